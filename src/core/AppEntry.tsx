@@ -1,0 +1,25 @@
+import 'react-native-gesture-handler';
+
+import { AppRegistry, Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { store } from '../store/store';
+import { appNameRecord } from './appNameRecord';
+import { AppRoot } from './AppRoot';
+
+/** The store's provider around the root view. */
+export function Root() {
+  return (
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>
+  );
+}
+
+export function registerApp(): void {
+  AppRegistry.registerComponent(appNameRecord.name, () => Root);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    // The browser has no native shell asking for the view: start it ourselves.
+    AppRegistry.runApplication(appNameRecord.name, { rootTag: document.getElementById('root') });
+  }
+}

@@ -1,0 +1,36 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { AppContainer } from '../navigation/RootNavigator';
+import { setTopLevelNavigator } from '../navigation/NavigationService';
+import { connectivity } from '../platform/connectivity';
+import { updateConnectedState } from '../store/appActions';
+
+/** The root view: lives for the whole run. */
+export function AppRoot() {
+  const dispatch = useDispatch();
+
+  useEffect(
+    // Never ended: connectivity is followed for the whole run, signed in or not.
+    () => {
+      connectivity.subscribe(({ isConnected }) => dispatch(updateConnectedState(isConnected)));
+    },
+    [dispatch],
+  );
+
+  // A callback ref runs each time the container is attached.
+  const attach = useCallback((ref: NavigationContainerRef<ParamListBase> | null) => {
+    if (ref) setTopLevelNavigator(ref);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppContainer ref={attach} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

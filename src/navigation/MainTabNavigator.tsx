@@ -1,0 +1,111 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  type BottomTabBarButtonProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
+import {
+  CameraNavigator,
+  ChatNavigator,
+  GlobalNavigator,
+  HomeNavigator,
+  NotificationNavigator,
+  ProfileNavigator,
+} from './tabStacks';
+
+export const BAR_COLOR = '#192535';
+
+/** The order of the cells along the bar; also the order tabs are searched in. */
+export const TAB_ORDER = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as const;
+export type TabName = (typeof TAB_ORDER)[number];
+
+type IconProps = { size: number; color: string };
+
+function glyph(Font: typeof Feather | typeof MaterialCommunityIcons, name: string, size: number) {
+  function TabGlyph({ color }: IconProps) {
+    return <Font name={name as never} size={size} color={color} />;
+  }
+  return TabGlyph;
+}
+
+const TABS: Record<TabName, { stack: ComponentType; icon: (props: IconProps) => React.ReactNode }> =
+  {
+    Global: { stack: GlobalNavigator, icon: glyph(Feather, 'users', 26) },
+    Home: { stack: HomeNavigator, icon: glyph(MaterialCommunityIcons, 'home', 28) },
+    Camera: { stack: CameraNavigator, icon: glyph(Feather, 'camera', 25) },
+    Notification: {
+      stack: NotificationNavigator,
+      icon: (p) => <NotificationTabIcon {...p} size={25} />,
+    },
+    Chat: { stack: ChatNavigator, icon: (p) => <ChatTabIcon {...p} size={26} /> },
+    Profile: { stack: ProfileNavigator, icon: glyph(Feather, 'user', 26) },
+  };
+
+/** Android ripple in the accent colour; on iOS the cell fades while pressed. */
+function TabButton({
+  style,
+  children,
+  onPress,
+  onLongPress,
+  testID,
+  ...rest
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      {...(rest as object)}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      android_ripple={{ color: ACCENT, borderless: true }}
+      style={({ pressed }) => [
+        style,
+        styles.cell,
+        Platform.OS === 'ios' && pressed ? styles.pressed : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const Tab = createBottomTabNavigator();
+
+export function MainTabNavigator() {
+  // Tabs are declared in bar order, so the frame opens on the first of it, Global.
+  return (
+    <Tab.Navigator
+      backBehavior="history"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: ACCENT,
+        tabBarInactiveTintColor: '#fff',
+        tabBarStyle: styles.bar,
+        tabBarButton: TabButton,
+        tabBarIcon: TABS[route.name as TabName].icon,
+      })}
+    >
+      {TAB_ORDER.map((name) => (
+        <Tab.Screen key={name} name={name} component={TABS[name].stack} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: BAR_COLOR,
+    height: Platform.OS === 'ios' ? 60 : 45,
+    borderTopWidth: 0,
+    elevation: 8,
+    zIndex: 1,
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.1 },
+});

@@ -1,0 +1,55 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { forwardRef } from 'react';
+
+import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { MainTabNavigator } from './MainTabNavigator';
+
+const AuthStack = createStackNavigator();
+
+/** The signed-out branch; its first screen is the landing screen. */
+export function AuthNavigator() {
+  return (
+    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Main" component={PlaceholderScreen} />
+    </AuthStack.Navigator>
+  );
+}
+
+const AppStack = createStackNavigator();
+
+/** The signed-in branch: a header-less stack whose only route is the tab frame. */
+export function AppNavigator() {
+  return (
+    <AppStack.Navigator screenOptions={{ headerShown: false }}>
+      <AppStack.Screen name="App" component={MainTabNavigator} />
+    </AppStack.Navigator>
+  );
+}
+
+const Root = createSwitchNavigator();
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="Auth">
+      <Root.Screen name="Auth" component={AuthNavigator} />
+      <Root.Screen name="App" component={AppNavigator} />
+    </Root.Navigator>
+  );
+}
+
+/** The navigation container of the root switch. */
+export const AppContainer = forwardRef<NavigationContainerRef<ParamListBase>>(
+  function AppContainer(_props, ref) {
+    return (
+      <NavigationContainer ref={ref}>
+        <RootNavigator />
+      </NavigationContainer>
+    );
+  },
+);

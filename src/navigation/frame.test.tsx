@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AppRoot } from '../core/AppRoot';
+import { fakeConnectivity } from '../platform/fakes/connectivity';
+import { createAppStore } from '../store/store';
+import { TAB_ORDER } from './MainTabNavigator';
+import { getTopLevelNavigator, navigate } from './NavigationService';
+
+function renderApp() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  return store;
+}
+
+const go = (name: string, params?: object) => act(() => navigate(name, params));
+const tabButton = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name}, tab`) });
+const built = (name: string) =>
+  screen.queryByTestId(`placeholder-${name}`, { includeHiddenElements: true });
+
+describe('root switch and tab frame', () => {
+  it('starts on the auth branch, with no tab bar', () => {
+    renderApp();
+    expect(screen.getByTestId('placeholder-Main')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /tab/ })).toBeNull();
+  });
+
+  it('opens the frame on Global, with the tabs in bar order', async () => {
+    renderApp();
+    await go('App');
+    expect(screen.getByTestId('placeholder-Global')).toBeTruthy();
+    expect(built('Main')).toBeNull();
+    const labels = screen
+      .getAllByRole('button', { name: /, tab, / })
+      .map((b) => String(b.props.accessibilityLabel).split(',')[0]);
+    expect(labels).toEqual([...TAB_ORDER]);
+  });
+
+  it('builds a tab only when it is first shown, and keeps it after', async () => {
+    renderApp();
+    await go('App');
+    for (const name of ['Home', 'Camera', 'Notification', 'Chat', 'Profile']) {
+      expect(built(name)).toBeNull();
+    }
+    fireEvent.press(tabButton('Home'));
+    expect(built('Home')).toBeTruthy();
+    expect(built('Camera')).toBeNull();
+    fireEvent.press(tabButton('Global'));
+    expect(built('Home')).toBeTruthy();
+  });
+
+  it('rebuilds every tab after a sign-out and a new sign-in', async () => {
+    renderApp();
+    await go('App');
+    fireEvent.press(tabButton('Profile'));
+    expect(built('Profile')).toBeTruthy();
+    await go('Auth');
+    expect(screen.getByTestId('placeholder-Main')).toBeTruthy();
+    expect(built('Profile')).toBeNull();
+    expect(built('Global')).toBeNull();
+    await go('App');
+    expect(built('Global')).toBeTruthy();
+    expect(built('Profile')).toBeNull();
+    const state = getTopLevelNavigator()?.getRootState();
+    expect(state?.routes.map((r) => r.name)).toEqual(['App']);
+  });
+
+  it.each([
+    ['count', 0, 'notification-badge', false],
+    ['count', 1, 'notification-badge', true],
+    ['count', 'x', 'notification-badge', false],
+    ['unreadMessagesCount', 0, 'chat-badge', false],
+    ['unreadMessagesCount', '2', 'chat-badge', true],
+    ['unreadMessagesCount', '', 'chat-badge', false],
+  ] as const)('with %s %j the dot %s shows: %s', async (field, value, testID, shows) => {
+    const store = renderApp();
+    await go('App');
+    act(() => {
+      store.dispatch({
+        type: field === 'count' ? 'SET_NOTIFICATION_COUNT' : 'SET_UNREAD_MESSAGES_COUNT',
+        count: value,
+      });
+    });
+    // The bar draws each icon twice (selected and not), so count any.
+    expect(screen.queryAllByTestId(testID).length > 0).toBe(shows);
+  });
+
+  it('feeds every connectivity report into the store, signed out too', () => {
+    const store = renderApp();
+    expect(store.getState().connectedState.isConnected).toBe(true);
+    act(() => fakeConnectivity.set(false));
+    expect(store.getState().connectedState.isConnected).toBe(false);
+  });
+});

@@ -1,0 +1,6 @@
+import { actionTypes } from './actionTypes';
+
+export const updateConnectedState = (isConnected: boolean) => ({
+  type: actionTypes.UPDATE_CONNECTED_STATE,
+  isConnected,
+});
