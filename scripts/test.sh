@@ -21,5 +21,8 @@ step "bundle exports (android, ios) and web export"
 rm -rf dist
 npx expo export --platform android --platform ios --platform web --output-dir dist
 
+step "native project configuration"
+bash scripts/check-native.sh
+
 step "browser tests"
 node --import tsx --test --test-concurrency=1 e2e/*.test.ts
