@@ -200,11 +200,7 @@ export interface Conversation extends Open {
 // ---------------------------------------------------- notifications, graph
 
 export type RoutingUx =
-  | 'PublicUserProfile'
-  | 'PendingFollowRequests'
-  | 'PostDetailsPage'
-  | 'OpenAdsPanel'
-  | 'ChatPage';
+  'PublicUserProfile' | 'PendingFollowRequests' | 'PostDetailsPage' | 'OpenAdsPanel' | 'ChatPage';
 
 export interface RoutingData extends Open {
   ux: RoutingUx | string;

@@ -1,0 +1,102 @@
+// Shared readers of server records: the few rules that every screen reading a
+// record must apply the same way.
+
+import type { GalleryItem, MediaDimensions, PostRecord, UserSummary } from './records';
+
+/** A post that has the first gallery item that every post view needs. */
+export type PostWithMedia<P extends PostRecord = PostRecord> = P & {
+  gallery: [GalleryItem, ...GalleryItem[]];
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The post's first media item, or undefined when it has none. */
+export function firstGalleryItem(post: unknown): GalleryItem | undefined {
+  if (!isRecord(post) || !Array.isArray(post.gallery)) return undefined;
+  const first: unknown = post.gallery[0];
+  return isRecord(first) ? (first as GalleryItem) : undefined;
+}
+
+export function hasFirstGalleryItem<P extends PostRecord>(
+  post: P | null | undefined,
+): post is PostWithMedia<P> {
+  return firstGalleryItem(post) !== undefined;
+}
+
+/** The posts of a page that can be shown: those with a first gallery item, in order. */
+export function postsWithMedia<P extends PostRecord>(
+  posts: readonly (P | null | undefined)[] | null | undefined,
+): PostWithMedia<P>[] {
+  if (!Array.isArray(posts)) return [];
+  return posts.filter((post): post is PostWithMedia<P> => hasFirstGalleryItem(post));
+}
+
+const NO_PLACE = new Set(['', 'null', 'undefined']);
+
+/**
+ * The place name to show for a post, or undefined for none. Uploads without a
+ * place store the text "null", and older clients stored "undefined".
+ */
+export function postPlace(
+  post: Pick<PostRecord, 'location'> | null | undefined,
+): string | undefined {
+  const location: unknown = post?.location;
+  if (typeof location !== 'string') return undefined;
+  return NO_PLACE.has(location.trim()) ? undefined : location;
+}
+
+/** The user name to show: the newer `new_userName` when there is one. */
+export function shownUserName(
+  user: Pick<UserSummary, 'userName' | 'new_userName'> | null | undefined,
+): string {
+  const newer: unknown = user?.new_userName;
+  if (typeof newer === 'string' && newer !== '') return newer;
+  const name: unknown = user?.userName;
+  return typeof name === 'string' ? name : '';
+}
+
+/** What malformed dimensions read as: a square, so media still shows at a sane size. */
+export const SQUARE: Readonly<MediaDimensions> = Object.freeze({ width: 1, height: 1 });
+
+function positive(value: unknown): number | undefined {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) && number > 0 ? number : undefined;
+}
+
+/**
+ * Reads a `MediaDimensions` from its JSON text (as in `GalleryItem.dimensions`
+ * and `ChatMessage.object_attributes`). Malformed text, or a width or height
+ * that is not a positive number, gives a square instead of a crash or NaN.
+ */
+export function parseMediaDimensions(value: unknown): MediaDimensions {
+  let parsed: unknown = value;
+  // Some records carry the JSON text encoded twice.
+  for (let depth = 0; typeof parsed === 'string' && depth < 2; depth += 1) {
+    try {
+      parsed = JSON.parse(parsed);
+    } catch {
+      return { ...SQUARE };
+    }
+  }
+  if (!isRecord(parsed)) return { ...SQUARE };
+  const width = positive(parsed.width);
+  const height = positive(parsed.height);
+  return width !== undefined && height !== undefined ? { width, height } : { ...SQUARE };
+}
+
+/**
+ * Height at which media is shown across `shownWidth`: floor(height × shownWidth
+ * ÷ width). Takes the JSON text or an already parsed record.
+ */
+export function mediaHeight(dimensions: unknown, shownWidth: number): number {
+  if (!Number.isFinite(shownWidth) || shownWidth <= 0) return 0;
+  const { width, height } = parseMediaDimensions(dimensions);
+  return Math.floor((height * shownWidth) / width);
+}
