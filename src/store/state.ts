@@ -38,6 +38,8 @@ export interface UserPostsState {
 
 export interface WallPostsState {
   posts: PostRecord[];
+  /** The post last put first on the wall after publishing; absent until then. */
+  newPost?: PostRecord;
 }
 
 export interface SwipingNeighbours {

@@ -1,0 +1,35 @@
+// Device-store calls complete later, so two operations on one key could
+// interleave between a read and the write that follows it and lose an update.
+// Each key therefore has a queue: an operation takes its turn on its keys in
+// the order it was called, and the next one starts only when it has finished.
+
+/** The last operation queued on each key, settled either way. */
+const tails = new Map<string, Promise<void>>();
+
+const ignore = () => undefined;
+
+/**
+ * Runs `task` once every operation queued earlier on any of `keys` has
+ * finished, and holds those keys until it has finished itself. The place in the
+ * queues is taken now, at the call. A failing task fails the returned promise
+ * but never the queue.
+ */
+export function inTurn<T>(keys: readonly string[], task: () => Promise<T> | T): Promise<T> {
+  const before = keys.map((key) => tails.get(key) ?? Promise.resolve());
+  const result = Promise.all(before).then(() => task());
+  const settled = result.then(ignore, ignore);
+  for (const key of keys) {
+    tails.set(key, settled);
+    void settled.then(() => {
+      if (tails.get(key) === settled) tails.delete(key);
+    });
+  }
+  return result;
+}
+
+/** Resolves once no operation is queued or running on any key. */
+export async function storageIdle(): Promise<void> {
+  while (tails.size > 0) {
+    await Promise.all(tails.values());
+  }
+}
