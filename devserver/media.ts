@@ -1,0 +1,149 @@
+// Media under "/storage/": pictures are drawn on demand (a figure on a colour
+// that stays the same for each user) and encoded as PNG with zlib, so the
+// server needs no image files and no image library.
+import { deflateSync } from 'node:zlib';
+
+import type { DevData } from './data';
+import { refusal } from './http';
+
+// ---------------------------------------------------------------- PNG writer
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, payload: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(payload.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), payload])), 0);
+  return Buffer.concat([head, payload, crc]);
+}
+
+export type Rgb = [number, number, number];
+
+/** An 8-bit RGB PNG of `size`×`size` pixels, each coloured by `pixel`. */
+export function encodePng(size: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const rows = Buffer.alloc(size * (1 + size * 3));
+  for (let y = 0; y < size; y++) {
+    const start = y * (1 + size * 3);
+    rows[start] = 0; // no filter
+    for (let x = 0; x < size; x++) {
+      const [r, g, b] = pixel(x, y);
+      rows.set([r, g, b], start + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // depth 8, truecolour, deflate, no filter, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hsl(hue: number, saturation: number, lightness: number): Rgb {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** The colour of a user's picture: hues spread by the golden angle. */
+export function userColour(userId: number): Rgb {
+  return hsl((userId * 137.508) % 360, 0.55, 0.5);
+}
+
+/** A profile picture: a light head and shoulders on the user's colour. */
+export function profilePicture(userId: number, size: number): Buffer {
+  const background = userColour(userId);
+  const figure = hsl((userId * 137.508) % 360, 0.35, 0.85);
+  return encodePng(size, (x, y) => {
+    const u = (x + 0.5) / size;
+    const v = (y + 0.5) / size;
+    const head = (u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.035;
+    const shoulders = v > 0.68 && (u - 0.5) ** 2 + ((v - 1.05) / 1.3) ** 2 < 0.09;
+    return head || shoulders ? figure : background;
+  });
+}
+
+// ------------------------------------------------------------------- storage
+
+const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  mp4: 'video/mp4',
+  zip: 'application/zip',
+};
+
+export function contentTypeOf(path: string): string {
+  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1].toLowerCase() ?? '';
+  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
+}
+
+export const PICTURE_SIZE = 256;
+export const THUMB_SIZE = 64;
+
+/** Path of a user's picture below "storage/". */
+export function picturePath(userId: number, thumb = false): string {
+  return `profiles/${userId}${thumb ? '_thumb' : ''}.png`;
+}
+
+export interface StoredFile {
+  contentType: string;
+  bytes: Buffer;
+}
+
+/**
+ * The path below "/storage/" as it came on the wire (still percent-encoded).
+ * Anything that could climb out of the folder is refused, encoded or not.
+ */
+export function storagePath(rawPath: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    throw refusal(400, 'Bad storage path.');
+  }
+  const segments = decoded.split('/');
+  if (
+    decoded.includes('\\') ||
+    decoded.includes('\0') ||
+    decoded.startsWith('/') ||
+    segments.some((segment) => segment === '..' || segment === '.')
+  ) {
+    throw refusal(400, 'Bad storage path.');
+  }
+  return decoded;
+}
+
+const cache = new Map<string, Buffer>();
+
+/** The file at a (checked) storage path, or a 404 refusal. */
+export function storedFile(data: DevData, path: string): StoredFile {
+  const match = /^profiles\/(\d+)(_thumb)?\.png$/.exec(path);
+  const user = match ? data.userById(Number(match[1])) : undefined;
+  if (!match || !user || !user.hasPicture) throw refusal(404, 'Not found.');
+  const size = match[2] ? THUMB_SIZE : PICTURE_SIZE;
+  let bytes = cache.get(path);
+  if (!bytes) {
+    bytes = profilePicture(user.id, size);
+    cache.set(path, bytes);
+  }
+  return { contentType: contentTypeOf(path), bytes };
+}

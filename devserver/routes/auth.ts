@@ -1,0 +1,227 @@
+// Area "auth": sign-in, sign-up, activation and password recovery.
+//
+// The screens read these answers in different ways, so refusals differ too:
+// sign-up treats any answer as "account created", so a taken address or name
+// must be an error status; sign-in refuses with 401; the recovery screen
+// compares the whole answer with one sentence, so an unknown address gets
+// another sentence with status 200.
+import type { UserRow } from '../data';
+import { Answer, emailField, optionalText, refusal, textField, type FormBody } from '../http';
+import { hashPassword, newPassword, newToken, verifyPassword } from '../passwords';
+import { userRecord } from '../records';
+import type { Context, Route } from './types';
+
+export const RECOVERY_SUCCESS = 'the new password was send to your email,check you inbox please';
+export const RECOVERY_UNKNOWN = "we can't find a user with that email address";
+
+const MAX_USER_NAME = 12;
+
+function signIn(ctx: Context, user: UserRow) {
+  const token = newToken();
+  ctx.data.tokens.set(token, user.id);
+  return {
+    access_token: token,
+    token_type: 'Bearer',
+    me: userRecord(ctx.data, user, user.id, ctx.at),
+  };
+}
+
+function activationMail(user: UserRow) {
+  return {
+    to: user.email,
+    subject: 'Activate your Kestro account',
+    text:
+      `Welcome, ${user.firstName}. This development server sends no real mail: activate ` +
+      `the account by typing "activate ${user.email}" in the server's console ` +
+      `(tests call server.activate).`,
+  };
+}
+
+function optionalLanguage(body: FormBody): string | undefined {
+  const language = optionalText(body, 'language');
+  return language === undefined || language.trim() === '' ? undefined : language.trim();
+}
+
+// ------------------------------------------------------------ social sign-in
+
+// No Facebook or Google server can be reached from here, so the development
+// server accepts only tokens of a recognisable development form and refuses
+// every other token with 401:
+//   Facebook access token: "dev-facebook:<email>"
+//   Google ID token:       "dev-google:<email>"
+// The address names the account: it is found, or made (already activated, as
+// the provider vouches for the address) on first use.
+function developmentTokenEmail(token: string, provider: 'facebook' | 'google'): string {
+  const match = new RegExp(`^dev-${provider}:(.+)$`).exec(token.trim());
+  const email = match?.[1].trim().toLowerCase() ?? '';
+  if (!/^[^\s@:]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+    throw refusal(
+      401,
+      `The ${provider === 'facebook' ? 'Facebook' : 'Google'} token is not valid.`,
+    );
+  }
+  return email;
+}
+
+function freeUserName(ctx: Context, email: string): string {
+  const base =
+    email
+      .split('@')[0]
+      .toLowerCase()
+      .replace(/[^a-z0-9_.]/g, '')
+      .slice(0, 9) || 'user';
+  let candidate = base;
+  for (let n = 2; ctx.data.userByUserName(candidate); n++) candidate = `${base}${n}`;
+  return candidate;
+}
+
+function socialAccount(ctx: Context, email: string, language: string | undefined): UserRow {
+  const existing = ctx.data.userByEmail(email);
+  if (existing) {
+    refuseBanned(existing);
+    existing.activated = true;
+    return existing;
+  }
+  const [first, ...rest] = email
+    .split('@')[0]
+    .split(/[._-]+/)
+    .filter(Boolean);
+  const capital = (word = '') => word.charAt(0).toUpperCase() + word.slice(1);
+  return ctx.data.addUser({
+    firstName: capital(first) || 'New',
+    lastName: rest.map(capital).join(' '),
+    userName: freeUserName(ctx, email),
+    email,
+    activated: true,
+    language: language ?? 'kr',
+  });
+}
+
+function refuseBanned(user: UserRow): void {
+  if (user.isBanned) throw refusal(403, 'This account is banned.');
+}
+
+// -------------------------------------------------------------------- routes
+
+export const authRoutes: Route[] = [
+  {
+    path: 'auth/login',
+    access: 'public',
+    handle(ctx) {
+      const email = textField(ctx.body, 'email', { nonBlank: true });
+      const password = textField(ctx.body, 'password', { nonBlank: true });
+      optionalLanguage(ctx.body);
+      const user = ctx.data.userByEmail(email);
+      if (!user || !user.passwordHash || !verifyPassword(password, user.passwordHash)) {
+        throw refusal(401, 'These credentials do not match our records.');
+      }
+      if (!user.activated) throw refusal(403, 'This account is not activated yet.');
+      refuseBanned(user);
+      return signIn(ctx, user);
+    },
+  },
+  {
+    path: 'auth/register/facebook',
+    access: 'public',
+    handle(ctx) {
+      const facebookId = textField(ctx.body, 'facebookId', { nonBlank: true }).trim();
+      const token = textField(ctx.body, 'facebook_access_token', { nonBlank: true });
+      const language = optionalLanguage(ctx.body);
+      const email = developmentTokenEmail(token, 'facebook');
+      // Once linked, the Facebook id names the account, whatever address it carries.
+      let user = ctx.data.userByFacebookId(facebookId);
+      if (!user) {
+        if (ctx.data.userByEmail(email)?.facebookId) {
+          throw refusal(409, 'Another Facebook account is linked with this account.');
+        }
+        user = socialAccount(ctx, email, language);
+        user.facebookId = facebookId;
+      }
+      refuseBanned(user);
+      user.fbAccessToken = token;
+      return signIn(ctx, user);
+    },
+  },
+  {
+    path: 'auth/register/google',
+    access: 'public',
+    handle(ctx) {
+      const token = textField(ctx.body, 'token', { nonBlank: true });
+      const language = optionalLanguage(ctx.body);
+      return signIn(ctx, socialAccount(ctx, developmentTokenEmail(token, 'google'), language));
+    },
+  },
+  {
+    path: 'auth/register',
+    access: 'public',
+    handle(ctx) {
+      const { body } = ctx;
+      optionalText(body, 'name');
+      const firstName = textField(body, 'firstName', { nonBlank: true }).trim();
+      const lastName = textField(body, 'lastName', { nonBlank: true }).trim();
+      const userName = textField(body, 'userName', { nonBlank: true }).trim();
+      if (userName.length > MAX_USER_NAME) {
+        throw refusal(422, `The userName may have at most ${MAX_USER_NAME} characters.`);
+      }
+      const email = emailField(body);
+      const password = textField(body, 'password');
+      if (password.length < 6) throw refusal(422, 'The password must have at least 6 characters.');
+      if (textField(body, 'password_confirmation') !== password) {
+        throw refusal(422, 'The password confirmation does not match.');
+      }
+      const deviceType = optionalText(body, 'DeviceType');
+      const language = optionalLanguage(body);
+
+      const taken = {
+        userName: ctx.data.userByUserName(userName) ? 'The userName has already been taken.' : null,
+        email: ctx.data.userByEmail(email) ? 'The email has already been taken.' : null,
+      };
+      if (taken.userName || taken.email) {
+        throw refusal(422, 'Validation error', { data: taken });
+      }
+
+      const user = ctx.data.addUser({
+        firstName,
+        lastName,
+        userName,
+        email,
+        passwordHash: hashPassword(password),
+        deviceType: deviceType ?? null,
+        language: language ?? 'kr',
+      });
+      ctx.send(activationMail(user));
+      return new Answer(201, {
+        status: true,
+        message: 'Account created. Please check your e-mail to activate it.',
+        data: userRecord(ctx.data, user, user.id, ctx.at),
+      });
+    },
+  },
+  {
+    path: 'auth/sendActivationEmail',
+    access: 'public',
+    handle(ctx) {
+      const user = ctx.data.userByEmail(textField(ctx.body, 'email', { nonBlank: true }));
+      if (!user) return { status: false, message: 'No account uses this e-mail address.' };
+      if (user.activated) return { status: false, message: 'This account is already activated.' };
+      ctx.send(activationMail(user));
+      return { status: true, message: 'The activation e-mail was sent again.' };
+    },
+  },
+  {
+    path: 'auth/forgetPassword',
+    access: 'public',
+    handle(ctx) {
+      const user = ctx.data.userByEmail(textField(ctx.body, 'email', { nonBlank: true }));
+      if (!user) return RECOVERY_UNKNOWN;
+      const password = newPassword();
+      user.passwordHash = hashPassword(password);
+      ctx.send({
+        to: user.email,
+        subject: 'Your new Kestro password',
+        text: `Your new password is: ${password}`,
+      });
+      return RECOVERY_SUCCESS;
+    },
+  },
+];

@@ -1,0 +1,35 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { DevData, SentMail, UserRow } from '../data';
+import { parseWholeNumber, refusal, type FormBody } from '../http';
+import type { Addresses } from '../records';
+
+export interface Context {
+  req: IncomingMessage;
+  body: FormBody;
+  query: URLSearchParams;
+  /** The groups of a path pattern. */
+  params: string[];
+  data: DevData;
+  at: Addresses;
+  /** Delivers a mail (kept in the outbox; the console prints it). */
+  send(mail: SentMail): void;
+}
+
+export type SignedInContext = Context & { user: UserRow };
+
+type RoutePath = string | RegExp;
+
+/** An operation below "/api/"; every one is a POST. */
+export type Route =
+  | { path: RoutePath; access: 'public'; handle(ctx: Context): unknown }
+  | { path: RoutePath; access: 'user'; handle(ctx: SignedInContext): unknown };
+
+/** The "?page=" number of a paged operation; page 1 when it is left out. */
+export function pageNumber(ctx: Context): number {
+  const text = ctx.query.get('page');
+  if (text === null) return 1;
+  const page = parseWholeNumber(text);
+  if (page === undefined || page < 1) throw refusal(422, 'The page must be a whole number from 1.');
+  return page;
+}

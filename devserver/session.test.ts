@@ -1,0 +1,189 @@
+/** @jest-environment node */
+// The signed-in operations of the road: presence, the two badges, marking a
+// notification seen, a conversation for the push router, and reset().
+import { startDevServer, type DevServer } from './server';
+import { call, DEMO, post, signIn } from './testing';
+
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  token = await signIn(server);
+});
+
+async function notificationCount(bearer = token): Promise<unknown> {
+  const reply = await post(server, 'users/NotificationCount', undefined, bearer);
+  expect(reply.status).toBe(200);
+  return reply.json.data.count;
+}
+
+describe('badges', () => {
+  test('the demo user starts with two unseen notifications and three unread messages', async () => {
+    expect(await notificationCount()).toBe(2);
+    const messages = await post(
+      server,
+      'chat/TotalMessages',
+      { userId: 1, language: 'English' },
+      token,
+    );
+    expect(messages.status).toBe(200);
+    expect(messages.json).toEqual({ status: true, data: 3 });
+    // The app may leave out both fields.
+    expect((await post(server, 'chat/TotalMessages', undefined, token)).json.data).toBe(3);
+  });
+
+  test('counts are per user', async () => {
+    const rezan = await signIn(server, 'rezan@kestro.test', DEMO.password);
+    expect(await notificationCount(rezan)).toBe(0);
+    expect((await post(server, 'chat/TotalMessages', { userId: 2 }, rezan)).json.data).toBe(0);
+  });
+
+  test("asking for another user's unread count is refused", async () => {
+    expect((await post(server, 'chat/TotalMessages', { userId: 2 }, token)).status).toBe(403);
+  });
+
+  test('marking a notification seen lowers the count once; others and unknown ids are refused', async () => {
+    const seen = await post(server, 'users/updateNotificationStatus', { id: 2 }, token);
+    expect(seen.status).toBe(200);
+    expect(seen.json.data).toMatchObject({ id: 2, is_seen: 1, title: 'New Follow' });
+    // RoutingData is JSON text whose params is an object.
+    expect(JSON.parse(seen.json.data.RoutingData)).toMatchObject({
+      ux: 'PublicUserProfile',
+      params: { id: 4 },
+    });
+    expect(await notificationCount()).toBe(1);
+    await post(server, 'users/updateNotificationStatus', { id: 2 }, token);
+    expect(await notificationCount()).toBe(1);
+
+    const rezan = await signIn(server, 'rezan@kestro.test', DEMO.password);
+    expect((await post(server, 'users/updateNotificationStatus', { id: 3 }, rezan)).status).toBe(
+      404,
+    );
+    expect((await post(server, 'users/updateNotificationStatus', { id: 99 }, token)).status).toBe(
+      404,
+    );
+    expect(await notificationCount()).toBe(1);
+  });
+});
+
+describe('presence', () => {
+  test.each(['users/online', 'users/offline'])('%s answers with a true status', async (path) => {
+    const reply = await post(server, path, undefined, token);
+    expect(reply.status).toBe(200);
+    expect(reply.json.status).toBe(true);
+  });
+});
+
+describe('a conversation (chat/user/<id>)', () => {
+  test('serves the first page newest first, as numbers the app compares exactly', async () => {
+    const reply = await post(server, 'chat/user/2', undefined, token);
+    expect(reply.status).toBe(200);
+    expect(reply.json.status).toBe(true);
+    const page = reply.json.data;
+    expect(page).toMatchObject({ current_page: 1, last_page: 1, total: 5, next_page_url: null });
+    const dates = page.data.map((m: { createdAt: string }) => m.createdAt);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(page.data[0]).toEqual({
+      id: 5,
+      content: 'Tell me which one you like.',
+      message_type: 'text',
+      object_attributes: null,
+      user_from: 2,
+      user_to: 1,
+      seen_status: 0,
+      createdAt: '2026-12-01 09:11:00',
+      hasImage: false,
+    });
+    // Only this pair's messages: Karwan's message to the demo user is not among them.
+    expect(
+      page.data.every((m: { user_from: number }) => m.user_from === 1 || m.user_from === 2),
+    ).toBe(true);
+  });
+
+  test('"?page=" is honoured; the first page is the same with and without it', async () => {
+    const plain = await post(server, 'chat/user/2', undefined, token);
+    const first = await post(server, 'chat/user/2?page=1', undefined, token);
+    expect(first.json).toEqual(plain.json);
+    const second = await post(server, 'chat/user/2?page=2', undefined, token);
+    expect(second.json.data).toMatchObject({ current_page: 2, data: [], total: 5 });
+  });
+
+  test.each([
+    ['an unknown user', 'chat/user/999', 404],
+    ['a page 0', 'chat/user/2?page=0', 422],
+    ['a page that is no number', 'chat/user/2?page=two', 422],
+    ['a user id that is no number', 'chat/user/two', 404],
+  ])('refuses %s', async (_, path, status) => {
+    const reply = await post(server, path, undefined, token);
+    expect(reply.status).toBe(status);
+    expect(reply.json.status).toBe(false);
+  });
+});
+
+describe('reset()', () => {
+  test('restores the seed: accounts, passwords, counts, tokens and mail', async () => {
+    await post(server, 'auth/register', {
+      name: 'Nas Rauf',
+      firstName: 'Nas',
+      lastName: 'Rauf',
+      userName: 'nas',
+      email: 'nas@kestro.test',
+      password: 'secret1',
+      password_confirmation: 'secret1',
+    });
+    await post(server, 'auth/forgetPassword', { email: DEMO.email });
+    await post(server, 'users/updateNotificationStatus', { id: 2 }, token);
+    expect((await post(server, 'auth/login', DEMO)).status).toBe(401);
+    expect(server.sessions.userIdForToken(token)).toBe(1);
+
+    server.reset();
+
+    expect(server.sentMail()).toEqual([]);
+    expect(server.sessions.userIdForToken(token)).toBeUndefined();
+    expect((await post(server, 'users/NotificationCount', undefined, token)).status).toBe(401);
+    const fresh = await signIn(server);
+    expect(await notificationCount(fresh)).toBe(2);
+    // The sign-up is gone: its address and name are free again.
+    expect(server.activate('nas@kestro.test')).toBe(false);
+    const again = await post(server, 'auth/register', {
+      firstName: 'Nas',
+      lastName: 'Rauf',
+      userName: 'nas',
+      email: 'nas@kestro.test',
+      password: 'secret1',
+      password_confirmation: 'secret1',
+    });
+    expect(again.status).toBe(201);
+    expect(again.json.data.id).toBe(5);
+  });
+
+  test('the token lookup for the relay gives the signed-in user', () => {
+    expect(server.sessions.userForToken(token)).toMatchObject({ id: 1, userName: 'demo' });
+    expect(server.sessions.userForToken('not-a-token')).toBeUndefined();
+  });
+});
+
+describe("the relay's channel authorisation", () => {
+  function join(channel: string, bearer?: string) {
+    return call(server, '/broadcasting/auth', {
+      body: `channel_name=${encodeURIComponent(channel)}&socket_id=1.2`,
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+      },
+    });
+  }
+
+  test('knows the tokens this server issued, and forgets them at reset', async () => {
+    expect((await join('private-chat-user.1', token)).status).toBe(200);
+    expect((await join('private-chat-user.2', token)).status).toBe(403);
+    expect((await join('private-chat-user.1')).status).toBe(403);
+    server.reset();
+    expect((await join('private-chat-user.1', token)).status).toBe(403);
+  });
+});
