@@ -7,7 +7,7 @@ import {
 import type { ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
+import { TAB_ORDER, type TabName } from './routes';
 import {
   CameraNavigator,
   ChatNavigator,
@@ -15,13 +15,12 @@ import {
   HomeNavigator,
   NotificationNavigator,
   ProfileNavigator,
-} from './tabStacks';
+} from './stacks';
+import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
 
 export const BAR_COLOR = '#192535';
 
-/** The order of the cells along the bar; also the order tabs are searched in. */
-export const TAB_ORDER = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as const;
-export type TabName = (typeof TAB_ORDER)[number];
+export { TAB_ORDER, type TabName };
 
 type IconProps = { size: number; color: string };
 

@@ -6,20 +6,11 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { forwardRef } from 'react';
 
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { MainTabNavigator } from './MainTabNavigator';
+import { AuthNavigator } from './stacks';
 
-const AuthStack = createStackNavigator();
-
-/** The signed-out branch; its first screen is the landing screen. */
-export function AuthNavigator() {
-  return (
-    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="Main" component={PlaceholderScreen} />
-    </AuthStack.Navigator>
-  );
-}
+export { AuthNavigator };
 
 const AppStack = createStackNavigator();
 

@@ -6,6 +6,7 @@ import { fakeConnectivity } from '../platform/fakes/connectivity';
 import { createAppStore } from '../store/store';
 import { TAB_ORDER } from './MainTabNavigator';
 import { getTopLevelNavigator, navigate } from './NavigationService';
+import { STACK_ROUTES } from './routes';
 
 function renderApp() {
   const store = createAppStore();
@@ -68,6 +69,21 @@ describe('root switch and tab frame', () => {
     expect(built('Profile')).toBeNull();
     const state = getTopLevelNavigator()?.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['App']);
+  });
+
+  it('registers every route of each stack, in table order', async () => {
+    renderApp();
+    type Node = { index: number; routeNames: string[]; routes: { name: string; state?: Node }[] };
+    const root = () => getTopLevelNavigator()?.getRootState() as unknown as Node;
+    expect(root().routes[0].state?.routeNames).toEqual(STACK_ROUTES.Auth);
+    await go('App');
+    for (const name of TAB_ORDER) {
+      fireEvent.press(tabButton(name));
+      const tabs = root().routes[0].state?.routes[0].state as Node;
+      const stack = tabs.routes.find((r) => r.name === name)?.state;
+      expect([name, stack?.routeNames]).toEqual([name, STACK_ROUTES[name]]);
+      expect(stack?.routes.map((r) => r.name)).toEqual([name]);
+    }
   });
 
   it.each([

@@ -1,0 +1,91 @@
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { type ComponentType, useCallback, useMemo, useRef } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import {
+  ROUTE_SCREENS,
+  type RouteName,
+  type ScreenName,
+  STACK_ROUTES,
+  type StackName,
+} from './routes';
+import * as Screens from './screens';
+import { navigationTransition } from './transitions';
+
+// The seven stacks, built from the route table. None shows a header: every screen
+// draws its own top bar.
+
+const SCREENS: Record<ScreenName, ComponentType<any>> = { ...Screens };
+
+type StackSetup = {
+  /** The camera keeps the stack's own default transition. */
+  customTransition: boolean;
+  /** Options of single routes of this stack. */
+  routeOptions?: Partial<Record<RouteName, StackNavigationOptions>>;
+};
+
+/** The stack area's height as first laid out; until then, the card's own measure. */
+function useFirstLayoutHeight() {
+  const height = useRef<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (height.current === null && measured > 0) height.current = measured;
+  }, []);
+  const getDistance = useCallback(
+    (props: StackCardInterpolationProps) => height.current ?? props.layouts.screen.height,
+    [],
+  );
+  return { onLayout, getDistance };
+}
+
+function buildStack(stack: StackName, setup: StackSetup) {
+  const Stack = createStackNavigator<ParamListBase>();
+  const routes = STACK_ROUTES[stack] as readonly RouteName[];
+
+  function StackNavigator() {
+    const { onLayout, getDistance } = useFirstLayoutHeight();
+    const screenOptions = useMemo(
+      () =>
+        ({ route }: { route: { name: string } }): StackNavigationOptions => ({
+          headerShown: false,
+          ...(setup.customTransition ? navigationTransition(route.name, getDistance) : null),
+        }),
+      [getDistance],
+    );
+    return (
+      <View style={styles.area} onLayout={onLayout} testID={`stack-area-${stack}`}>
+        <Stack.Navigator screenOptions={screenOptions}>
+          {routes.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={SCREENS[ROUTE_SCREENS[name]]}
+              options={setup.routeOptions?.[name]}
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
+    );
+  }
+  StackNavigator.displayName = stack === 'Auth' ? 'AuthNavigator' : `${stack}Navigator`;
+  return StackNavigator;
+}
+
+export const AuthNavigator = buildStack('Auth', { customTransition: true });
+export const GlobalNavigator = buildStack('Global', {
+  customTransition: true,
+  // The post viewer swipes between posts, so no swipe closes it here.
+  routeOptions: { PostDetail: { gestureEnabled: false } },
+});
+export const HomeNavigator = buildStack('Home', { customTransition: true });
+export const CameraNavigator = buildStack('Camera', { customTransition: false });
+export const NotificationNavigator = buildStack('Notification', { customTransition: true });
+export const ChatNavigator = buildStack('Chat', { customTransition: true });
+export const ProfileNavigator = buildStack('Profile', { customTransition: true });
+
+const styles = StyleSheet.create({ area: { flex: 1 } });
