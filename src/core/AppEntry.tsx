@@ -3,6 +3,8 @@ import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { applyStoredDirection } from '../platform/layoutDirection';
+import { splashScreen } from '../platform/splashScreen';
 import { store } from '../store/store';
 import { appNameRecord } from './appNameRecord';
 import { AppRoot } from './AppRoot';
@@ -17,8 +19,12 @@ export function Root() {
 }
 
 export function registerApp(): void {
+  // The launch screen stays up until the landing decides what to show.
+  void splashScreen.preventAutoHide();
   AppRegistry.registerComponent(appNameRecord.name, () => Root);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    // The direction chosen in an earlier run applies from this load on, as on a phone.
+    applyStoredDirection();
     // The browser has no native shell asking for the view: start it ourselves.
     AppRegistry.runApplication(appNameRecord.name, { rootTag: document.getElementById('root') });
   }

@@ -1,5 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -7,7 +8,15 @@ import { useDispatch } from 'react-redux';
 import { AppContainer } from '../navigation/RootNavigator';
 import { setTopLevelNavigator } from '../navigation/NavigationService';
 import { connectivity } from '../platform/connectivity';
+import { layoutDirection } from '../platform/layoutDirection';
 import { updateConnectedState } from '../store/appActions';
+
+// On a phone the platform mirrors the whole layout itself; in the browser the
+// direction of this page load is handed to the views below as their writing
+// direction, so start/end styles and rows follow it.
+function webDirection(): object {
+  return Platform.OS === 'web' ? { dir: layoutDirection.isRTL() ? 'rtl' : 'ltr' } : {};
+}
 
 /** The root view: lives for the whole run. */
 export function AppRoot() {
@@ -28,9 +37,11 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AppContainer ref={attach} />
-      </SafeAreaProvider>
+      <View style={{ flex: 1 }} {...webDirection()}>
+        <SafeAreaProvider>
+          <AppContainer ref={attach} />
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -6,6 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { forwardRef } from 'react';
 
+import { layoutDirection } from '../platform/layoutDirection';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { MainTabNavigator } from './MainTabNavigator';
 import { AuthNavigator } from './stacks';
@@ -38,7 +39,7 @@ export function RootNavigator() {
 export const AppContainer = forwardRef<NavigationContainerRef<ParamListBase>>(
   function AppContainer(_props, ref) {
     return (
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}>
         <RootNavigator />
       </NavigationContainer>
     );

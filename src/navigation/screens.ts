@@ -9,8 +9,8 @@ export const SignInScreen = PlaceholderScreen;
 export const PasswordRecoveryScreen = PlaceholderScreen;
 export const SignUpScreen = PlaceholderScreen;
 export const ResetPasswordScreen = PlaceholderScreen;
-export const TermsOfServiceScreen = PlaceholderScreen;
-export const PrivacyPolicyScreen = PlaceholderScreen;
+export { TermsOfServiceScreen } from '../onboarding/TermsOfServiceScreen';
+export { PrivacyPolicyScreen } from '../onboarding/PrivacyPolicyScreen';
 
 // Posts
 export const GlobalScreen = PlaceholderScreen;

@@ -1,6 +1,8 @@
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, I18nManager, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { fakeLayoutDirection } from '../platform/fakes/layoutDirection';
 import { Provider } from 'react-redux';
 
 import { AppRoot } from '../core/AppRoot';
@@ -46,12 +48,12 @@ function cardAt(
 }
 
 function withLayoutDirection(isRTL: boolean, body: () => void) {
-  const was = I18nManager.isRTL;
-  (I18nManager as { isRTL: boolean }).isRTL = isRTL;
+  const was = fakeLayoutDirection.runRTL;
+  fakeLayoutDirection.runRTL = isRTL;
   try {
     body();
   } finally {
-    (I18nManager as { isRTL: boolean }).isRTL = was;
+    fakeLayoutDirection.runRTL = was;
   }
 }
 

@@ -3,7 +3,8 @@ import type {
   StackCardInterpolatedStyle,
   StackNavigationOptions,
 } from '@react-navigation/stack';
-import { I18nManager } from 'react-native';
+
+import { layoutDirection } from '../platform/layoutDirection';
 
 // The screen transition of every stack but the camera's: a fade, or a slide from
 // one side for a few routes, mirrored in right-to-left layouts. The screen being
@@ -65,7 +66,7 @@ export function navigationCardInterpolator(
   getDistance: (props: StackCardInterpolationProps) => number,
 ) {
   return function interpolate(props: StackCardInterpolationProps): StackCardInterpolatedStyle {
-    const look = transitionLook(routeName, I18nManager.isRTL);
+    const look = transitionLook(routeName, layoutDirection.isRTL());
     // The card's own progress is position − (index − 1); the next card's progress
     // is ignored on purpose, so a covered card holds still.
     const progress = props.current.progress.interpolate({

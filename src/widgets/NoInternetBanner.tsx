@@ -1,0 +1,82 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { type LanguageCatalog, t } from '../localization/catalog';
+import { connectivity } from '../platform/connectivity';
+import { TextWithColor } from './textWithColor';
+
+export interface NoInternetBannerProps {
+  /** The host screen's own view of connectivity. */
+  isConnected: boolean;
+  /** The current catalog. */
+  lang: LanguageCatalog;
+  testID?: string;
+}
+
+const OPEN_HEIGHT = 40;
+const DURATION_MS = 300;
+
+/**
+ * A strip that opens while the device is offline. It follows connectivity
+ * itself as well as the host's flag; whichever animation starts last wins.
+ */
+export function NoInternetBanner({
+  isConnected,
+  lang,
+  testID = 'no-internet-banner',
+}: NoInternetBannerProps) {
+  // 0 collapsed, 1 open; starts where the host says, without animating.
+  const [openness] = useState(() => new Animated.Value(isConnected ? 0 : 1));
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    const moveTo = (online: boolean) =>
+      // Starting an animation stops the one still running on the value.
+      Animated.timing(openness, {
+        toValue: online ? 0 : 1,
+        duration: DURATION_MS,
+        useNativeDriver: false,
+      }).start();
+    const unsubscribe = connectivity.subscribe((report) => moveTo(report.isConnected));
+    return unsubscribe;
+  }, [openness]);
+
+  // After every update, not at mount: the first connectivity report decides then.
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    Animated.timing(openness, {
+      toValue: isConnected ? 0 : 1,
+      duration: DURATION_MS,
+      useNativeDriver: false,
+    }).start();
+  });
+
+  const height = useMemo(
+    () => openness.interpolate({ inputRange: [0, 1], outputRange: [0, OPEN_HEIGHT] }),
+    [openness],
+  );
+  return (
+    <Animated.View testID={testID} style={[styles.strip, { height }]}>
+      <View style={styles.content}>
+        <TextWithColor color="#fff" size={20}>
+          {t(lang, 'NO_INTERNET_CONNECTION')}
+        </TextWithColor>
+      </View>
+    </Animated.View>
+  );
+}
+NoInternetBanner.displayName = 'NoInternetBanner';
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', overflow: 'hidden' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+    height: OPEN_HEIGHT,
+  },
+});

@@ -1,0 +1,58 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ProfilePic } from './ProfilePic';
+import { TextWithColor } from './textWithColor';
+import { ACCENT } from './theme';
+
+export interface UserHeaderCardProps {
+  userImage?: string | null;
+  imageStyles?: StyleProp<ViewStyle>;
+  imageHeight?: number;
+  onPress?: () => void;
+  fullName?: string;
+  isUserVerified?: boolean;
+  style?: StyleProp<ViewStyle>[];
+  testID?: string;
+}
+
+/** Picture and full name of one user, the head of a profile; never the user name. */
+export function UserHeaderCard({
+  userImage,
+  imageStyles,
+  imageHeight,
+  onPress,
+  fullName,
+  isUserVerified = false,
+  style = [],
+  testID,
+}: UserHeaderCardProps) {
+  return (
+    <View testID={testID} style={[styles.card, ...style]}>
+      <ProfilePic
+        imageUri={userImage}
+        style={imageStyles}
+        imageHeight={imageHeight}
+        onPress={onPress}
+        testID="user-header-card-picture"
+      />
+      <View style={styles.nameRow}>
+        <TextWithColor color="#000" size={15}>
+          {fullName}
+        </TextWithColor>
+        {isUserVerified ? (
+          <View testID="user-header-card-verified" style={styles.mark}>
+            <AntDesign name="check-circle" size={15} color={ACCENT} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+UserHeaderCard.displayName = 'UserHeaderCard';
+
+const styles = StyleSheet.create({
+  card: { margin: 5, width: '80%', flexDirection: 'row', alignItems: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  mark: { marginStart: 4 },
+});
