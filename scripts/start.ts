@@ -1,26 +1,45 @@
-// `npm start`: builds the web app and serves it on 127.0.0.1.
-import { spawnSync } from 'node:child_process';
+// `npm start`: the development server, the realtime relay and the web app built
+// against them, on 127.0.0.1. Ctrl-C stops everything.
 import { resolve } from 'node:path';
 
-import { serveWebExport } from '../e2e/harness';
+import { DEMO_ACCOUNT } from '../devserver/data';
+import { ROOT, buildWeb, startStack } from './stack';
 
-const ROOT = resolve(__dirname, '..');
-const OUT = resolve(ROOT, 'dist-web');
-const PORT = Number(process.env.PORT ?? 8080);
+function portSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, not "${process.env[name]}"`);
+  }
+  return value;
+}
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+async function main() {
+  const ports = {
+    api: portSetting('DEV_SERVER_PORT', 8000),
+    realtime: portSetting('REALTIME_PORT', 6001),
+    web: portSetting('PORT', 8080),
+  };
+  const webDir = resolve(ROOT, 'dist-web');
+  console.log('Building the web app…');
+  buildWeb(webDir, ports);
+  const stack = await startStack(ports, webDir);
+  console.log(`
+Kestro is running at ${stack.webUrl}
+  development server ${stack.devServer.url}/api/
+  realtime relay     ${stack.relay.url}
+Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}
+Press Ctrl-C to stop.`);
+  const stop = () => {
+    stack.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
 
-console.log('Building the web app…');
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'],
-  { cwd: ROOT, env, stdio: 'inherit' },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-serveWebExport(OUT, PORT).then(({ url, close }) => {
-  console.log(`\nKestro is running at ${url}\nPress Ctrl-C to stop.`);
-  const stop = () => close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 });
