@@ -1,15 +1,23 @@
 // The one setup file of the unit and screen tests: every platform facility is
-// replaced by its in-memory fake, which tests steer through the fakes' exports.
+// replaced by its in-memory fake, which tests steer through the fakes' exports
+// (jest.after-env.ts resets them before each test).
 
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-
-jest.mock('./src/platform/deviceStore', () => require('./src/platform/fakes/deviceStore'));
-jest.mock('./src/platform/connectivity', () => require('./src/platform/fakes/connectivity'));
-
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+jest.mock('./src/platform/deviceStore', () => require('./src/platform/fakes/deviceStore'));
+jest.mock('./src/platform/connectivity', () => require('./src/platform/fakes/connectivity'));
+jest.mock('./src/platform/layoutDirection', () => require('./src/platform/fakes/layoutDirection'));
+jest.mock('./src/platform/appRestart', () => require('./src/platform/fakes/appRestart'));
+jest.mock('./src/platform/browser', () => require('./src/platform/fakes/browser'));
+jest.mock('./src/platform/push', () => require('./src/platform/fakes/push'));
+jest.mock('./src/platform/facebookSignIn', () => require('./src/platform/fakes/facebookSignIn'));
+jest.mock('./src/platform/googleSignIn', () => require('./src/platform/fakes/googleSignIn'));
+jest.mock('./src/platform/providerAuth', () => require('./src/platform/fakes/providerAuth'));
+jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
