@@ -27,7 +27,7 @@ const built = (name: string) =>
 describe('root switch and tab frame', () => {
   it('starts on the auth branch, with no tab bar', () => {
     renderApp();
-    expect(screen.getByTestId('placeholder-Main')).toBeTruthy();
+    expect(screen.getByTestId('auth-landing')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /tab/ })).toBeNull();
   });
 
@@ -35,7 +35,7 @@ describe('root switch and tab frame', () => {
     renderApp();
     await go('App');
     expect(screen.getByTestId('placeholder-Global')).toBeTruthy();
-    expect(built('Main')).toBeNull();
+    expect(screen.queryByTestId('auth-landing', { includeHiddenElements: true })).toBeNull();
     const labels = screen
       .getAllByRole('button', { name: /, tab, / })
       .map((b) => String(b.props.accessibilityLabel).split(',')[0]);
@@ -61,7 +61,7 @@ describe('root switch and tab frame', () => {
     fireEvent.press(tabButton('Profile'));
     expect(built('Profile')).toBeTruthy();
     await go('Auth');
-    expect(screen.getByTestId('placeholder-Main')).toBeTruthy();
+    expect(screen.getByTestId('auth-landing')).toBeTruthy();
     expect(built('Profile')).toBeNull();
     expect(built('Global')).toBeNull();
     await go('App');

@@ -31,6 +31,14 @@ jest.mock('../widgets/PlaceholderScreen', () => {
   return { PlaceholderScreen };
 });
 
+// Built screens stand in as the placeholder too: these tests are about where
+// navigations land, not about what the screens do when they mount.
+jest.mock('./screens', () => {
+  const { PlaceholderScreen } = require('../widgets/PlaceholderScreen');
+  const actual = jest.requireActual('./screens');
+  return Object.fromEntries(Object.keys(actual).map((name) => [name, PlaceholderScreen]));
+});
+
 type Node = {
   index: number;
   routes: { key: string; name: string; params?: object; state?: Node }[];

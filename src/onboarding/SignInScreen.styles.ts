@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+/** The two links and the lead-in of the social buttons. */
+export const LINK_COLOR = '#AAE5E9';
+export const SIGN_IN_BUTTON_COLOR = '#FBC62C';
+
+export const styles = StyleSheet.create({
+  background: { flex: 1, width: '100%', height: '100%', backgroundColor: '#192535' },
+  safeArea: { flex: 1 },
+  banner: { marginTop: 70, width: '100%' },
+  form: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  inputRow: { width: '85%', marginVertical: 8 },
+  input: { flex: 1, height: 45, paddingHorizontal: 8, fontSize: 16 },
+  optionsRow: {
+    width: '85%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+  },
+  rememberMe: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: { width: 40 },
+  buttonsRow: {
+    width: '85%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+  },
+  backButton: { width: 60, height: 40, borderRadius: 5 },
+  signInButton: { width: '70%', height: 40, borderRadius: 5 },
+  leadIn: { marginTop: 15 },
+  socialButtons: { width: '80%', justifyContent: 'center' },
+  signUpLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
+  signUpLink: { marginHorizontal: 5 },
+  dialogLine: { marginVertical: 4 },
+  // Reversed so the button stands at the end side in either direction.
+  dialogButtonRow: { width: '100%', flexDirection: 'row-reverse' },
+  dialogButton: { padding: 7, margin: 5 },
+});
