@@ -8,7 +8,9 @@ import { forwardRef } from 'react';
 
 import { layoutDirection } from '../platform/layoutDirection';
 import { createSwitchNavigator } from './createSwitchNavigator';
+import { containerReady } from './executor';
 import { MainTabNavigator } from './MainTabNavigator';
+import { getTopLevelNavigator } from './NavigationService';
 import { AuthNavigator } from './stacks';
 
 export { AuthNavigator };
@@ -39,7 +41,11 @@ export function RootNavigator() {
 export const AppContainer = forwardRef<NavigationContainerRef<ParamListBase>>(
   function AppContainer(_props, ref) {
     return (
-      <NavigationContainer ref={ref} direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}>
+      <NavigationContainer
+        ref={ref}
+        direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+        onReady={() => containerReady(getTopLevelNavigator())}
+      >
         <RootNavigator />
       </NavigationContainer>
     );

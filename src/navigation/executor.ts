@@ -24,15 +24,28 @@ function follow(container: NavigationContainerHandle) {
   container.addListener('state', () => applied.delete(container));
 }
 
+// A navigation asked for before the container is ready (the landing can finish
+// restoring a session within the first render) waits for it instead of being lost.
+const pending: NavigationRequest[] = [];
+
+/** Carries out, in order, what was asked for before the container was ready. */
+export function containerReady(container: NavigationContainerHandle | null | undefined): void {
+  if (!container?.isReady()) return;
+  pending.splice(0).forEach((request) => carryOut(container, request));
+}
+
 /**
  * Decides a navigation against what is on view now and has the container apply
- * it. Before the container is ready nothing happens.
+ * it. Before the container is ready, the request waits for `containerReady`.
  */
 export function carryOut(
   container: NavigationContainerHandle | null | undefined,
   request: NavigationRequest,
 ): void {
-  if (!container?.isReady()) return;
+  if (!container?.isReady()) {
+    pending.push(request);
+    return;
+  }
   follow(container);
   const current = withUnrendered(
     container.getRootState() as StateLike | undefined,

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { AppRoot } from '../core/AppRoot';
 import { createAppStore } from '../store/store';
 import type { AppNavigation } from './appNavigation';
-import { carryOut } from './executor';
+import { carryOut, containerReady } from './executor';
 import * as NavigationService from './NavigationService';
 
 // Every screen is the placeholder; this one also records its mounts and hands its
@@ -583,14 +583,33 @@ describe('NavigationService', () => {
     });
   });
 
-  it('leaves a container that is not ready alone', () => {
+  it('keeps a navigation asked for before the container is ready, and carries it out once it is', () => {
+    let ready = false;
     const container = {
-      isReady: () => false,
-      getRootState: jest.fn(),
+      isReady: () => ready,
+      getRootState: jest.fn(() => ({
+        index: 0,
+        routes: [
+          {
+            key: 'Auth-x',
+            name: 'Auth',
+            state: { index: 0, routes: [{ key: 'Main-x', name: 'Main' }] },
+          },
+        ],
+      })),
       resetRoot: jest.fn(),
     };
     carryOut(container as never, { type: 'navigate', name: 'App' });
     expect(container.getRootState).not.toHaveBeenCalled();
     expect(container.resetRoot).not.toHaveBeenCalled();
+    containerReady(container as never);
+    expect(container.resetRoot).not.toHaveBeenCalled();
+    ready = true;
+    containerReady(container as never);
+    expect(container.resetRoot).toHaveBeenCalledTimes(1);
+    const applied = container.resetRoot.mock.calls[0][0] as { routes: { name: string }[] };
+    expect(applied.routes.map((r) => r.name)).toEqual(['App']);
+    containerReady(container as never);
+    expect(container.resetRoot).toHaveBeenCalledTimes(1);
   });
 });
