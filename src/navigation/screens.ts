@@ -4,11 +4,11 @@ import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
 // built yet shows the placeholder; building it replaces its one line here.
 
 // Signing in and the legal pages
-export const AuthLandingScreen = PlaceholderScreen;
-export const SignInScreen = PlaceholderScreen;
-export const PasswordRecoveryScreen = PlaceholderScreen;
-export const SignUpScreen = PlaceholderScreen;
-export const ResetPasswordScreen = PlaceholderScreen;
+export { AuthLandingScreen } from '../onboarding/AuthLandingScreen';
+export { SignInScreen } from '../onboarding/SignInScreen';
+export { PasswordRecoveryScreen } from '../onboarding/PasswordRecoveryScreen';
+export { SignUpScreen } from '../onboarding/SignUpScreen';
+export { ResetPasswordScreen } from '../onboarding/ResetPasswordScreen';
 export { TermsOfServiceScreen } from '../onboarding/TermsOfServiceScreen';
 export { PrivacyPolicyScreen } from '../onboarding/PrivacyPolicyScreen';
 
