@@ -25,4 +25,5 @@ step "native project configuration"
 bash scripts/check-native.sh
 
 step "browser tests"
+npx tsx scripts/build-e2e.ts
 node --import tsx --test --test-concurrency=1 e2e/*.test.ts

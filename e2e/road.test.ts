@@ -1,0 +1,194 @@
+// The road into the app, in a real browser against the development server.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { Ar } from '../src/localization/catalogs/Ar';
+import { En } from '../src/localization/catalogs/En';
+import { KR_SORANI } from '../src/localization/catalogs/KR_SORANI';
+import { DEMO_ACCOUNT } from '../devserver/data';
+import type { Stack } from '../scripts/stack';
+import { startE2eStack } from './appStack';
+import { type AppPage, launchBrowser, openPage } from './harness';
+
+let browser: Browser;
+let stack: Stack;
+
+before(async () => {
+  stack = await startE2eStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+beforeEach(() => stack.devServer.reset());
+
+/** Runs `body` on a fresh browser context; keeps a screenshot when it fails. */
+async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
+  const app = await openPage(browser);
+  let failed = true;
+  try {
+    await app.page.goto(stack.webUrl);
+    await body(app);
+    failed = false;
+  } finally {
+    await app.finish(name, failed);
+  }
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Types into a field given by the test id on the input or on a view around it. */
+async function fill(page: Page, id: string, text: string) {
+  const target = page.getByTestId(id).first();
+  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
+    ? target
+    : target.locator('input, textarea').first();
+  await input.fill(text);
+}
+
+async function landing(page: Page) {
+  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+}
+
+/** Counts full page loads: a restart of the app reloads the page. */
+async function markPage(page: Page) {
+  await page.evaluate(() => ((window as unknown as { kestroMark: number }).kestroMark = 1));
+}
+const pageWasReloaded = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kestroMark?: number }).kestroMark !== 1);
+
+async function signIn(page: Page, { rememberMe }: { rememberMe: boolean }) {
+  await landing(page);
+  await byId(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  if (rememberMe) await byId(page, 'remember-me').click();
+  await byId(page, 'sign-in-submit').click();
+}
+
+const tabFrameOnGlobal = (page: Page) =>
+  byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
+
+describe('first start and languages', () => {
+  test('shows the landing in Sorani, written right to left, with no layout forced', async (t) => {
+    await withApp(t.name, async ({ page, consoleErrors }) => {
+      await landing(page);
+      const prompt = byId(page, 'landing-prompt');
+      assert.equal(await prompt.innerText(), KR_SORANI.CHOOSE_YOUR_LANGUAGE);
+      // The text runs right to left by itself, inside a page laid out left to right.
+      const text = page.getByText(KR_SORANI.CHOOSE_YOUR_LANGUAGE).first();
+      assert.equal(await text.evaluate((el) => el.matches(':dir(rtl)')), true);
+      assert.notEqual(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  test('English changes the texts in place; Arabic restarts into a right-to-left layout', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await landing(page);
+      await markPage(page);
+      await byId(page, 'language-en').click();
+      await page.getByText(En.CHOOSE_YOUR_LANGUAGE).waitFor();
+      assert.equal(await pageWasReloaded(page), false);
+
+      await byId(page, 'language-ar').click();
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, {
+        timeout: 20000,
+      });
+      await landing(page);
+      assert.equal(await pageWasReloaded(page), true);
+      assert.equal(await byId(page, 'landing-prompt').innerText(), Ar.CHOOSE_YOUR_LANGUAGE);
+    });
+  });
+});
+
+describe('e-mail sign-in', () => {
+  test('with remember-me reaches Global, and a reload signs in again by itself', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await signIn(page, { rememberMe: true });
+      await tabFrameOnGlobal(page);
+      await page.reload();
+      await tabFrameOnGlobal(page);
+      assert.equal(await page.getByTestId('auth-landing').count(), 0);
+    });
+  });
+
+  test('without remember-me lasts for the run only', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await signIn(page, { rememberMe: false });
+      await tabFrameOnGlobal(page);
+      await page.reload();
+      await landing(page);
+    });
+  });
+
+  test('wrong credentials show the failure dialog', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await landing(page);
+      await byId(page, 'email-sign-in-link').click();
+      await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+      await fill(page, 'sign-in-password', 'not-the-password');
+      await byId(page, 'sign-in-submit').click();
+      await byId(page, 'sign-in-failed').waitFor();
+      await page.getByText(KR_SORANI.LOGIN_FAILED).waitFor();
+      await page.getByText(KR_SORANI.INVALID_LOGIN).waitFor();
+    });
+  });
+});
+
+describe('sign-up and password recovery', () => {
+  async function openSignUp(page: Page) {
+    await landing(page);
+    await byId(page, 'email-sign-in-link').click();
+    await byId(page, 'create-account').click();
+    await byId(page, 'sign-up-screen').waitFor();
+  }
+
+  async function register(page: Page, email: string, userName: string) {
+    await fill(page, 'first-name', 'Hana');
+    await fill(page, 'last-name', 'Salih');
+    await fill(page, 'username', userName);
+    await fill(page, 'email', email);
+    await fill(page, 'password', 'secret12');
+    await fill(page, 'confirm-password', 'secret12');
+    await byId(page, 'sign-up-screen').getByTestId('create-account').click();
+    await byId(page, 'agreement-accept').click();
+  }
+
+  test('a new account gets the check-your-e-mail dialog', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await openSignUp(page);
+      await register(page, 'hana@kestro.test', 'hana');
+      await byId(page, 'check-email-dialog').waitFor();
+      await page.getByText(KR_SORANI.CHECK_YOUR_EMAIL).waitFor();
+      assert.equal(stack.devServer.sentMail().at(-1)?.to, 'hana@kestro.test');
+    });
+  });
+
+  test('a taken address gets the taken dialog', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await openSignUp(page);
+      await register(page, DEMO_ACCOUNT.email, 'hana');
+      await byId(page, 'taken-dialog').waitFor();
+      await page.getByText(KR_SORANI.EMAIL_OR_USERNAME_TAKEN).waitFor();
+      assert.equal(await page.getByTestId('check-email-dialog').count(), 0);
+    });
+  });
+
+  test('password recovery shows its success dialog', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await landing(page);
+      await byId(page, 'email-sign-in-link').click();
+      await byId(page, 'forgot-password').click();
+      await fill(page, 'recovery-email', DEMO_ACCOUNT.email);
+      await byId(page, 'recovery-submit').click();
+      await byId(page, 'password-sent-dialog').waitFor();
+      await page.getByText(KR_SORANI.NEW_PASSWORD_BEEN_SENT_TO_YOUR_EMAIL).waitFor();
+    });
+  });
+});
