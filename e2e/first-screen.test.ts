@@ -23,7 +23,7 @@ test('the web app draws its first screen with no console error', async (t) => {
   let failed = true;
   try {
     await app.page.goto(site.url);
-    await app.page.getByTestId('placeholder-Main').waitFor({ timeout: 20000 });
+    await app.page.getByTestId('landing-prompt').waitFor({ timeout: 20000 });
     assert.deepEqual(app.consoleErrors, []);
     failed = false;
   } finally {
