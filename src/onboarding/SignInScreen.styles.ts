@@ -18,7 +18,10 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 10,
   },
-  rememberMe: { flexDirection: 'row', alignItems: 'center' },
+  // Both sides shrink and wrap, so long labels (Sorani, Arabic) stay on screen.
+  rememberMe: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  forgotPassword: { flexShrink: 1, marginStart: 8 },
+  shrink: { flexShrink: 1 },
   checkbox: { width: 40 },
   buttonsRow: {
     width: '85%',

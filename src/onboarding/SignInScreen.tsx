@@ -285,10 +285,13 @@ class SignInScreenBody extends Component<Props, State> {
                     containerBorderColor={boxColor}
                   />
                 </View>
-                <TextWithColor size={15}>{t(lang, 'REMEMBER_ME')}</TextWithColor>
+                <TextWithColor size={15} style={styles.shrink}>
+                  {t(lang, 'REMEMBER_ME')}
+                </TextWithColor>
               </View>
               <Pressable
                 testID="forgot-password"
+                style={styles.forgotPassword}
                 onPress={() => this.navigation.navigate('recovery')}
               >
                 <TextWithColor size={15} color={LINK_COLOR}>

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { I18nManager, Platform, Text, type KeyboardTypeOptions } from 'react-native';
+import { I18nManager, Platform, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { layoutDirection } from '../platform/layoutDirection';
 import { FormTextInput } from '../widgets/FormTextInput';
@@ -52,34 +52,37 @@ export function SignUpField({
   const counted = charsLeft !== undefined;
   return (
     <IconInputRow iconName={iconName} iconSize={20} style={[styles.field, style]}>
-      <FormTextInput
-        testID={testID}
-        placeholder={placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={secureTextEntry}
-        keyboardType={keyboardType}
-        disableFullscreenUI
-        style={[
-          styles.input,
-          counted && styles.inputBesideCounter,
-          { textAlign: rtlDirection ? 'right' : 'left' },
-        ]}
-      />
-      {counted ? (
-        // The end of the field in the language's reading direction, whatever
-        // way the system lays the row out.
-        <Text
-          testID={`${testID}-counter`}
+      {/* The counter is laid over this box, so its edges are the field's, not the row's. */}
+      <View style={styles.fieldBox}>
+        <FormTextInput
+          testID={testID}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          disableFullscreenUI
           style={[
-            styles.counter,
-            physicalEdge(rtlDirection ? 'left' : 'right'),
-            { color: charsLeft > 0 ? COUNTER_COLOR : COUNTER_EXHAUSTED_COLOR },
+            styles.input,
+            counted && styles.inputBesideCounter,
+            { textAlign: rtlDirection ? 'right' : 'left' },
           ]}
-        >
-          {charsLeft}
-        </Text>
-      ) : null}
+        />
+        {counted ? (
+          // The end of the field in the language's reading direction, whatever
+          // way the system lays the row out.
+          <Text
+            testID={`${testID}-counter`}
+            style={[
+              styles.counter,
+              physicalEdge(rtlDirection ? 'left' : 'right'),
+              { color: charsLeft > 0 ? COUNTER_COLOR : COUNTER_EXHAUSTED_COLOR },
+            ]}
+          >
+            {charsLeft}
+          </Text>
+        ) : null}
+      </View>
       {required ? (
         <Text testID={`${testID}-required`} style={styles.star}>
           *

@@ -19,7 +19,8 @@ export const styles = StyleSheet.create({
   namesRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   halfField: { width: '48%' },
   field: { marginTop: 12 },
-  input: { flex: 1, height: 44, paddingHorizontal: 6 },
+  fieldBox: { flex: 1, justifyContent: 'center' },
+  input: { height: 44, paddingHorizontal: 6 },
   // Room for the counter, which is laid over the field's end.
   inputBesideCounter: { paddingLeft: 36, paddingRight: 36 },
   star: { color: 'red', fontSize: 18, paddingHorizontal: 3 },
