@@ -159,6 +159,17 @@ describe('switching the language', () => {
       expect(store.getState().language.langName).toBe(uiAppLangs[ARABIC].langName);
     });
 
+    it("keeps the stored language's direction through two failed writes in a row", async () => {
+      const { store, choose, current } = setup();
+      current(ENGLISH);
+      await expect(choose(ARABIC)).resolves.toBe('notStored');
+      await expect(choose(FARSI)).resolves.toBe('notStored');
+      // English is still what the next start restores, so it must start left to right.
+      expect(fakeLayoutDirection.nextStartRTL).toBe(false);
+      expect(fakeAppRestart.restarts).toBe(0);
+      expect(store.getState().language.langName).toBe(uiAppLangs[FARSI].langName);
+    });
+
     it('before any choice, leaves the next start with the direction of this run', async () => {
       // A device laid out right to left by its own language, nothing chosen yet.
       fakeLayoutDirection.runRTL = true;

@@ -128,6 +128,11 @@ let restartOwed = false;
 const pause = (ms: number) =>
   ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
+// The language last stored by a switch of this run, per store. After a failed
+// write the slice shows a choice that was never stored, so the slice alone
+// cannot tell which direction the next start must keep.
+const lastStoredLangName = new WeakMap<object, string>();
+
 /** The direction that goes with the language stored before this switch. */
 function previousDirection(previousLangName: string): boolean {
   // Before any choice (the store's initial name) nothing was forced by us: the
@@ -151,6 +156,7 @@ export async function switchLanguage(
   const ticket = ++latestSwitch;
   const startedAt = Date.now();
   const previousLangName = getCurrentLangName();
+  const storedLangName = lastStoredLangName.get(dispatch) ?? previousLangName;
   const toRTL = isChooserRtl(entry.langName);
   if (toRTL !== isChooserRtl(previousLangName)) restartOwed = true;
 
@@ -164,9 +170,11 @@ export async function switchLanguage(
   if (!stored) {
     // Restarting now would bring the old language back under the new direction.
     restartOwed = false;
-    layoutDirection.forceRTL(previousDirection(previousLangName));
+    lastStoredLangName.set(dispatch, storedLangName);
+    layoutDirection.forceRTL(previousDirection(storedLangName));
     return 'notStored';
   }
+  lastStoredLangName.set(dispatch, entry.langName);
   if (!restartOwed) return 'changedInPlace';
 
   await pause(restartDelayMs - (Date.now() - startedAt));

@@ -51,7 +51,7 @@ async function openChat(params: unknown): Promise<void> {
 
   const api = new apiClient();
   const answer = await api.chat2(me, peer.id, 1, store.getState().language.langNameOnServer);
-  if (answer?.status !== true) return;
+  if (!answer?.status) return;
   // The account may have changed while the page was on its way.
   if (!sameId(ownId(), me)) return;
 

@@ -42,6 +42,8 @@ describe('getNotificationCount', () => {
     ['a numeric text becomes a number', ok({ status: true, data: { count: '7' } }), 7],
     ['a number stays', ok({ status: true, data: { count: 0 } }), 0],
     ['a false status changes nothing', ok({ status: false, data: { count: '9' } }), 2],
+    ['a status of 1 counts as true', ok({ status: 1, data: { count: '4' } }), 4],
+    ['a status of 0 counts as false', ok({ status: 0, data: { count: '4' } }), 2],
     ['a count that is no number changes nothing', ok({ status: true, data: { count: 'x' } }), 2],
     ['a missing count changes nothing', ok({ status: true, data: {} }), 2],
     ['an error status changes nothing', { status: 500, body: '{"status":true}' }, 2],

@@ -20,7 +20,8 @@ export const getNotificationCount =
   async (dispatch) => {
     try {
       const answer = await api.notificationCount();
-      if (answer?.status !== true) return;
+      // `status` is read for truth, like every answer's.
+      if (!answer?.status) return;
       const raw: unknown = answer.data?.count;
       const count =
         typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '')
@@ -44,7 +45,7 @@ export const refreshUnreadMessagesCount =
   async (dispatch) => {
     try {
       const answer = await api.totalMessages(user?.id as number, language);
-      if (answer?.status === true) dispatch(setUnreadMessagesCount(answer.data as number | string));
+      if (answer?.status) dispatch(setUnreadMessagesCount(answer.data as number | string));
     } catch {
       // Failures are ignored: the badge keeps its last count.
     }

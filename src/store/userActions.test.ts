@@ -76,6 +76,18 @@ describe('persistUser', () => {
     });
   });
 
+  it('dispatches the profile update, then the privacy flag of the record', () => {
+    const seen: { type: string; [field: string]: unknown }[] = [];
+    persistUser({ id: 7, firstName: 'Aram' })(((action: never) => {
+      seen.push(action);
+      return action;
+    }) as never);
+    expect(seen).toEqual([
+      { type: 'UPDATE_USER_PROFILE', updatedParts: { id: 7, firstName: 'Aram' } },
+      { type: 'UPDATE_USER_PRIVACY', isPrivateAccount: undefined },
+    ]);
+  });
+
   it('a failed write still updates the account and rejects nothing', async () => {
     fakeDeviceStore.fail('set', ['user']);
     const store = createAppStore();

@@ -70,4 +70,10 @@ describe('validateInput', () => {
   ])('%s', (_, value, rules, context, expected) => {
     expect(validateInput(value, rules, context)).toBe(expected);
   });
+
+  it('judges a field without text, or without rules, instead of throwing', () => {
+    expect(validateInput(undefined as never, { minChars: 1 })).toBe(false);
+    expect(validateInput(null as never, {})).toBe(true);
+    expect(validateInput('abc', null as never)).toBe(true);
+  });
 });

@@ -29,17 +29,19 @@ export function validateInput(
   rules: ValidationRule,
   context: ValidationContext = {},
 ): boolean {
+  // A field that holds no text yet (or odd rules) is judged, not a crash.
+  const text = typeof value === 'string' ? value : '';
   let valid = true;
-  for (const rule of Object.keys(rules)) {
+  for (const rule of Object.keys(rules ?? {})) {
     switch (rule) {
       case 'isEmail':
-        valid = valid && isEmail(value);
+        valid = valid && isEmail(text);
         break;
       case 'minChars':
-        valid = valid && value.length >= Number(rules.minChars);
+        valid = valid && text.length >= Number(rules.minChars);
         break;
       case 'equalTo':
-        valid = valid && value === context.equalTo;
+        valid = valid && text === context?.equalTo;
         break;
       default:
         // No form uses another rule; an unknown one neither passes nor fails a field.

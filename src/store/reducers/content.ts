@@ -59,7 +59,10 @@ function listOf<T>(value: unknown): T[] {
 function updateById<T extends WithId>(list: readonly T[], record: unknown): T[] {
   const next = [...list];
   if (record === null || typeof record !== 'object') return next;
-  const index = next.findIndex((item) => item?.id === (record as WithId).id);
+  const id = (record as WithId).id;
+  // A record without an id matches nothing (not an id-less or empty item).
+  if (id === undefined || id === null) return next;
+  const index = next.findIndex((item) => item?.id === id);
   if (index !== -1) next[index] = { ...(record as T) };
   return next;
 }
@@ -166,12 +169,14 @@ export function userFollowersReducer(
       // The last record given for an id wins; records for ids not listed are dropped.
       const byId = new Map<unknown, UserSummary>();
       for (const record of listOf<UserSummary>(action.users)) {
-        if (record !== null && typeof record === 'object') byId.set(record.id, record);
+        if (record !== null && typeof record === 'object' && record.id != null) {
+          byId.set(record.id, record);
+        }
       }
       return {
         ...state,
         users: state.users.map((user) =>
-          user !== null && byId.has(user?.id) ? { ...byId.get(user.id)! } : user,
+          user != null && byId.has(user.id) ? { ...byId.get(user.id)! } : user,
         ),
       };
     }
