@@ -235,6 +235,24 @@ describe('the e-mail screen', () => {
     expect(fakeDeviceStore.values.has('user')).toBe(false);
   });
 
+  it('asks for the fields, not the credentials, when an emptied form is sent after a refusal', async () => {
+    await openSignIn();
+    logIn.mockRejectedValue(new Error('refused'));
+    fillIn('shilan@example.com', 'wrong1');
+    await submit();
+    expect(screen.getByText(text('INVALID_LOGIN'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sign-in-failed-ok'));
+    fireEvent.press(screen.getByTestId('create-account'));
+    await settle(FORM_RESET_DELAY_MS + 100);
+    act(() => navigate('SignIn'));
+    await settle(1000);
+    logIn.mockClear();
+    await submit();
+    expect(logIn).not.toHaveBeenCalled();
+    expect(screen.getByText(text('LOGIN_VALID_ERR'))).toBeTruthy();
+    expect(screen.queryByText(text('INVALID_LOGIN'))).toBeNull();
+  });
+
   it('goes back to the landing with its back button', async () => {
     await openSignIn();
     fireEvent.press(screen.getByTestId('sign-in-back'));

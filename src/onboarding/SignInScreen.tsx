@@ -130,7 +130,8 @@ class SignInScreenBody extends Component<Props, State> {
 
   private onSignInPress = () => {
     if (this.isUserInputCorrect()) void this.logIn();
-    else this.showModal('showModal');
+    // Nothing is sent: the dialog asks for the fields, whatever failed before.
+    else this.setState({ wrongEmail: false, showModal: true });
   };
 
   logIn = async () => {
