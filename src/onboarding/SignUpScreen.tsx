@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
-import { Dimensions, Image, ScrollView, View } from 'react-native';
+import { Dimensions, Image, ImageBackground, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -50,6 +50,7 @@ import {
 import { styles } from './SignUpScreen.styles';
 
 const logo = require('../assets/logo.png');
+const background = require('../assets/SignUpScreen.png');
 
 export const PRIVACY_PAGE_URL = `${WEB_SITE_URL}/privacypopup.php`;
 export const TERMS_PAGE_URL = `${WEB_SITE_URL}/termspopup.php`;
@@ -245,7 +246,7 @@ class SignUpScreenBody extends Component<Props, State> {
     const state = this.state;
     const charsLeft = usernameCharsLeft(state);
     return (
-      <View testID="sign-up-screen" style={styles.background}>
+      <ImageBackground testID="sign-up-screen" source={background} style={styles.background}>
         <SafeAreaView style={styles.safeArea}>
           <ScrollView
             keyboardShouldPersistTaps="handled"
@@ -399,7 +400,7 @@ class SignUpScreenBody extends Component<Props, State> {
           visible={state.loadingIndicator}
           backButtonPress={() => this.setState({ loadingIndicator: false })}
         />
-      </View>
+      </ImageBackground>
     );
   }
 }
