@@ -36,7 +36,7 @@ type Trigger = Notification['request']['trigger'];
 type PushTrigger = {
   type: 'push';
   payload?: Record<string, unknown>;
-  remoteMessage?: { data?: Record<string, string>; notification?: unknown } | null;
+  remoteMessage?: { data?: Record<string, string | null>; notification?: unknown } | null;
 };
 
 function pushTrigger(notification: Notification): PushTrigger | undefined {
@@ -63,11 +63,20 @@ function isEmpty(map: unknown): boolean {
   return map === null || typeof map !== 'object' || Object.keys(map).length === 0;
 }
 
+// On Android the message's own data map stands under `remoteMessage`. The
+// content's data is only a copy of it: when the data's "body" reads as JSON, the
+// content carries that parsed body instead of the map. The map also gains a
+// "dataString" key, a copy of "body" that the service never sent.
+function remoteData(data: Record<string, string | null>): PushData {
+  const { dataString, ...sent } = data;
+  return dataString === (sent.body ?? null) ? sent : { ...data };
+}
+
 function dataOf(notification: Notification): PushData {
+  const trigger = pushTrigger(notification);
+  if (trigger?.remoteMessage?.data) return remoteData(trigger.remoteMessage.data);
   const { content } = notification.request;
   if (!isEmpty(content.data)) return { ...content.data };
-  const trigger = pushTrigger(notification);
-  if (trigger?.remoteMessage?.data) return { ...trigger.remoteMessage.data };
   if (trigger?.payload) {
     // On iOS the custom keys stand beside the system's "aps".
     const { aps: _aps, ...rest } = trigger.payload;
@@ -200,7 +209,12 @@ export const push: Push = {
     try {
       const response = await getLastNotificationResponseAsync();
       if (!response || openedKeys.has(keyOf(response.notification))) return null;
-      clearLastNotificationResponse();
+      try {
+        // Left uncleared, a restart of the script would meet it again.
+        clearLastNotificationResponse();
+      } catch {
+        // Handed out all the same: this run asks no more.
+      }
       return received(response.notification);
     } catch {
       return null;

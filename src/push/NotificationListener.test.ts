@@ -1,6 +1,6 @@
 import { apiClient } from '../api/apiClient';
 import { getCurrentRoute, navigateOverCurrent } from '../navigation/NavigationService';
-import { fakePush } from '../platform/fakes/push';
+import { fakePush, pushMessage, type ReceivedPush } from '../platform/fakes/push';
 import { store } from '../store/store';
 import { FCM_DEFAULT_CHANNEL, NotificationListener } from './NotificationListener';
 
@@ -35,8 +35,37 @@ const chatRoomWith = (user: object) => ({
 /** Lets every pending step of the fake and of the listener finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Released after each test, so that a failed one leaves nothing waiting. */
+const releases: (() => void)[] = [];
+
+function deferred<T>(otherwise: T) {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  releases.push(() => resolve(otherwise));
+  return { promise, resolve };
+}
+
+const never = () => new Promise<never>(() => {});
+
+const subscriptions = () =>
+  (['foreground', 'opened', 'data'] as const).map((kind) => fakePush.listenerCount(kind));
+
+/** Holds the launch notification back until `release` is called. */
+function holdLaunch() {
+  const gate = deferred<void>(undefined);
+  const take = fakePush.takeLaunchNotification.bind(fakePush);
+  jest.spyOn(fakePush, 'takeLaunchNotification').mockImplementation(async () => {
+    await gate.promise;
+    return take();
+  });
+  return () => gate.resolve();
+}
+
 let markSeen: jest.SpyInstance;
 let countAsked: jest.SpyInstance;
+let chat: jest.SpyInstance;
 const listeners: NotificationListener[] = [];
 
 async function startListener() {
@@ -59,14 +88,19 @@ beforeEach(() => {
   countAsked = jest
     .spyOn(apiClient.prototype, 'notificationCount')
     .mockResolvedValue({ status: true, data: { count: '4' } });
-  jest
+  chat = jest
     .spyOn(apiClient.prototype, 'chat2')
     .mockResolvedValue({ status: true, data: { data: [] } as never });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  releases.splice(0).forEach((release) => release());
   listeners.splice(0).forEach((listener) => listener.destroy());
   jest.restoreAllMocks();
+  // A launch notification that a failed test left behind is not the next test's.
+  const drain = new NotificationListener();
+  await drain.createNotificationListeners();
+  drain.destroy();
 });
 
 describe('permission', () => {
@@ -127,6 +161,39 @@ describe('set-up', () => {
     fakePush.deliverForeground({ data: data('PostDetailsPage', { post }) });
     await settle();
     expect(fakePush.shown).toHaveLength(1);
+  });
+
+  it('subscribes only once the channel exists', async () => {
+    const channel = deferred(true);
+    jest.spyOn(fakePush, 'createChannel').mockReturnValue(channel.promise);
+    const listener = new NotificationListener();
+    listeners.push(listener);
+    const setUp = listener.createNotificationListeners();
+    await settle();
+    expect(subscriptions()).toEqual([0, 0, 0]);
+    channel.resolve(true);
+    await setUp;
+    expect(subscriptions()).toEqual([1, 1, 1]);
+  });
+
+  it('subscribes to data-only messages only once the launch notification is followed', async () => {
+    const launch = deferred<ReceivedPush | null>(null);
+    jest.spyOn(fakePush, 'takeLaunchNotification').mockReturnValue(launch.promise);
+    const subscribe = fakePush.onDataMessage.bind(fakePush);
+    let followedBefore: unknown[] = [];
+    jest.spyOn(fakePush, 'onDataMessage').mockImplementation((handler) => {
+      followedBefore = [mockedPush.mock.calls.length, markSeen.mock.calls.length];
+      return subscribe(handler);
+    });
+    const listener = new NotificationListener();
+    listeners.push(listener);
+    const setUp = listener.createNotificationListeners();
+    await settle();
+    expect(subscriptions()).toEqual([1, 1, 0]);
+    launch.resolve(pushMessage({ data: data('PostDetailsPage', { post }, 13) }));
+    await setUp;
+    expect(followedBefore).toEqual([1, 1]);
+    expect(subscriptions()).toEqual([1, 1, 1]);
   });
 
   it('subscribes once when set up twice', async () => {
@@ -275,6 +342,34 @@ describe('an opened notification', () => {
     expect(countAsked).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['opened', 'routing', data('ChatPage', { the_user: peer, the_friend: { id: 7 } }, 12)],
+    ['opened', 'marking', data('PostDetailsPage', { post }, 12)],
+    [
+      'that started the app',
+      'routing',
+      data('ChatPage', { the_user: peer, the_friend: { id: 7 } }, 12),
+    ],
+    ['that started the app', 'marking', data('PostDetailsPage', { post }, 12)],
+  ])('%s: the other step does not wait while %s waits', async (path, stalled, opened) => {
+    (stalled === 'routing' ? chat : markSeen).mockImplementation(never);
+    if (path === 'opened') {
+      await startListener();
+      fakePush.open({ data: opened });
+    } else {
+      fakePush.launchWith({ data: opened });
+      await startListener();
+    }
+    await settle();
+    if (stalled === 'routing') {
+      expect(chat).toHaveBeenCalled();
+      expect(markSeen).toHaveBeenCalledWith(12);
+    } else {
+      expect(markSeen).toHaveBeenCalledWith(12);
+      expect(mockedPush).toHaveBeenCalledWith('PostDetail', { post });
+    }
+  });
+
   it('still refreshes the count when marking fails', async () => {
     markSeen.mockResolvedValue(undefined);
     await startListener();
@@ -355,6 +450,17 @@ describe('the notification that started the app', () => {
     expect(fakePush.badgeWrites).toEqual([]);
   });
 
+  it('is followed once by two listeners set up at once', async () => {
+    fakePush.launchWith({ data: data('PostDetailsPage', { post }, 13) });
+    const release = holdLaunch();
+    const both = Promise.all([startListener(), startListener()]);
+    release();
+    await both;
+    await settle();
+    expect(mockedPush).toHaveBeenCalledTimes(1);
+    expect(markSeen).toHaveBeenCalledTimes(1);
+  });
+
   it('is followed once per run, not again at the next sign-in', async () => {
     fakePush.launchWith({ data: data('PostDetailsPage', { post }, 13) });
     (await startListener()).destroy();
@@ -393,6 +499,35 @@ describe('destroy', () => {
     expect(markSeen).toHaveBeenCalledTimes(1);
     expect(fakePush.badgeWrites).toEqual([1, 0]);
   });
+
+  it.each([
+    ['after the old one gave up', false],
+    ['while the old one still waits for it', true],
+  ])(
+    'while the launch notification is on its way leaves it to the next listener, %s',
+    async (_t, overlapping) => {
+      fakePush.launchWith({ data: data('PostDetailsPage', { post }, 13) });
+      const release = holdLaunch();
+      const first = new NotificationListener();
+      const firstSetUp = first.createNotificationListeners();
+      await settle();
+      first.destroy();
+      if (!overlapping) {
+        release();
+        await firstSetUp;
+        await settle();
+        expect(mockedPush).not.toHaveBeenCalled();
+      }
+      const next = startListener();
+      release();
+      await Promise.all([firstSetUp, next]);
+      await settle();
+      expect(mockedPush).toHaveBeenCalledTimes(1);
+      expect(mockedPush).toHaveBeenCalledWith('PostDetail', { post });
+      expect(markSeen).toHaveBeenCalledTimes(1);
+      expect(subscriptions()).toEqual([1, 1, 1]);
+    },
+  );
 
   it('during set-up leaves nothing subscribed', async () => {
     const listener = new NotificationListener();

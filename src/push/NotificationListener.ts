@@ -29,6 +29,13 @@ const DATA_ONLY_FALLBACK_ID = 'notificationId';
 const text = (value: unknown) => (value === undefined || value === null ? null : String(value));
 
 /**
+ * The notification that started the app, from the moment it is asked for until
+ * a listener follows it. The platform hands it out only once, so a listener
+ * destroyed while it was on its way leaves it here for the next one.
+ */
+let launchTake: Promise<ReceivedPush | null> | null = null;
+
+/**
  * Whether a message that arrives in the foreground is shown: a chat message for
  * the conversation open on screen is not; anything else, and anything that
  * cannot be read, is.
@@ -91,9 +98,9 @@ export class NotificationListener {
       this.onNotificationOpened(notification);
     });
 
-    // Handed out once per run, so the next sign-in does not open it again. Its
+    // Followed once per run, so the next sign-in does not open it again. Its
     // arrival raised no badge, so opening it lowers none.
-    const launch = await push.takeLaunchNotification();
+    const launch = await this.takeLaunchNotification();
     if (this.destroyed) return;
     if (launch) this.follow(launch.data);
 
@@ -142,6 +149,18 @@ export class NotificationListener {
     this.notificationListener = null;
     this.notificationOpenedListener = null;
     this.messageListener = null;
+  }
+
+  /** The launch notification for this listener to follow, or null. */
+  private async takeLaunchNotification(): Promise<ReceivedPush | null> {
+    const taking = (launchTake ??= push.takeLaunchNotification().catch(() => null));
+    const launch = await taking;
+    // Another listener waiting for the same one has followed it.
+    if (launchTake !== taking) return null;
+    // Destroyed meanwhile: kept for the next listener.
+    if (this.destroyed && launch) return null;
+    launchTake = null;
+    return launch;
   }
 
   /** Routing and marking seen run side by side; neither waits for the other. */
