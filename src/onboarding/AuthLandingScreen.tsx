@@ -4,14 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
-import type { User } from '../api/records';
 import { type LanguageCatalog, t } from '../localization/catalog';
 import { getLanguage, switchLanguage } from '../localization/languageActions';
 import { type LanguageEntry, langs, uiAppLangs } from '../localization/languageRegistry';
 import { type AppNavigation, appNavigationFor } from '../navigation/appNavigation';
 import { connectivity } from '../platform/connectivity';
-import type { FacebookAccessToken } from '../platform/facebookSignIn.types';
-import type { ProviderCredential } from '../platform/providerAuth.types';
 import { splashScreen } from '../platform/splashScreen';
 import { setOS } from '../store/osActions';
 import type { AppState } from '../store/state';
@@ -154,26 +151,18 @@ class AuthLandingScreenBody extends Component<Props, State> {
 
   // ---------------------------------------------------------------- social
 
-  onFacebookLoginSuccessfull = (token: FacebookAccessToken) =>
-    social.onFacebookLoginSuccessfull(
-      this.state.api,
-      this.props.dispatch,
-      this.completionView,
-      token,
-      this.props.language.langNameOnServer,
-    );
+  private readonly social = social.socialCompletionFor(() => ({
+    api: this.state.api,
+    dispatch: this.props.dispatch,
+    view: this.completionView,
+    language: this.props.language.langNameOnServer,
+  }));
 
-  onGoogleLoginSuccessfull = (credential: ProviderCredential) =>
-    social.onGoogleLoginSuccessfull(
-      this.state.api,
-      this.props.dispatch,
-      this.completionView,
-      credential,
-      this.props.language.langNameOnServer,
-    );
+  onFacebookLoginSuccessfull = this.social.onFacebookLoginSuccessfull;
 
-  persistUserAndAccessToken = (account: Partial<User>, token: string) =>
-    social.persistUserAndAccessToken(this.state.api, this.props.dispatch, account, token);
+  onGoogleLoginSuccessfull = this.social.onGoogleLoginSuccessfull;
+
+  persistUserAndAccessToken = this.social.persistUserAndAccessToken;
 
   showErrorMessage() {
     this.setState({ loadingIndicator: false, networkError: true });

@@ -8,8 +8,6 @@ import type { AuthAnswer, User } from '../api/records';
 import { t } from '../localization/catalog';
 import { type AppNavigation, appNavigationFor } from '../navigation/appNavigation';
 import { connectivity } from '../platform/connectivity';
-import type { FacebookAccessToken } from '../platform/facebookSignIn.types';
-import type { ProviderCredential } from '../platform/providerAuth.types';
 import { persistAccessToken } from '../store/appActions';
 import type { AppState } from '../store/state';
 import type { AppDispatch } from '../store/store';
@@ -207,26 +205,18 @@ class SignInScreenBody extends Component<Props, State> {
 
   // ---------------------------------------------------------------- social
 
-  onFacebookLoginSuccessfull = (token: FacebookAccessToken) =>
-    social.onFacebookLoginSuccessfull(
-      this.state.api,
-      this.props.dispatch,
-      this.completionView,
-      token,
-      this.props.language.langNameOnServer,
-    );
+  private readonly social = social.socialCompletionFor(() => ({
+    api: this.state.api,
+    dispatch: this.props.dispatch,
+    view: this.completionView,
+    language: this.props.language.langNameOnServer,
+  }));
 
-  onGoogleLoginSuccessfull = (credential: ProviderCredential) =>
-    social.onGoogleLoginSuccessfull(
-      this.state.api,
-      this.props.dispatch,
-      this.completionView,
-      credential,
-      this.props.language.langNameOnServer,
-    );
+  onFacebookLoginSuccessfull = this.social.onFacebookLoginSuccessfull;
 
-  persistUserAndAccessToken = (account: Partial<User>, token: string) =>
-    social.persistUserAndAccessToken(this.state.api, this.props.dispatch, account, token);
+  onGoogleLoginSuccessfull = this.social.onGoogleLoginSuccessfull;
+
+  persistUserAndAccessToken = this.social.persistUserAndAccessToken;
 
   showErrorMessage() {
     this.setState({ loadingIndicator: false, networkError: true });

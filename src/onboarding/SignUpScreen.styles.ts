@@ -8,6 +8,7 @@ export const LINK_COLOR = ACCENT;
 
 export const styles = StyleSheet.create({
   // No sign-up picture ships with the app yet: the screen stands on the app's blue.
+  screen: { flex: 1 },
   background: { flex: 1, width: '100%', height: '100%', backgroundColor: DARK_BLUE },
   safeArea: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 20 },

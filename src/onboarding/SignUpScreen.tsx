@@ -23,11 +23,7 @@ import { NoInternetBanner } from '../widgets/NoInternetBanner';
 import { TextWithColor } from '../widgets/textWithColor';
 import { ACCENT, DARK_BLUE } from '../widgets/theme';
 import type { FormField } from '../widgets/validateInput';
-import {
-  onFacebookLoginSuccessfull,
-  onGoogleLoginSuccessfull,
-  type SocialCompletionView,
-} from './socialCompletion';
+import { type SocialCompletionView, socialCompletionFor } from './socialCompletion';
 import { SocialSignInButtons } from './SocialSignInButtons';
 import {
   AgreementDialog,
@@ -219,23 +215,18 @@ class SignUpScreenBody extends Component<Props, State> {
     enterApp: () => this.appNavigation.navigate('App'),
   };
 
+  private readonly social = socialCompletionFor(() => ({
+    api: this.state.api,
+    dispatch: this.dispatch,
+    view: this.socialView,
+    language: this.props.langNameOnServer,
+  }));
+
   private onFacebookButtonPress = (token: FacebookAccessToken) =>
-    void onFacebookLoginSuccessfull(
-      this.state.api,
-      this.dispatch,
-      this.socialView,
-      token,
-      this.props.langNameOnServer,
-    );
+    void this.social.onFacebookLoginSuccessfull(token);
 
   private onGoogleButtonPress = (credential: ProviderCredential) =>
-    void onGoogleLoginSuccessfull(
-      this.state.api,
-      this.dispatch,
-      this.socialView,
-      credential,
-      this.props.langNameOnServer,
-    );
+    void this.social.onGoogleLoginSuccessfull(credential);
 
   private goBack = () => this.appNavigation.goBack();
 
@@ -246,161 +237,164 @@ class SignUpScreenBody extends Component<Props, State> {
     const state = this.state;
     const charsLeft = usernameCharsLeft(state);
     return (
-      <ImageBackground testID="sign-up-screen" source={background} style={styles.background}>
-        <SafeAreaView style={styles.safeArea}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[
-              styles.column,
-              state.screenState === 'portrait' ? styles.portrait : styles.landscape,
-            ]}
-          >
-            <NoInternetBanner isConnected={state.isConnected} lang={lang} />
-            <Image testID="sign-up-logo" source={logo} style={styles.logo} resizeMode="contain" />
-            <TextWithColor size={30} style={styles.appName}>
-              {t(lang, 'KESTRO')}
-            </TextWithColor>
-            <View style={styles.form}>
-              <View style={styles.namesRow}>
+      // The test id stays on a plain view: on the web an ImageBackground gives it to its picture.
+      <View testID="sign-up-screen" style={styles.screen}>
+        <ImageBackground source={background} style={styles.background}>
+          <SafeAreaView style={styles.safeArea}>
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={[
+                styles.column,
+                state.screenState === 'portrait' ? styles.portrait : styles.landscape,
+              ]}
+            >
+              <NoInternetBanner isConnected={state.isConnected} lang={lang} />
+              <Image testID="sign-up-logo" source={logo} style={styles.logo} resizeMode="contain" />
+              <TextWithColor size={30} style={styles.appName}>
+                {t(lang, 'KESTRO')}
+              </TextWithColor>
+              <View style={styles.form}>
+                <View style={styles.namesRow}>
+                  <SignUpField
+                    testID="first-name"
+                    iconName="user"
+                    placeholder={t(lang, 'FIRST_NAME')}
+                    value={state.firstName}
+                    onChangeText={(firstName) => this.setState({ firstName })}
+                    rtlDirection={rtlDirection}
+                    required
+                    style={styles.halfField}
+                  />
+                  <SignUpField
+                    testID="last-name"
+                    iconName="user"
+                    placeholder={t(lang, 'LAST_NAME')}
+                    value={state.lastName}
+                    onChangeText={(lastName) => this.setState({ lastName })}
+                    rtlDirection={rtlDirection}
+                    required
+                    style={styles.halfField}
+                  />
+                </View>
                 <SignUpField
-                  testID="first-name"
+                  testID="username"
                   iconName="user"
-                  placeholder={t(lang, 'FIRST_NAME')}
-                  value={state.firstName}
-                  onChangeText={(firstName) => this.setState({ firstName })}
+                  placeholder={t(lang, 'USER_NAME')}
+                  value={state.username}
+                  onChangeText={(username) => this.setState({ username })}
                   rtlDirection={rtlDirection}
-                  required
-                  style={styles.halfField}
+                  charsLeft={charsLeft}
                 />
                 <SignUpField
-                  testID="last-name"
-                  iconName="user"
-                  placeholder={t(lang, 'LAST_NAME')}
-                  value={state.lastName}
-                  onChangeText={(lastName) => this.setState({ lastName })}
+                  testID="email"
+                  iconName="envelope"
+                  placeholder={t(lang, 'EMAIL')}
+                  value={state.email.value}
+                  onChangeText={this.onEmailChange}
                   rtlDirection={rtlDirection}
+                  keyboardType="email-address"
                   required
-                  style={styles.halfField}
+                />
+                <SignUpField
+                  testID="password"
+                  iconName="lock"
+                  placeholder={t(lang, 'PASSWORD')}
+                  value={state.password.value}
+                  onChangeText={this.onPasswordChange}
+                  rtlDirection={rtlDirection}
+                  secureTextEntry
+                  required
+                />
+                <SignUpField
+                  testID="confirm-password"
+                  iconName="lock"
+                  placeholder={t(lang, 'RETYPE_PASSWORD')}
+                  value={state.confirmPassword.value}
+                  onChangeText={this.onConfirmPasswordChange}
+                  rtlDirection={rtlDirection}
+                  secureTextEntry
+                  required
                 />
               </View>
-              <SignUpField
-                testID="username"
-                iconName="user"
-                placeholder={t(lang, 'USER_NAME')}
-                value={state.username}
-                onChangeText={(username) => this.setState({ username })}
-                rtlDirection={rtlDirection}
-                charsLeft={charsLeft}
+              <View style={styles.actionsRow}>
+                <ButtonWithBackground
+                  testID="sign-up-back"
+                  style={styles.backButton}
+                  onPress={this.goBack}
+                >
+                  <View style={{ transform: [{ rotate: rtlDirection ? '180deg' : '0deg' }] }}>
+                    <Ionicons name="arrow-back" size={36} color="#fff" />
+                  </View>
+                </ButtonWithBackground>
+                <ButtonWithBackground
+                  testID="create-account"
+                  color={ACCENT}
+                  style={styles.mainButton}
+                  onPress={this.onCreateAccountPress}
+                >
+                  <TextWithColor color={DARK_BLUE} size={17}>
+                    {t(lang, 'CREATE_NEW_ACCOUNT')}
+                  </TextWithColor>
+                </ButtonWithBackground>
+              </View>
+              <TextWithColor size={15} style={styles.orLabel}>
+                {t(lang, 'OR_SIGN_UP_WITH')}
+              </TextWithColor>
+              <SocialSignInButtons
+                style={styles.socialButtons}
+                onFacebookButtonPress={this.onFacebookButtonPress}
+                onGoogleButtonPress={this.onGoogleButtonPress}
               />
-              <SignUpField
-                testID="email"
-                iconName="envelope"
-                placeholder={t(lang, 'EMAIL')}
-                value={state.email.value}
-                onChangeText={this.onEmailChange}
-                rtlDirection={rtlDirection}
-                keyboardType="email-address"
-                required
-              />
-              <SignUpField
-                testID="password"
-                iconName="lock"
-                placeholder={t(lang, 'PASSWORD')}
-                value={state.password.value}
-                onChangeText={this.onPasswordChange}
-                rtlDirection={rtlDirection}
-                secureTextEntry
-                required
-              />
-              <SignUpField
-                testID="confirm-password"
-                iconName="lock"
-                placeholder={t(lang, 'RETYPE_PASSWORD')}
-                value={state.confirmPassword.value}
-                onChangeText={this.onConfirmPasswordChange}
-                rtlDirection={rtlDirection}
-                secureTextEntry
-                required
-              />
-            </View>
-            <View style={styles.actionsRow}>
-              <ButtonWithBackground
-                testID="sign-up-back"
-                style={styles.backButton}
-                onPress={this.goBack}
-              >
-                <View style={{ transform: [{ rotate: rtlDirection ? '180deg' : '0deg' }] }}>
-                  <Ionicons name="arrow-back" size={36} color="#fff" />
-                </View>
-              </ButtonWithBackground>
-              <ButtonWithBackground
-                testID="create-account"
-                color={ACCENT}
-                style={styles.mainButton}
-                onPress={this.onCreateAccountPress}
-              >
-                <TextWithColor color={DARK_BLUE} size={17}>
-                  {t(lang, 'CREATE_NEW_ACCOUNT')}
-                </TextWithColor>
-              </ButtonWithBackground>
-            </View>
-            <TextWithColor size={15} style={styles.orLabel}>
-              {t(lang, 'OR_SIGN_UP_WITH')}
-            </TextWithColor>
-            <SocialSignInButtons
-              style={styles.socialButtons}
-              onFacebookButtonPress={this.onFacebookButtonPress}
-              onGoogleButtonPress={this.onGoogleButtonPress}
-            />
-            <View style={styles.signInLine}>
-              <TextWithColor size={15}>{t(lang, 'ALREADY_REGISTERED')}</TextWithColor>
-              <ButtonWithBackground testID="sign-in-link" onPress={this.goBack}>
-                <TextWithColor color={ACCENT} size={15} style={styles.signInLink}>
-                  {t(lang, 'SIGN_IN')}
-                </TextWithColor>
-              </ButtonWithBackground>
-            </View>
-          </ScrollView>
-        </SafeAreaView>
-        <IncompleteFormDialog
-          visible={state.modalVisible}
-          lang={lang}
-          faultyFields={faultyFieldList(state, lang)}
-          onClose={() => this.setState({ modalVisible: false })}
-        />
-        <AgreementDialog
-          visible={state.policyAggrementModalVisbility}
-          lang={lang}
-          onClose={() => this.setState({ policyAggrementModalVisbility: false })}
-          onAccept={() => void this.onAccept()}
-          onOpenPrivacyPolicy={() => this.openPage(PRIVACY_PAGE_URL)}
-          onOpenTerms={() => this.openPage(TERMS_PAGE_URL)}
-        />
-        <TakenDialog
-          visible={state.emailTaken}
-          lang={lang}
-          onClose={() => this.setState({ emailTaken: false })}
-        />
-        <CheckEmailDialog
-          visible={state.checkEmailForVarificationModal}
-          lang={lang}
-          onClose={() => this.setState({ checkEmailForVarificationModal: false })}
-          onResend={this.onResend}
-        />
-        <MessageModal
-          testID="sign-up-error"
-          visible={state.networkError}
-          message={t(lang, 'ERROR_HAPPENED')}
-          backPress={() => this.setState({ networkError: false })}
-          backButtonPress={() => this.setState({ networkError: false })}
-        />
-        {/* The back button hides the spinner; the request goes on. */}
-        <LoadingSpinnerModal
-          testID="sign-up-spinner"
-          visible={state.loadingIndicator}
-          backButtonPress={() => this.setState({ loadingIndicator: false })}
-        />
-      </ImageBackground>
+              <View style={styles.signInLine}>
+                <TextWithColor size={15}>{t(lang, 'ALREADY_REGISTERED')}</TextWithColor>
+                <ButtonWithBackground testID="sign-in-link" onPress={this.goBack}>
+                  <TextWithColor color={ACCENT} size={15} style={styles.signInLink}>
+                    {t(lang, 'SIGN_IN')}
+                  </TextWithColor>
+                </ButtonWithBackground>
+              </View>
+            </ScrollView>
+          </SafeAreaView>
+          <IncompleteFormDialog
+            visible={state.modalVisible}
+            lang={lang}
+            faultyFields={faultyFieldList(state, lang)}
+            onClose={() => this.setState({ modalVisible: false })}
+          />
+          <AgreementDialog
+            visible={state.policyAggrementModalVisbility}
+            lang={lang}
+            onClose={() => this.setState({ policyAggrementModalVisbility: false })}
+            onAccept={() => void this.onAccept()}
+            onOpenPrivacyPolicy={() => this.openPage(PRIVACY_PAGE_URL)}
+            onOpenTerms={() => this.openPage(TERMS_PAGE_URL)}
+          />
+          <TakenDialog
+            visible={state.emailTaken}
+            lang={lang}
+            onClose={() => this.setState({ emailTaken: false })}
+          />
+          <CheckEmailDialog
+            visible={state.checkEmailForVarificationModal}
+            lang={lang}
+            onClose={() => this.setState({ checkEmailForVarificationModal: false })}
+            onResend={this.onResend}
+          />
+          <MessageModal
+            testID="sign-up-error"
+            visible={state.networkError}
+            message={t(lang, 'ERROR_HAPPENED')}
+            backPress={() => this.setState({ networkError: false })}
+            backButtonPress={() => this.setState({ networkError: false })}
+          />
+          {/* The back button hides the spinner; the request goes on. */}
+          <LoadingSpinnerModal
+            testID="sign-up-spinner"
+            visible={state.loadingIndicator}
+            backButtonPress={() => this.setState({ loadingIndicator: false })}
+          />
+        </ImageBackground>
+      </View>
     );
   }
 }

@@ -97,3 +97,30 @@ export function onGoogleLoginSuccessfull(
     (answer) => persistUserAndAccessToken(api, dispatch, answer.me, answer.access_token),
   );
 }
+
+/** What a screen with the social buttons hands to the completion, read at each press. */
+export interface SocialSignInScreen {
+  api: AuthApi;
+  dispatch: AppDispatch;
+  view: SocialCompletionView;
+  /** The current language's server code. */
+  language: string;
+}
+
+/** The screen methods of the social completion, bound to a screen. */
+export function socialCompletionFor(screen: () => SocialSignInScreen) {
+  return {
+    onFacebookLoginSuccessfull(token: FacebookAccessToken) {
+      const { api, dispatch, view, language } = screen();
+      return onFacebookLoginSuccessfull(api, dispatch, view, token, language);
+    },
+    onGoogleLoginSuccessfull(credential: Pick<ProviderCredential, 'token'>) {
+      const { api, dispatch, view, language } = screen();
+      return onGoogleLoginSuccessfull(api, dispatch, view, credential, language);
+    },
+    persistUserAndAccessToken(account: Partial<User>, token: string) {
+      const { api, dispatch } = screen();
+      persistUserAndAccessToken(api, dispatch, account, token);
+    },
+  };
+}
