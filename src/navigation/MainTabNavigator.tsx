@@ -77,7 +77,6 @@ export function MainTabNavigator() {
   // Tabs are declared in bar order, so the frame opens on the first of it, Global.
   return (
     <Tab.Navigator
-      backBehavior="history"
       screenOptions={({ route }) => ({
         headerShown: false,
         lazy: true,

@@ -4,7 +4,7 @@ import { carryOut, focusedRoute } from './executor';
 
 // Navigation from outside the screens (the push router, the push listener). It
 // resolves names exactly as the screens' own navigation does. Calls made before
-// the container is ready do nothing.
+// the container is ready wait for it.
 
 type Container = NavigationContainerRef<ParamListBase>;
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppRegistry, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { registerApp } from '../core/AppEntry';
 import { AppRoot } from '../core/AppRoot';
 import { fakeConnectivity } from '../platform/fakes/connectivity';
 import { createAppStore } from '../store/store';
@@ -111,5 +113,31 @@ describe('root switch and tab frame', () => {
     expect(store.getState().connectedState.isConnected).toBe(true);
     act(() => fakeConnectivity.set(false));
     expect(store.getState().connectedState.isConnected).toBe(false);
+  });
+});
+
+describe('app entry and bar look', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('registers the root view under the name the native shells ask for', () => {
+    const names: string[] = [];
+    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+      names.push(name);
+      return name;
+    });
+    registerApp();
+    expect(names).toEqual(['Kestro']);
+  });
+
+  it('draws the bar in its colour and height', async () => {
+    renderApp();
+    await go('App');
+    const bar = screen.UNSAFE_root.findAll((node) => {
+      const style = StyleSheet.flatten(node.props.style) as
+        { backgroundColor?: string } | undefined;
+      return typeof node.type === 'string' && style?.backgroundColor === '#192535';
+    }).map((node) => StyleSheet.flatten(node.props.style) as { height?: number });
+    // jest-expo runs as iOS: 60 there, 45 on Android.
+    expect(bar.some((style) => style.height === 60)).toBe(true);
   });
 });

@@ -550,14 +550,16 @@ describe('tab stacks', () => {
     expect(mockUnmounts).toEqual([]);
   });
 
-  it('take the back history of the tab bar along', async () => {
+  it("keep the tab bar's default back behaviour", async () => {
     await renderApp(true);
     await perform(['tab', 'Chat']);
     await perform(['navigate', 'newMessage']);
-    // The system back key steps back through the tabs in the order they were shown.
+    // Closing the new-message screen leaves Home selected; the system back key on
+    // Home's first screen then goes to the first tab, as the tab bar does by default.
     await run(() => NavigationService.getTopLevelNavigator()?.goBack());
+    expect(summary().selected).toBe('Home');
     await run(() => NavigationService.getTopLevelNavigator()?.goBack());
-    expect(summary().selected).toBe('Chat');
+    expect(summary().selected).toBe('Global');
   });
 });
 
@@ -574,7 +576,7 @@ describe('NavigationService', () => {
     });
   });
 
-  it('does nothing and throws nothing before a container is attached', () => {
+  it('throws nothing and reports no route before a container is attached', () => {
     jest.isolateModules(() => {
       const fresh: typeof NavigationService = require('./NavigationService');
       expect(fresh.getCurrentRoute()).toBeUndefined();

@@ -134,9 +134,12 @@ function commit(frame: Frame, stack: StackName, next: Node | undefined, select: 
   const entry = tabFrame.routes[at];
   const routes = next ? replaceAt(tabFrame.routes, at, { ...entry, state: next }) : tabFrame.routes;
   if (!select || indexOf(tabFrame) === at) return frame.rebuild({ ...tabFrame, routes });
+  // The tab bar keeps its default back behaviour: back from a tab's first screen
+  // goes to the first tab, so the history holds the first tab and the selected one.
+  const first = tabFrame.routes[0]?.key;
   const history =
-    tabFrame.history && entry.key !== undefined
-      ? [...tabFrame.history.filter((h) => h.key !== entry.key), { type: 'route', key: entry.key }]
+    tabFrame.history && entry.key !== undefined && first !== undefined
+      ? [{ type: 'route', key: first }, ...(at === 0 ? [] : [{ type: 'route', key: entry.key }])]
       : tabFrame.history;
   return frame.rebuild({ ...tabFrame, routes, index: at, ...(history ? { history } : null) });
 }
