@@ -26,7 +26,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['scripts/**', 'devserver/**', 'e2e/**', '*.config.js', 'plugins/**'],
+    files: ['scripts/**', 'devserver/**', 'e2e/**', 'bench/**', '*.config.js', 'plugins/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

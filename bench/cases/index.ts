@@ -1,0 +1,4 @@
+// Every benchmark case, in the order `npm run bench` runs them. Add new cases here.
+import type { BenchCase } from '../bench';
+
+export const cases: BenchCase[] = [];
