@@ -178,6 +178,22 @@ describe('switching the language', () => {
       expect(fakeLayoutDirection.forced).toEqual([false, true]);
     });
 
+    it.each([
+      // Arabic was never stored, so the run is still laid out for English.
+      ['Farsi restarts into the direction it forces', FARSI, 'restarted', true],
+      ['English changes the texts in place', ENGLISH, 'changedInPlace', false],
+    ])('then a stored choice: %s', async (_, next, outcome, nextStartRTL) => {
+      const { store, choose, current } = setup();
+      current(ENGLISH);
+      await expect(choose(ARABIC)).resolves.toBe('notStored');
+      fakeDeviceStore.reset({});
+      await expect(choose(next)).resolves.toBe(outcome);
+      expect(fakeAppRestart.restarts).toBe(outcome === 'restarted' ? 1 : 0);
+      expect(fakeLayoutDirection.nextStartRTL).toBe(nextStartRTL);
+      expect(storedChoice().langName).toBe(uiAppLangs[next].langName);
+      expect(store.getState().language.langName).toBe(uiAppLangs[next].langName);
+    });
+
     it('keeps the direction when it was not changing', async () => {
       const { choose, current } = setup();
       current(ARABIC);

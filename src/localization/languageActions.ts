@@ -132,6 +132,10 @@ const pause = (ms: number) =>
 // write the slice shows a choice that was never stored, so the slice alone
 // cannot tell which direction the next start must keep.
 const lastStoredLangName = new WeakMap<object, string>();
+// The direction forced again after a failed write, per store, until a choice is
+// stored. The run is still laid out that way, whatever the slice shows, so the
+// next switch restarts against it.
+const directionAfterFailure = new WeakMap<object, boolean>();
 
 /** The direction that goes with the language stored before this switch. */
 function previousDirection(previousLangName: string): boolean {
@@ -158,7 +162,8 @@ export async function switchLanguage(
   const previousLangName = getCurrentLangName();
   const storedLangName = lastStoredLangName.get(dispatch) ?? previousLangName;
   const toRTL = isChooserRtl(entry.langName);
-  if (toRTL !== isChooserRtl(previousLangName)) restartOwed = true;
+  const fromRTL = directionAfterFailure.get(dispatch) ?? isChooserRtl(previousLangName);
+  if (toRTL !== fromRTL) restartOwed = true;
 
   layoutDirection.forceRTL(toRTL);
   const stored = await startChoice(
@@ -171,10 +176,13 @@ export async function switchLanguage(
     // Restarting now would bring the old language back under the new direction.
     restartOwed = false;
     lastStoredLangName.set(dispatch, storedLangName);
-    layoutDirection.forceRTL(previousDirection(storedLangName));
+    const forcedAgain = previousDirection(storedLangName);
+    layoutDirection.forceRTL(forcedAgain);
+    directionAfterFailure.set(dispatch, forcedAgain);
     return 'notStored';
   }
   lastStoredLangName.set(dispatch, entry.langName);
+  directionAfterFailure.delete(dispatch);
   if (!restartOwed) return 'changedInPlace';
 
   await pause(restartDelayMs - (Date.now() - startedAt));
