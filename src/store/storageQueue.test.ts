@@ -80,14 +80,27 @@ describe('per-key turns', () => {
     await storageIdle();
     expect(events.slice(-3)).toEqual(['end both', 'start later', 'end later']);
   });
+});
 
-  it('storageIdle waits for operations queued while it waits', async () => {
+describe('storageIdle', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Under fake timers it must still get through rounds without anyone moving the clock.
+  it.each([
+    ['real timers', false],
+    ['fake timers', true],
+  ])('with %s, waits for operations queued while it waits', async (_, fake) => {
+    if (fake) jest.useFakeTimers();
     const events: string[] = [];
     void inTurn(['k'], async () => {
       events.push('one');
-      void inTurn(['k'], () => events.push('two'));
+      await Promise.resolve();
+      void inTurn(['k'], async () => {
+        events.push('two');
+        void inTurn(['j'], () => events.push('three'));
+      });
     });
     await storageIdle();
-    expect(events).toEqual(['one', 'two']);
+    expect(events).toEqual(['one', 'two', 'three']);
   });
 });

@@ -27,9 +27,31 @@ export function inTurn<T>(keys: readonly string[], task: () => Promise<T> | T): 
   return result;
 }
 
+/**
+ * One turn of the event loop. A message on a channel of its own is a real turn
+ * even under jest's fake timers, which only replace the timer functions.
+ */
+function nextTurn(): Promise<void> {
+  if (typeof MessageChannel !== 'function') {
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Resolves once no operation is queued or running on any key. */
 export async function storageIdle(): Promise<void> {
+  await Promise.all(tails.values());
   while (tails.size > 0) {
+    // Awaiting settled promises alone never lets a timer run: a queue that
+    // failed to empty would spin for good instead of failing by time-out.
+    await nextTurn();
     await Promise.all(tails.values());
   }
 }
