@@ -8,11 +8,11 @@ import { Provider } from 'react-redux';
 import { AppRoot } from '../core/AppRoot';
 import { createAppStore } from '../store/store';
 import { getTopLevelNavigator, navigate, navigateOverCurrent } from './NavigationService';
+import { ROUTE_SCREENS } from './routes';
 import {
-  cardOffset,
-  cardOpacity,
   easeOutQuart,
   navigationCardInterpolator,
+  navigationTransition,
   transitionLook,
 } from './transitions';
 
@@ -72,23 +72,23 @@ describe('which transition a route gets', () => {
   });
 });
 
-describe('the look along the stack position', () => {
-  // The screen at index 2 comes in as the position runs from 1 to 2; past 2 it is covered.
-  it.each([
-    [1, 640, 0],
-    [1.25, 480, 0.25],
-    [1.5, 320, 0.5],
-    [2, 0, 1],
-    [2.6, 0, 1],
-    [3, 0, 1],
-  ])('at position %d: slide offset %d, fade opacity %d', (position, offset, opacity) => {
-    expect(cardOffset('fromRight', 2, position, 640)).toBeCloseTo(offset);
-    expect(cardOffset('fromLeft', 2, position, 640)).toBeCloseTo(-offset);
-    expect(cardOffset('fade', 2, position, 640)).toBe(0);
-    expect(cardOpacity('fade', 2, position)).toBeCloseTo(opacity);
-    expect(cardOpacity('fromRight', 2, position)).toBe(1);
-  });
+describe('the swipe back', () => {
+  const byHeight = (props: StackCardInterpolationProps) => props.layouts.screen.height;
 
+  // The stack mirrors a horizontal gesture itself in right-to-left layouts; only a
+  // screen that comes in from the left has to be swiped back the other way.
+  it('goes back towards the side each screen came from', () => {
+    const inverted = Object.keys(ROUTE_SCREENS).filter(
+      (route) => navigationTransition(route, byHeight).gestureDirection !== undefined,
+    );
+    expect(inverted).toEqual(['PrivacyPolicy']);
+    expect(navigationTransition('PrivacyPolicy', byHeight).gestureDirection).toBe(
+      'horizontal-inverted',
+    );
+  });
+});
+
+describe('the curve', () => {
   it('eases out along 1 − (1 − x)^4', () => {
     expect([0, 0.25, 0.5, 1].map(easeOutQuart)).toEqual([0, 1 - 0.75 ** 4, 0.9375, 1]);
   });
@@ -97,19 +97,23 @@ describe('the look along the stack position', () => {
 describe('the card interpolator', () => {
   const byHeight = (props: StackCardInterpolationProps) => props.layouts.screen.height;
 
+  // The screen's own progress runs 0 to 1 as it comes in; the area is 640 high.
   it.each([
-    [false, 'PostLikes', 1],
-    [true, 'PostLikes', -1],
-    [false, 'PrivacyPolicy', -1],
-    [true, 'PrivacyPolicy', 1],
-  ])('rtl %s: %s travels the height from side %d', (isRTL, route, side) => {
+    [false, 'PostLikes', [640, 480, 320, 0]],
+    [true, 'PostLikes', [-640, -480, -320, 0]],
+    [false, 'PrivacyPolicy', [-640, -480, -320, 0]],
+    [true, 'PrivacyPolicy', [640, 480, 320, 0]],
+  ])('rtl %s: %s travels the height, offsets %j', (isRTL, route, offsets) => {
     withLayoutDirection(isRTL, () => {
       const interpolate = navigationCardInterpolator(route, byHeight);
-      for (const progress of [0, 0.25, 0.5, 1]) {
-        const at = cardAt(interpolate, progress);
-        expect(at.translateX).toBeCloseTo(side * cardOffset('fromRight', 1, progress, 640));
-        expect(at.opacity).toBeUndefined();
-      }
+      const at = [0, 0.25, 0.5, 1].map((progress) => cardAt(interpolate, progress));
+      at.forEach(({ translateX }, i) => expect(translateX).toBeCloseTo(offsets[i]));
+      expect(at.map(({ opacity }) => opacity)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
     });
   });
 
@@ -225,5 +229,8 @@ describe('transitions on the real stacks', () => {
       expect(cardAt(options().cardStyleInterpolator as never, 0).translateX).toBe(640);
     });
     expect(options().headerShown).toBe(false);
+    expect(options().gestureDirection).toBeUndefined();
+    await act(async () => navigate('PrivacyPolicy'));
+    expect(options().gestureDirection).toBe('horizontal-inverted');
   });
 });

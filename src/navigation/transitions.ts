@@ -34,28 +34,6 @@ export function transitionLook(routeName: string, isRTL: boolean): TransitionLoo
   return slide === 'fromRight' ? 'fromLeft' : 'fromRight';
 }
 
-/** How far the screen at `index` has come in, 0 to 1, at stack position `position`. */
-function arrival(index: number, position: number): number {
-  return Math.min(1, Math.max(0, position - (index - 1)));
-}
-
-/** Horizontal offset of the screen at `index` at stack position `position`; D is the travel. */
-export function cardOffset(
-  look: TransitionLook,
-  index: number,
-  position: number,
-  distance: number,
-): number {
-  if (look === 'fade') return 0;
-  const offset = distance * (1 - arrival(index, position));
-  return look === 'fromRight' ? offset : -offset;
-}
-
-/** Opacity of the screen at `index` at stack position `position`. */
-export function cardOpacity(look: TransitionLook, index: number, position: number): number {
-  return look === 'fade' ? arrival(index, position) : 1;
-}
-
 /**
  * The card interpolator for one route. The travel of a slide is the stack area's
  * height, and the direction is read when the transition is built, so a forced
