@@ -6,6 +6,8 @@ import { createAppStore } from '../store/store';
 import type { AppNavigation } from './appNavigation';
 import { carryOut, containerReady } from './executor';
 import * as NavigationService from './NavigationService';
+import { type NavigationRequest, resolveNavigation } from './resolver';
+import { TAB_ORDER } from './routes';
 
 // Every screen is the placeholder; this one also records its mounts and hands its
 // navigation to the test, so a step can act as the screen on view.
@@ -560,6 +562,73 @@ describe('tab stacks', () => {
     expect(summary().selected).toBe('Home');
     await run(() => NavigationService.getTopLevelNavigator()?.goBack());
     expect(summary().selected).toBe('Global');
+  });
+});
+
+describe('the tab history', () => {
+  /** A signed-in root with `selected` on view, its history as the tab bar keeps it. */
+  function rootWith(selected: string) {
+    const routes = TAB_ORDER.map((name) => ({
+      key: `${name}-tab`,
+      name,
+      state: { index: 0, routes: [{ key: `${name}-first`, name }] },
+    }));
+    const history = [{ type: 'route', key: 'Global-tab' }];
+    if (selected !== 'Global') history.push({ type: 'route', key: `${selected}-tab` });
+    const tabFrame = { type: 'tab', index: TAB_ORDER.indexOf(selected as never), routes, history };
+    const appStack = { index: 0, routes: [{ key: 'frame', name: 'App', state: tabFrame }] };
+    return { index: 0, routes: [{ key: 'app', name: 'App', state: appStack }] };
+  }
+
+  function historyAfter(selected: string, request: NavigationRequest) {
+    const outcome = resolveNavigation(rootWith(selected) as never, request);
+    if (outcome.kind !== 'reset') throw new Error('nothing was decided');
+    const root = outcome.state as unknown as ReturnType<typeof rootWith>;
+    const tabFrame = root.routes[0].state.routes[0].state;
+    return {
+      selected: tabFrame.routes[tabFrame.index].name,
+      history: tabFrame.history.map((h) => h.key),
+    };
+  }
+
+  // Back from a tab's first screen goes to the first tab, and from there out of
+  // the app: the first tab stands in the history once, under whatever came last.
+  it.each<[string, string, NavigationRequest, string, string[]]>([
+    ['the first tab by name', 'Home', { type: 'navigate', name: 'Global' }, 'Global', ['Global']],
+    [
+      'a route the first tab is the first to take',
+      'Camera',
+      { type: 'push', name: 'UserChatHistory' },
+      'Global',
+      ['Global'],
+    ],
+    [
+      'another tab by name',
+      'Home',
+      { type: 'navigate', name: 'Profile' },
+      'Profile',
+      ['Global', 'Profile'],
+    ],
+    [
+      'a route another tab takes',
+      'Chat',
+      { type: 'navigate', name: 'newMessage' },
+      'Home',
+      ['Global', 'Home'],
+    ],
+  ])('%s, from %s', (_, from, request, selected, history) => {
+    expect(historyAfter(from, request)).toEqual({
+      selected,
+      history: history.map((tab) => `${tab}-tab`),
+    });
+  });
+
+  it('leaves nothing for the system back key to undo once back on the first tab', async () => {
+    await renderApp(true);
+    await perform(['tab', 'Home']);
+    await perform(['service.navigate', 'Global']);
+    expect(summary().selected).toBe('Global');
+    expect(NavigationService.getTopLevelNavigator()?.canGoBack()).toBe(false);
   });
 });
 
