@@ -292,6 +292,19 @@ describe('a message in the foreground', () => {
     expect(fakePush.badgeWrites).toEqual([]);
   });
 
+  it.each<[string, () => Promise<number | null>]>([
+    ['has no badge number to give', async () => null],
+    ['fails to read it', async () => Promise.reject(new Error('no badge'))],
+  ])('leaves the badge as it is where the platform %s', async (_, read) => {
+    jest.spyOn(fakePush, 'getBadgeCount').mockImplementation(read);
+    await startListener();
+    fakePush.deliverForeground({ data: data('OpenAdsPanel', '{}', 1) });
+    fakePush.open({ data: data('OpenAdsPanel', '{}', 2) });
+    await settle();
+    expect(fakePush.shown.length).toBe(1);
+    expect(fakePush.badgeWrites).toEqual([]);
+  });
+
   it('loses no badge step when several come at once', async () => {
     await startListener();
     for (const id of [1, 2, 3])

@@ -45,6 +45,9 @@ describe('getNotificationCount', () => {
     ['a status of 1 counts as true', ok({ status: 1, data: { count: '4' } }), 4],
     ['a status of 0 counts as false', ok({ status: 0, data: { count: '4' } }), 2],
     ['a count that is no number changes nothing', ok({ status: true, data: { count: 'x' } }), 2],
+    // Number('') and Number('  ') are 0, which would hide the dot.
+    ['a blank count text changes nothing', ok({ status: true, data: { count: '' } }), 2],
+    ['a space-only count text changes nothing', ok({ status: true, data: { count: ' \t' } }), 2],
     ['a missing count changes nothing', ok({ status: true, data: {} }), 2],
     ['an error status changes nothing', { status: 500, body: '{"status":true}' }, 2],
     ['a body that is not JSON changes nothing', { status: 200, body: '<html>' }, 2],
