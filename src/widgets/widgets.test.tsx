@@ -138,12 +138,18 @@ describe('form pieces', () => {
       </IconInputRow>,
     );
     expect(screen.UNSAFE_queryByType(FontAwesome)).toBeNull();
-    rerender(
-      <IconInputRow iconName="lock" iconSize={20}>
-        <Text>field</Text>
-      </IconInputRow>,
-    );
-    expect(screen.getByTestId('icon-input-row-icon').props.children).toBeTruthy();
+    for (const iconName of ['lock', 'user-o'] as const) {
+      rerender(
+        <IconInputRow iconName={iconName} iconSize={20}>
+          <Text>field</Text>
+        </IconInputRow>,
+      );
+      const icon = screen.UNSAFE_getByType(FontAwesome);
+      expect(icon.props).toMatchObject({ name: iconName, size: 20, color: '#fff' });
+      // What is drawn is that glyph of the font, not just some glyph.
+      const glyph = String.fromCodePoint(FontAwesome.glyphMap[iconName] as number);
+      expect(screen.getByTestId('icon-input-row-icon')).toHaveTextContent(glyph);
+    }
     expect(screen.getByText('field')).toBeTruthy();
   });
 
