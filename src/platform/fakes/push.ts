@@ -231,7 +231,7 @@ class FakePush implements Push {
     return this.tray.delete(id);
   }
 
-  async getBadgeCount() {
+  async getBadgeCount(): Promise<number | null> {
     await Promise.resolve();
     return this.badge;
   }
