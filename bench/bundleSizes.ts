@@ -53,7 +53,8 @@ export function packageOf(source: string): string {
 }
 
 export interface BundleSizes {
-  file: string;
+  /** The page's scripts, loaded before the app starts; chunks loaded later are not counted. */
+  files: string[];
   raw: number;
   gzip: number;
   /** Raw bytes of each package's modules, and the gzip size of that code alone. */
@@ -93,29 +94,39 @@ export function modulesOf(code: string, map: { sources: string[]; mappings: stri
   return modules;
 }
 
-/** The file of the first bundle that the export's page loads. */
-export function firstBundleOf(exportDir: string): string {
+/** The scripts that the export's page loads before anything runs: the first bundle. */
+export function firstBundleOf(exportDir: string): string[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const src = html.match(/<script[^>]+src="\/?([^"]+\.js)"/)?.[1];
-  if (!src) throw new Error(`no script in ${exportDir}/index.html`);
-  return join(exportDir, src);
+  const files = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) =>
+    join(exportDir, m[1]),
+  );
+  if (files.length === 0) throw new Error(`no script in ${exportDir}/index.html`);
+  return files;
 }
 
 export function bundleSizes(exportDir: string): BundleSizes {
-  const file = firstBundleOf(exportDir);
-  const code = readFileSync(file, 'utf8');
-  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  const files = firstBundleOf(exportDir);
   const texts: Record<string, string[]> = {};
-  for (const module of modulesOf(code, map)) {
-    (texts[packageOf(module.source)] ??= []).push(module.text);
-  }
+  const codes = files.map((file) => {
+    const code = readFileSync(file, 'utf8');
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const module of modulesOf(code, map)) {
+      (texts[packageOf(module.source)] ??= []).push(module.text);
+    }
+    return code;
+  });
   const packages = Object.fromEntries(
     Object.entries(texts).map(([name, parts]) => {
       const text = parts.join('\n');
       return [name, { raw: Buffer.byteLength(text), gzip: gzipSync(text).length }];
     }),
   );
-  return { file, raw: Buffer.byteLength(code), gzip: gzipSync(code).length, packages };
+  return {
+    files,
+    raw: codes.reduce((sum, code) => sum + Buffer.byteLength(code), 0),
+    gzip: codes.reduce((sum, code) => sum + gzipSync(code).length, 0),
+    packages,
+  };
 }
 
 /** Raw bytes of every script of the export: the first bundle and the chunks loaded later. */
