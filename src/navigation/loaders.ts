@@ -11,6 +11,10 @@ type Loader = () => ComponentType<any> | Promise<ComponentType<any>>;
 export const loaders: {
   tabFrame: Loader;
   stacks: Record<TabName, Loader>;
+  SignInScreen: Loader;
+  PasswordRecoveryScreen: Loader;
+  SignUpScreen: Loader;
+  ResetPasswordScreen: Loader;
   TermsOfServiceScreen: Loader;
   PrivacyPolicyScreen: Loader;
 } = {
@@ -23,6 +27,10 @@ export const loaders: {
     Chat: () => require('./tabStacks/Chat').ChatNavigator,
     Profile: () => require('./tabStacks/Profile').ProfileNavigator,
   },
-  TermsOfServiceScreen: () => require('../onboarding/TermsOfServiceScreen').TermsOfServiceScreen,
-  PrivacyPolicyScreen: () => require('../onboarding/PrivacyPolicyScreen').PrivacyPolicyScreen,
+  SignInScreen: () => require('./signInScreens').SignInScreen,
+  PasswordRecoveryScreen: () => require('./signInScreens').PasswordRecoveryScreen,
+  SignUpScreen: () => require('./signInScreens').SignUpScreen,
+  ResetPasswordScreen: () => require('./signInScreens').ResetPasswordScreen,
+  TermsOfServiceScreen: () => require('./signInScreens').TermsOfServiceScreen,
+  PrivacyPolicyScreen: () => require('./signInScreens').PrivacyPolicyScreen,
 };

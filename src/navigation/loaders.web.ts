@@ -13,8 +13,10 @@ export const loaders: typeof nativeLoaders = {
     Chat: () => import('./tabStacks/Chat').then((m) => m.ChatNavigator),
     Profile: () => import('./tabStacks/Profile').then((m) => m.ProfileNavigator),
   },
-  TermsOfServiceScreen: () =>
-    import('../onboarding/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
-  PrivacyPolicyScreen: () =>
-    import('../onboarding/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  SignInScreen: () => import('./signInScreens').then((m) => m.SignInScreen),
+  PasswordRecoveryScreen: () => import('./signInScreens').then((m) => m.PasswordRecoveryScreen),
+  SignUpScreen: () => import('./signInScreens').then((m) => m.SignUpScreen),
+  ResetPasswordScreen: () => import('./signInScreens').then((m) => m.ResetPasswordScreen),
+  TermsOfServiceScreen: () => import('./signInScreens').then((m) => m.TermsOfServiceScreen),
+  PrivacyPolicyScreen: () => import('./signInScreens').then((m) => m.PrivacyPolicyScreen),
 };

@@ -21,14 +21,31 @@ export const TabStacks = Object.fromEntries(
   TAB_ORDER.map((name) => [name, lazyComponent(tabStacks[name], `${name}Navigator`)]),
 ) as Record<TabName, ComponentType<any>>;
 
-export const TermsOfServiceScreen = lazyComponent(
-  lazyPart(loaders.TermsOfServiceScreen),
-  'TermsOfServiceScreen',
-);
-export const PrivacyPolicyScreen = lazyComponent(
-  lazyPart(loaders.PrivacyPolicyScreen),
-  'PrivacyPolicyScreen',
-);
+const screen = (name: keyof typeof loaders & `${string}Screen`) => {
+  const part = lazyPart(loaders[name]);
+  return { part, component: lazyComponent(part, name) };
+};
+
+// The e-mail roads into the app: fetched while the landing shows, so they are
+// there by the time the user taps.
+const signInScreens = {
+  SignInScreen: screen('SignInScreen'),
+  PasswordRecoveryScreen: screen('PasswordRecoveryScreen'),
+  SignUpScreen: screen('SignUpScreen'),
+  ResetPasswordScreen: screen('ResetPasswordScreen'),
+};
+export const SignInScreen = signInScreens.SignInScreen.component;
+export const PasswordRecoveryScreen = signInScreens.PasswordRecoveryScreen.component;
+export const SignUpScreen = signInScreens.SignUpScreen.component;
+export const ResetPasswordScreen = signInScreens.ResetPasswordScreen.component;
+
+/** Starts loading the sign-in screens; on phones they are there already. */
+export function preloadSignInScreens(): void {
+  for (const { part } of Object.values(signInScreens)) part.load().catch(() => undefined);
+}
+
+export const TermsOfServiceScreen = screen('TermsOfServiceScreen').component;
+export const PrivacyPolicyScreen = screen('PrivacyPolicyScreen').component;
 
 type StateNode = { index?: number; routes: { name: string; state?: StateNode }[] };
 

@@ -2,9 +2,13 @@
 // tabScreens.ts, which loads with the signed-in frame.
 
 export { AuthLandingScreen } from '../onboarding/AuthLandingScreen';
-export { SignInScreen } from '../onboarding/SignInScreen';
-export { PasswordRecoveryScreen } from '../onboarding/PasswordRecoveryScreen';
-export { SignUpScreen } from '../onboarding/SignUpScreen';
-export { ResetPasswordScreen } from '../onboarding/ResetPasswordScreen';
-// Their long texts load when one of them first opens.
-export { PrivacyPolicyScreen, TermsOfServiceScreen } from './parts';
+// The other screens load on first use: the sign-in screens while the landing
+// shows, the legal ones (long texts) when one of them first opens.
+export {
+  PasswordRecoveryScreen,
+  PrivacyPolicyScreen,
+  ResetPasswordScreen,
+  SignInScreen,
+  SignUpScreen,
+  TermsOfServiceScreen,
+} from './parts';
