@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './gestureRoot';
 
 import { AppRegistry, Platform } from 'react-native';
 import { Provider } from 'react-redux';

@@ -1,7 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -10,6 +9,7 @@ import { setTopLevelNavigator } from '../navigation/NavigationService';
 import { connectivity } from '../platform/connectivity';
 import { layoutDirection } from '../platform/layoutDirection';
 import { updateConnectedState } from '../store/appActions';
+import { GestureRoot } from './gestureRoot';
 
 // On a phone the platform mirrors the whole layout itself; in the browser the
 // direction of this page load is handed to the views below as their writing
@@ -36,12 +36,12 @@ export function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...webDirection()}>
         <SafeAreaProvider>
           <AppContainer ref={attach} />
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

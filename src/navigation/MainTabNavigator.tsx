@@ -8,14 +8,7 @@ import type { ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { TAB_ORDER, type TabName } from './routes';
-import {
-  CameraNavigator,
-  ChatNavigator,
-  GlobalNavigator,
-  HomeNavigator,
-  NotificationNavigator,
-  ProfileNavigator,
-} from './stacks';
+import { TabStacks } from './parts';
 import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
 
 export const BAR_COLOR = '#192535';
@@ -33,15 +26,15 @@ function glyph(Font: typeof Feather | typeof MaterialCommunityIcons, name: strin
 
 const TABS: Record<TabName, { stack: ComponentType; icon: (props: IconProps) => React.ReactNode }> =
   {
-    Global: { stack: GlobalNavigator, icon: glyph(Feather, 'users', 26) },
-    Home: { stack: HomeNavigator, icon: glyph(MaterialCommunityIcons, 'home', 28) },
-    Camera: { stack: CameraNavigator, icon: glyph(Feather, 'camera', 25) },
+    Global: { stack: TabStacks.Global, icon: glyph(Feather, 'users', 26) },
+    Home: { stack: TabStacks.Home, icon: glyph(MaterialCommunityIcons, 'home', 28) },
+    Camera: { stack: TabStacks.Camera, icon: glyph(Feather, 'camera', 25) },
     Notification: {
-      stack: NotificationNavigator,
+      stack: TabStacks.Notification,
       icon: (p) => <NotificationTabIcon {...p} size={25} />,
     },
-    Chat: { stack: ChatNavigator, icon: (p) => <ChatTabIcon {...p} size={26} /> },
-    Profile: { stack: ProfileNavigator, icon: glyph(Feather, 'user', 26) },
+    Chat: { stack: TabStacks.Chat, icon: (p) => <ChatTabIcon {...p} size={26} /> },
+    Profile: { stack: TabStacks.Profile, icon: glyph(Feather, 'user', 26) },
   };
 
 /** Android ripple in the accent colour; on iOS the cell fades while pressed. */

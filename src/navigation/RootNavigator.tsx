@@ -9,19 +9,19 @@ import { forwardRef } from 'react';
 import { layoutDirection } from '../platform/layoutDirection';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { containerReady } from './executor';
-import { MainTabNavigator } from './MainTabNavigator';
 import { getTopLevelNavigator } from './NavigationService';
+import { TabFrame } from './parts';
 import { AuthNavigator } from './stacks';
 
 export { AuthNavigator };
 
 const AppStack = createStackNavigator();
 
-/** The signed-in branch: a header-less stack whose only route is the tab frame. */
+/** The signed-in branch: a header-less stack whose only route is the tab frame, loaded on entry. */
 export function AppNavigator() {
   return (
     <AppStack.Navigator screenOptions={{ headerShown: false }}>
-      <AppStack.Screen name="App" component={MainTabNavigator} />
+      <AppStack.Screen name="App" component={TabFrame} />
     </AppStack.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
+import { partsShownBy } from './parts';
 import { type NavigationRequest, resolveNavigation } from './resolver';
 
 /** The part of the navigation container that carrying out a navigation needs. */
@@ -34,6 +35,19 @@ export function containerReady(container: NavigationContainerHandle | null | und
   pending.splice(0).forEach((request) => carryOut(container, request));
 }
 
+// A navigation into a part not loaded yet (the tab frame, a tab's stack: in the
+// browser each is a chunk of its own) waits for it, and those asked for after it
+// wait behind it, so they run in the order they were asked for.
+const waiting: { container: NavigationContainerHandle; request: NavigationRequest }[] = [];
+
+function resumeWaiting(): void {
+  while (waiting.length > 0) {
+    const { container, request } = waiting.shift()!;
+    // Decided anew: what is on view may have changed while the chunk came.
+    if (!decide(container, request, true)) return;
+  }
+}
+
 /**
  * Decides a navigation against what is on view now and has the container apply
  * it. Before the container is ready, the request waits for `containerReady`.
@@ -46,17 +60,45 @@ export function carryOut(
     pending.push(request);
     return;
   }
+  if (waiting.length > 0) {
+    waiting.push({ container, request });
+    return;
+  }
+  decide(container, request, true);
+}
+
+/** Applies the request, or puts it first in line until its parts are loaded; false then. */
+function decide(
+  container: NavigationContainerHandle,
+  request: NavigationRequest,
+  waitForParts: boolean,
+): boolean {
   follow(container);
   const current = withUnrendered(
     container.getRootState() as StateLike | undefined,
     applied.get(container) as StateLike | undefined,
   );
   const outcome = resolveNavigation(current as never, request);
-  if (outcome.kind !== 'reset') return;
+  if (outcome.kind !== 'reset') return true;
+  const missing = waitForParts
+    ? partsShownBy(outcome.state as StateLike).filter((part) => part.current() === undefined)
+    : [];
+  if (missing.length > 0) {
+    waiting.unshift({ container, request });
+    Promise.all(missing.map((part) => part.load())).then(resumeWaiting, () => {
+      // A chunk that does not come (offline): go anyway, the part shows an empty
+      // area and keeps trying, rather than the tap being lost.
+      const first = waiting.shift();
+      if (first) decide(first.container, first.request, false);
+      resumeWaiting();
+    });
+    return false;
+  }
   applied.set(container, outcome.state);
   // Entries that stay keep their keys, so their screens stay mounted; the stacks
   // animate whatever entry comes to the top or leaves it.
   container.resetRoot(outcome.state);
+  return true;
 }
 
 /** The live state, with the nested states it lacks taken from the applied one. */

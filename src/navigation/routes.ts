@@ -8,7 +8,8 @@ import type {
   User,
   UserSummary,
 } from '../api/records';
-import type * as Screens from './screens';
+import type * as AuthScreens from './screens';
+import type * as TabScreens from './tabScreens';
 
 // The route table: which stack registers which route, in declaration order, and
 // the parameters each route's screen reads. Callbacks and client objects travel
@@ -235,7 +236,7 @@ export const STACK_ROUTES = {
   ]),
 } as const satisfies Record<StackName, readonly string[]>;
 
-export type ScreenName = keyof typeof Screens;
+export type ScreenName = keyof typeof AuthScreens | keyof typeof TabScreens;
 
 /** The screen behind each route; the legal screens serve two routes each. */
 export const ROUTE_SCREENS: Record<RouteName, ScreenName> = {

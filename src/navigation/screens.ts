@@ -1,39 +1,14 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+// The component behind each screen name of the auth stack; the tab stacks' are in
+// tabScreens.ts, which loads with the signed-in frame.
 
-// The component behind each screen name of the route table. A screen that is not
-// built yet shows the placeholder; building it replaces its one line here.
-
-// Signing in and the legal pages
 export { AuthLandingScreen } from '../onboarding/AuthLandingScreen';
-export { SignInScreen } from '../onboarding/SignInScreen';
-export { PasswordRecoveryScreen } from '../onboarding/PasswordRecoveryScreen';
-export { SignUpScreen } from '../onboarding/SignUpScreen';
-export { ResetPasswordScreen } from '../onboarding/ResetPasswordScreen';
-export { TermsOfServiceScreen } from '../onboarding/TermsOfServiceScreen';
-export { PrivacyPolicyScreen } from '../onboarding/PrivacyPolicyScreen';
-
-// Posts
-export const GlobalScreen = PlaceholderScreen;
-export const HomeScreen = PlaceholderScreen;
-export const CameraScreen = PlaceholderScreen;
-export const PostComposerScreen = PlaceholderScreen;
-export const AddStickerPostScreen = PlaceholderScreen;
-export const PostDetailScreen = PlaceholderScreen;
-
-// Profiles, the social graph and settings
-export const UserProfileScreen = PlaceholderScreen;
-export const PostLikesScreen = PlaceholderScreen;
-export const FollowListScreen = PlaceholderScreen;
-export const NotificationsScreen = PlaceholderScreen;
-export const OwnProfileScreen = PlaceholderScreen;
-export const SettingsScreen = PlaceholderScreen;
-export const EditProfileScreen = PlaceholderScreen;
-export const UserContactsScreen = PlaceholderScreen;
-export const BlockScreen = PlaceholderScreen;
-export const AccountSettingsScreen = PlaceholderScreen;
-export const ChangePasswordScreen = PlaceholderScreen;
-
-// Chat
-export const ConversationsScreen = PlaceholderScreen;
-export const ChatRoomScreen = PlaceholderScreen;
-export const NewMessageScreen = PlaceholderScreen;
+// The other screens load on first use: the sign-in screens while the landing
+// shows, the legal ones (long texts) when one of them first opens.
+export {
+  PasswordRecoveryScreen,
+  PrivacyPolicyScreen,
+  ResetPasswordScreen,
+  SignInScreen,
+  SignUpScreen,
+  TermsOfServiceScreen,
+} from './parts';

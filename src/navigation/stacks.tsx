@@ -14,15 +14,17 @@ import {
   STACK_ROUTES,
   type StackName,
 } from './routes';
-import * as Screens from './screens';
+import * as AuthScreens from './screens';
 import { navigationTransition } from './transitions';
 
 // The seven stacks, built from the route table. None shows a header: every screen
-// draws its own top bar.
+// draws its own top bar. The auth stack is here; each tab's stack sits in a file
+// of its own under tabStacks/, so that it loads with its tab.
 
-const SCREENS: Record<ScreenName, ComponentType<any>> = { ...Screens };
+/** The components behind the screen names a stack registers. */
+export type ScreenTable = Partial<Record<ScreenName, ComponentType<any>>>;
 
-type StackSetup = {
+export type StackSetup = {
   /** The camera keeps the stack's own default transition. */
   customTransition: boolean;
   /** Options of single routes of this stack. */
@@ -43,7 +45,7 @@ function useFirstLayoutHeight() {
   return { onLayout, getDistance };
 }
 
-function buildStack(stack: StackName, setup: StackSetup) {
+export function buildStack(stack: StackName, setup: StackSetup, screens: ScreenTable) {
   const Stack = createStackNavigator<ParamListBase>();
   const routes = STACK_ROUTES[stack] as readonly RouteName[];
 
@@ -64,7 +66,7 @@ function buildStack(stack: StackName, setup: StackSetup) {
             <Stack.Screen
               key={name}
               name={name}
-              component={SCREENS[ROUTE_SCREENS[name]]}
+              component={screens[ROUTE_SCREENS[name]]!}
               options={setup.routeOptions?.[name]}
             />
           ))}
@@ -76,16 +78,6 @@ function buildStack(stack: StackName, setup: StackSetup) {
   return StackNavigator;
 }
 
-export const AuthNavigator = buildStack('Auth', { customTransition: true });
-export const GlobalNavigator = buildStack('Global', {
-  customTransition: true,
-  // The post viewer swipes between posts, so no swipe closes it here.
-  routeOptions: { PostDetail: { gestureEnabled: false } },
-});
-export const HomeNavigator = buildStack('Home', { customTransition: true });
-export const CameraNavigator = buildStack('Camera', { customTransition: false });
-export const NotificationNavigator = buildStack('Notification', { customTransition: true });
-export const ChatNavigator = buildStack('Chat', { customTransition: true });
-export const ProfileNavigator = buildStack('Profile', { customTransition: true });
+export const AuthNavigator = buildStack('Auth', { customTransition: true }, AuthScreens);
 
 const styles = StyleSheet.create({ area: { flex: 1 } });

@@ -8,6 +8,7 @@ import { type LanguageCatalog, t } from '../localization/catalog';
 import { getLanguage, switchLanguage } from '../localization/languageActions';
 import { type LanguageEntry, langs, uiAppLangs } from '../localization/languageRegistry';
 import { type AppNavigation, appNavigationFor } from '../navigation/appNavigation';
+import { preloadSignInScreens } from '../navigation/parts';
 import { connectivity } from '../platform/connectivity';
 import { splashScreen } from '../platform/splashScreen';
 import { setOS } from '../store/osActions';
@@ -126,6 +127,8 @@ class AuthLandingScreenBody extends Component<Props, State> {
 
   startAnimation() {
     const { iconAnimation, bodyAnimation } = this.state;
+    // The landing is up: now the e-mail sign-in's screens may come.
+    preloadSignInScreens();
     // Two short steps once per creation: the script side drives them.
     const step = (value: Animated.Value) =>
       Animated.timing(value, { toValue: 1, duration: ENTRANCE_STEP_MS, useNativeDriver: false });

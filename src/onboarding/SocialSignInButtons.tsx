@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { facebookSignIn, type FacebookAccessToken } from '../platform/facebookSignIn';
@@ -6,6 +5,7 @@ import { googleSignIn } from '../platform/googleSignIn';
 import { googleSignInSettings } from '../platform/googleSignInSettings';
 import { providerAuth, type ProviderCredential } from '../platform/providerAuth';
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
+import { FacebookGlyph } from './FacebookGlyph';
 
 export type { FacebookAccessToken } from '../platform/facebookSignIn';
 export type { ProviderCredential } from '../platform/providerAuth';
@@ -84,7 +84,7 @@ export function SocialSignInButtons({
         style={styles.button}
         onPress={facebookPressed}
       >
-        <FontAwesome name="facebook" size={20} color="#fff" />
+        <FacebookGlyph size={20} color="#fff" />
       </ButtonWithBackground>
       <ButtonWithBackground
         testID="google-sign-in"

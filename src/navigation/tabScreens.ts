@@ -1,0 +1,34 @@
+import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+
+// The component behind each screen name of the tab stacks. A screen that is not
+// built yet shows the placeholder; building it replaces its one line here. This
+// table loads with the signed-in frame, never with the landing.
+
+// Posts
+export const GlobalScreen = PlaceholderScreen;
+export const HomeScreen = PlaceholderScreen;
+export const CameraScreen = PlaceholderScreen;
+export const PostComposerScreen = PlaceholderScreen;
+export const AddStickerPostScreen = PlaceholderScreen;
+export const PostDetailScreen = PlaceholderScreen;
+
+// Profiles, the social graph and settings
+export const UserProfileScreen = PlaceholderScreen;
+export const PostLikesScreen = PlaceholderScreen;
+export const FollowListScreen = PlaceholderScreen;
+export const NotificationsScreen = PlaceholderScreen;
+export const OwnProfileScreen = PlaceholderScreen;
+export const SettingsScreen = PlaceholderScreen;
+export const EditProfileScreen = PlaceholderScreen;
+export const UserContactsScreen = PlaceholderScreen;
+export const BlockScreen = PlaceholderScreen;
+export const AccountSettingsScreen = PlaceholderScreen;
+export const ChangePasswordScreen = PlaceholderScreen;
+
+// Chat
+export const ConversationsScreen = PlaceholderScreen;
+export const ChatRoomScreen = PlaceholderScreen;
+export const NewMessageScreen = PlaceholderScreen;
+
+// The legal pages, also reachable from the settings
+export { PrivacyPolicyScreen, TermsOfServiceScreen } from './parts';
