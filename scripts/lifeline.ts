@@ -40,7 +40,7 @@ export function ancestors(pid = process.pid): number[] {
   const own = info(pid);
   if (!own) return [];
   const chain: number[] = [];
-  for (let at = own.ppid; at > 1 && chain.length < 16; ) {
+  for (let at = own.ppid; at > 1 && chain.length < 16;) {
     chain.push(at);
     if (at === own.pgid) break;
     const next = info(at);
@@ -56,8 +56,7 @@ export function watchAncestors(onGone: () => void, everyMs = 500): () => void {
   const watched = ancestors();
   const parent = process.ppid;
   const timer = setInterval(() => {
-    const gone =
-      process.ppid !== parent || watched.some((pid) => info(pid)?.alive !== true);
+    const gone = process.ppid !== parent || watched.some((pid) => info(pid)?.alive !== true);
     if (gone) {
       clearInterval(timer);
       onGone();
