@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist-*/*',
       '.expo/*',
       '.jest-cache/*',
+      '.metro-cache/*',
       'android/*',
       'ios/*',
       'test-results/*',
