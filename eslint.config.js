@@ -23,6 +23,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // In a wide browser window the app draws in a phone-wide column, so screens
+    // read the column's size, never the window's.
+    files: ['src/**'],
+    ignores: ['src/platform/windowSize*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Dimensions', 'useWindowDimensions'],
+              message: 'Use windowSize (src/platform/windowSize) or useWindowSize instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
