@@ -2,6 +2,7 @@
 // the checkbox's state, the page's language, and the phone-wide column.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { En } from '../localization/catalogs/En';
@@ -108,7 +109,7 @@ describe('the page', () => {
     expect(width()).toEqual(expect.arrayContaining([expect.objectContaining({ width: 360 })]));
 
     render(<DialogModal visible testID="dialog" />);
-    const box = screen.getByTestId('dialog-backdrop').children[0] as { props: { style: unknown } };
+    const [box] = screen.getByTestId('dialog-backdrop').children as ReactTestInstance[];
     expect(box.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ width: 360 })]),
     );
