@@ -305,3 +305,71 @@ describe('the mails of the development server', () => {
     });
   });
 });
+
+describe('the page and its accessible names', () => {
+  test('lang, dir and title follow the app; tabs, back and checkbox are named', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await landing(page);
+      const root = () =>
+        page.evaluate(() => ({
+          lang: document.documentElement.lang,
+          dir: document.documentElement.dir,
+          title: document.title,
+        }));
+      assert.deepEqual(await root(), { lang: 'ckb', dir: 'ltr', title: 'Kestro' });
+      await byId(page, 'language-en').click();
+      await page.getByText(En.CHOOSE_YOUR_LANGUAGE).waitFor();
+      assert.deepEqual(await root(), { lang: 'en', dir: 'ltr', title: 'Kestro' });
+
+      await byId(page, 'email-sign-in-link').click();
+      await page.getByRole('button', { name: En.BACK }).first().waitFor();
+      const box = page.getByRole('checkbox', { name: En.REMEMBER_ME });
+      assert.equal(await box.getAttribute('aria-checked'), 'false');
+      await box.click();
+      assert.equal(await box.getAttribute('aria-checked'), 'true');
+
+      // The collapsed offline banner is not read out while online.
+      const bannerHidden = () =>
+        page
+          .getByText(En.NO_INTERNET_CONNECTION)
+          .first()
+          .evaluate((el) => el.closest('[aria-hidden="true"]') !== null);
+      assert.equal(await bannerHidden(), true);
+      await page.context().setOffline(true);
+      await page.waitForFunction(() => !navigator.onLine);
+      await page.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll('div')].some(
+            (el) => el.textContent === text && el.closest('[aria-hidden="true"]') === null,
+          ),
+        En.NO_INTERNET_CONNECTION,
+        { timeout: 5000 },
+      );
+      await page.context().setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
+
+      await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+      await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+      await byId(page, 'sign-in-submit').click();
+      await tabFrameOnGlobal(page);
+      for (const name of ['Global', 'Home', En.CAMERA, 'Notifications', 'Chat', 'Profile']) {
+        await page.getByRole('tab', { name, exact: true }).waitFor();
+      }
+      assert.equal((await root()).title, 'Kestro');
+    });
+  });
+
+  test('a wide window draws the app in a centred column of phone width', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await landing(page);
+      const column = await byId(page, 'phone-column').boundingBox();
+      assert.ok(column, 'no column');
+      assert.equal(column.width, 430);
+      assert.equal(Math.round(column.x + column.width / 2), 640);
+      // The screens are laid out in the column, not over the window.
+      const prompt = await byId(page, 'landing-prompt').boundingBox();
+      assert.ok(prompt && prompt.x >= column.x && prompt.x + prompt.width <= column.x + 430);
+    });
+  });
+});
