@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist-*/*',
       '.expo/*',
       '.jest-cache/*',
+      '.metro-cache/*',
       'android/*',
       'ios/*',
       'test-results/*',
@@ -19,6 +20,26 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // In a wide browser window the app draws in a phone-wide column, so screens
+    // read the column's size, never the window's.
+    files: ['src/**'],
+    ignores: ['src/platform/windowSize*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Dimensions', 'useWindowDimensions'],
+              message: 'Use windowSize (src/platform/windowSize) or useWindowSize instead.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

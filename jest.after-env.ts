@@ -6,9 +6,11 @@ import { fakeDeviceStore } from './src/platform/fakes/deviceStore';
 import { fakeFacebookSignIn } from './src/platform/fakes/facebookSignIn';
 import { fakeGoogleSignIn } from './src/platform/fakes/googleSignIn';
 import { fakeLayoutDirection } from './src/platform/fakes/layoutDirection';
+import { fakePageLanguage } from './src/platform/fakes/pageLanguage';
 import { fakeProviderAuth } from './src/platform/fakes/providerAuth';
 import { fakePush } from './src/platform/fakes/push';
 import { fakeSplashScreen } from './src/platform/fakes/splashScreen';
+import { fakeWindowSize } from './src/platform/fakes/windowSize';
 
 beforeEach(() => {
   fakeDeviceStore.reset();
@@ -21,4 +23,6 @@ beforeEach(() => {
   fakeProviderAuth.reset();
   fakeSplashScreen.reset();
   fakePush.reset();
+  fakePageLanguage.reset();
+  fakeWindowSize.reset();
 });

@@ -14,6 +14,8 @@ jest.mock(
 jest.mock('./src/platform/deviceStore', () => require('./src/platform/fakes/deviceStore'));
 jest.mock('./src/platform/connectivity', () => require('./src/platform/fakes/connectivity'));
 jest.mock('./src/platform/layoutDirection', () => require('./src/platform/fakes/layoutDirection'));
+jest.mock('./src/platform/pageLanguage', () => require('./src/platform/fakes/pageLanguage'));
+jest.mock('./src/platform/windowSize', () => require('./src/platform/fakes/windowSize'));
 jest.mock('./src/platform/appRestart', () => require('./src/platform/fakes/appRestart'));
 jest.mock('./src/platform/browser', () => require('./src/platform/fakes/browser'));
 jest.mock('./src/platform/push', () => require('./src/platform/fakes/push'));

@@ -66,6 +66,10 @@ export interface SentMail {
   to: string;
   subject: string;
   text: string;
+  /** An activation mail's link. */
+  link?: string;
+  /** A recovery mail's new password. */
+  password?: string;
 }
 
 export const DEMO_ACCOUNT = { email: 'demo@kestro.test', password: 'kestro123' } as const;
@@ -85,6 +89,8 @@ export class DevData {
   followRequests = new Set<string>();
   /** Bearer token to user id. */
   tokens = new Map<string, number>();
+  /** Activation-link token to user id. */
+  activationTokens = new Map<string, number>();
   outbox: SentMail[] = [];
 
   private lastIds = { user: 0, notification: 0, message: 0 };

@@ -4,6 +4,7 @@
 import * as readline from 'node:readline';
 
 import { DEMO_ACCOUNT } from './data';
+import { printMail } from './mail';
 import { startDevServer } from './server';
 
 const port = Number(process.env.DEV_SERVER_PORT ?? 8000);
@@ -15,7 +16,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 async function main() {
   const server = await startDevServer({
     port,
-    onMail: (mail) => console.log(`\n[mail to ${mail.to}] ${mail.subject}\n  ${mail.text}`),
+    onMail: (mail) => printMail(mail),
   });
   console.log(`Development server at ${server.url}/ (API under ${server.url}/api/)`);
   console.log(`Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);

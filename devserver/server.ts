@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { CHANNEL_AUTH_PATH, createChannelAuthHandler } from './channelAuth';
 import { DEMO_ACCOUNT, seedData, type DevData, type SentMail, type UserRow } from './data';
 import { Answer, bearerToken, HttpError, parseForm, readBody, refusal, sendJson } from './http';
+import { ACTIVATION_PATH, activationPage } from './mail';
 import { storagePath, storedFile } from './media';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
@@ -18,7 +19,7 @@ import { userRoutes } from './routes/users';
 export interface DevServerOptions {
   port?: number;
   host?: string;
-  /** Called for every mail the server "sends" (activation, new password). */
+  /** Called for every mail the server "sends" (activation, new password); `printMail` prints one. */
   onMail?: (mail: SentMail) => void;
 }
 
@@ -154,6 +155,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res.end(req.method === 'HEAD' ? undefined : file.bytes);
   }
 
+  // The page that an activation mail's link opens, in a browser.
+  function activation(req: http.IncomingMessage, res: http.ServerResponse, token: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      throw new HttpError(405, { status: false, message: 'Use GET.' }, { Allow: 'GET, HEAD' });
+    }
+    const { status, html } = activationPage(data, token);
+    res.writeHead(status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : html);
+  }
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     allowCors(req, res);
     // The raw target, not a URL object: URL parsing would quietly resolve "..".
@@ -170,6 +185,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (path === CHANNEL_AUTH_PATH) {
       channelAuth(req, res);
       return;
+    }
+    if (path.startsWith(ACTIVATION_PATH)) {
+      return activation(req, res, path.slice(ACTIVATION_PATH.length));
     }
     if (path.startsWith('/storage/')) return storage(req, res, path.slice('/storage/'.length));
     if (path.startsWith('/api/')) return api(req, res, path.slice('/api/'.length), query);

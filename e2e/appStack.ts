@@ -3,6 +3,7 @@
 // the web app served from that export.
 import { resolve } from 'node:path';
 
+import { printMail } from '../devserver/mail';
 import { ROOT, type Stack, startStack } from '../scripts/stack';
 
 export const E2E_PORTS = {
@@ -12,6 +13,9 @@ export const E2E_PORTS = {
 
 export const E2E_WEB_DIST = resolve(ROOT, 'dist-e2e');
 
-export function startE2eStack(): Promise<Stack> {
-  return startStack({ ...E2E_PORTS, web: 0 }, E2E_WEB_DIST);
+/** The stack, with the lines `npm start` would print for each mail kept in `printed`. */
+export function startE2eStack(printed: string[] = []): Promise<Stack> {
+  return startStack({ ...E2E_PORTS, web: 0 }, E2E_WEB_DIST, {
+    onMail: (mail) => printMail(mail, (line) => printed.push(line)),
+  });
 }

@@ -3,13 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { E2E_WEB_DIST } from './appStack';
 import { launchBrowser, openPage, serveWebExport } from './harness';
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveWebExport>>;
 
 before(async () => {
-  site = await serveWebExport();
+  site = await serveWebExport(E2E_WEB_DIST);
   browser = await launchBrowser();
 });
 

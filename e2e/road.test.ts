@@ -14,9 +14,11 @@ import { type AppPage, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
+/** What `npm start` would have printed for the mails sent. */
+const printed: string[] = [];
 
 before(async () => {
-  stack = await startE2eStack();
+  stack = await startE2eStack(printed);
   browser = await launchBrowser();
 });
 
@@ -25,7 +27,19 @@ after(async () => {
   await stack?.stop();
 });
 
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => {
+  stack.devServer.reset();
+  printed.length = 0;
+});
+
+/** The value of a printed mail line such as "  new password: …", the latest first. */
+function printedValue(label: string): string {
+  for (const line of [...printed].reverse()) {
+    const match = new RegExp(`^\\s+${label}: (\\S+)$`).exec(line);
+    if (match) return match[1];
+  }
+  throw new Error(`nothing printed as "${label}":\n${printed.join('\n')}`);
+}
 
 /** Runs `body` on a fresh browser context; keeps a screenshot when it fails. */
 async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
@@ -62,17 +76,37 @@ async function markPage(page: Page) {
 const pageWasReloaded = (page: Page) =>
   page.evaluate(() => (window as unknown as { kestroMark?: number }).kestroMark !== 1);
 
-async function signIn(page: Page, { rememberMe }: { rememberMe: boolean }) {
+type SignInAs = { rememberMe: boolean; email?: string; password?: string };
+
+async function signIn(
+  page: Page,
+  { rememberMe, email = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password }: SignInAs,
+) {
   await landing(page);
   await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  await fill(page, 'sign-in-username', email);
+  await fill(page, 'sign-in-password', password);
   if (rememberMe) await byId(page, 'remember-me').click();
   await byId(page, 'sign-in-submit').click();
 }
 
 const tabFrameOnGlobal = (page: Page) =>
   byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
+
+const TABS = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as const;
+
+/** Taps each tab in turn: its own screen shows, with no page load and the address kept. */
+async function tapEveryTab(page: Page) {
+  const address = page.url();
+  await markPage(page);
+  for (const tab of [...TABS.slice(1), TABS[0]]) {
+    await byId(page, `tab-${tab}`).click();
+    await byId(page, `placeholder-${tab}`).waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(page.url(), address, `the address changed on ${tab}`);
+  }
+  assert.equal(await pageWasReloaded(page), false);
+  assert.equal(await page.getByTestId('auth-landing').count(), 0);
+}
 
 describe('first start and languages', () => {
   test('shows the landing in Sorani, written right to left, with no layout forced', async (t) => {
@@ -141,23 +175,23 @@ describe('e-mail sign-in', () => {
   });
 });
 
+async function register(page: Page, email: string, userName: string) {
+  await fill(page, 'first-name', 'Hana');
+  await fill(page, 'last-name', 'Salih');
+  await fill(page, 'username', userName);
+  await fill(page, 'email', email);
+  await fill(page, 'password', 'secret12');
+  await fill(page, 'confirm-password', 'secret12');
+  await byId(page, 'sign-up-screen').getByTestId('create-account').click();
+  await byId(page, 'agreement-accept').click();
+}
+
 describe('sign-up and password recovery', () => {
   async function openSignUp(page: Page) {
     await landing(page);
     await byId(page, 'email-sign-in-link').click();
     await byId(page, 'create-account').click();
     await byId(page, 'sign-up-screen').waitFor();
-  }
-
-  async function register(page: Page, email: string, userName: string) {
-    await fill(page, 'first-name', 'Hana');
-    await fill(page, 'last-name', 'Salih');
-    await fill(page, 'username', userName);
-    await fill(page, 'email', email);
-    await fill(page, 'password', 'secret12');
-    await fill(page, 'confirm-password', 'secret12');
-    await byId(page, 'sign-up-screen').getByTestId('create-account').click();
-    await byId(page, 'agreement-accept').click();
   }
 
   test('a new account gets the check-your-e-mail dialog', async (t) => {
@@ -189,6 +223,153 @@ describe('sign-up and password recovery', () => {
       await byId(page, 'recovery-submit').click();
       await byId(page, 'password-sent-dialog').waitFor();
       await page.getByText(KR_SORANI.NEW_PASSWORD_BEEN_SENT_TO_YOUR_EMAIL).waitFor();
+    });
+  });
+});
+
+describe('the tab bar', () => {
+  for (const rememberMe of [true, false]) {
+    test(`each tab opens its own screen in place (remember-me ${rememberMe ? 'on' : 'off'})`, async (t) => {
+      await withApp(t.name, async ({ page, consoleErrors }) => {
+        await signIn(page, { rememberMe });
+        await tabFrameOnGlobal(page);
+        await tapEveryTab(page);
+        assert.deepEqual(consoleErrors, []);
+      });
+    });
+  }
+
+  test('a reload on another tab returns signed in, at the same address', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await signIn(page, { rememberMe: true });
+      await tabFrameOnGlobal(page);
+      await byId(page, 'tab-Chat').click();
+      await byId(page, 'placeholder-Chat').waitFor({ state: 'visible' });
+      const address = page.url();
+      await page.reload();
+      // Every start goes through the landing, which restores the session.
+      await tabFrameOnGlobal(page);
+      assert.equal(page.url(), address);
+      await tapEveryTab(page);
+    });
+  });
+});
+
+describe('the mails of the development server', () => {
+  async function recover(page: Page, email: string) {
+    await landing(page);
+    await byId(page, 'email-sign-in-link').click();
+    await byId(page, 'forgot-password').click();
+    await fill(page, 'recovery-email', email);
+    await byId(page, 'recovery-submit').click();
+    await byId(page, 'password-sent-dialog').waitFor();
+  }
+
+  test("another account's recovery leaves the demo account's password alone", async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await recover(page, 'shilan@kestro.test');
+      await page.reload();
+      await signIn(page, { rememberMe: false });
+      await tabFrameOnGlobal(page);
+    });
+  });
+
+  test('the printed new password of a recovered account signs in', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await recover(page, 'shilan@kestro.test');
+      assert.ok(printed.includes('Mail to shilan@kestro.test: Your new Kestro password'));
+      const password = printedValue('new password');
+      await page.reload();
+      await signIn(page, { rememberMe: false, email: 'shilan@kestro.test', password });
+      await tabFrameOnGlobal(page);
+    });
+  });
+
+  test('a new account is activated from its printed link and signs in', async (t) => {
+    await withApp(t.name, async ({ page, context }) => {
+      await landing(page);
+      await byId(page, 'email-sign-in-link').click();
+      await byId(page, 'create-account').click();
+      await byId(page, 'sign-up-screen').waitFor();
+      await register(page, 'hana@kestro.test', 'hana');
+      await byId(page, 'check-email-dialog').waitFor();
+
+      const mail = await context.newPage();
+      await mail.goto(printedValue('activation link'));
+      await mail.getByText('Account activated').waitFor();
+      await mail.close();
+
+      await page.reload();
+      await signIn(page, { rememberMe: false, email: 'hana@kestro.test', password: 'secret12' });
+      await tabFrameOnGlobal(page);
+    });
+  });
+});
+
+describe('the page and its accessible names', () => {
+  test('lang, dir and title follow the app; tabs, back and checkbox are named', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await landing(page);
+      const root = () =>
+        page.evaluate(() => ({
+          lang: document.documentElement.lang,
+          dir: document.documentElement.dir,
+          title: document.title,
+        }));
+      assert.deepEqual(await root(), { lang: 'ckb', dir: 'ltr', title: 'Kestro' });
+      await byId(page, 'language-en').click();
+      await page.getByText(En.CHOOSE_YOUR_LANGUAGE).waitFor();
+      assert.deepEqual(await root(), { lang: 'en', dir: 'ltr', title: 'Kestro' });
+
+      await byId(page, 'email-sign-in-link').click();
+      await page.getByRole('button', { name: En.BACK }).first().waitFor();
+      const box = page.getByRole('checkbox', { name: En.REMEMBER_ME });
+      assert.equal(await box.getAttribute('aria-checked'), 'false');
+      await box.click();
+      assert.equal(await box.getAttribute('aria-checked'), 'true');
+
+      // The collapsed offline banner is not read out while online.
+      const bannerHidden = () =>
+        page
+          .getByText(En.NO_INTERNET_CONNECTION)
+          .first()
+          .evaluate((el) => el.closest('[aria-hidden="true"]') !== null);
+      assert.equal(await bannerHidden(), true);
+      await page.context().setOffline(true);
+      await page.waitForFunction(() => !navigator.onLine);
+      await page.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll('div')].some(
+            (el) => el.textContent === text && el.closest('[aria-hidden="true"]') === null,
+          ),
+        En.NO_INTERNET_CONNECTION,
+        { timeout: 5000 },
+      );
+      await page.context().setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
+
+      await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+      await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+      await byId(page, 'sign-in-submit').click();
+      await tabFrameOnGlobal(page);
+      for (const name of ['Global', 'Home', En.CAMERA, 'Notifications', 'Chat', 'Profile']) {
+        await page.getByRole('tab', { name, exact: true }).waitFor();
+      }
+      assert.equal((await root()).title, 'Kestro');
+    });
+  });
+
+  test('a wide window draws the app in a centred column of phone width', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await landing(page);
+      const column = await byId(page, 'phone-column').boundingBox();
+      assert.ok(column, 'no column');
+      assert.equal(column.width, 430);
+      assert.equal(Math.round(column.x + column.width / 2), 640);
+      // The screens are laid out in the column, not over the window.
+      const prompt = await byId(page, 'landing-prompt').boundingBox();
+      assert.ok(prompt && prompt.x >= column.x && prompt.x + prompt.width <= column.x + 430);
     });
   });
 });

@@ -2,4 +2,14 @@
 import { E2E_PORTS, E2E_WEB_DIST } from '../e2e/appStack';
 import { buildWeb } from './stack';
 
-buildWeb(E2E_WEB_DIST, E2E_PORTS);
+const build = buildWeb(E2E_WEB_DIST, E2E_PORTS);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => {
+    build.stop();
+    process.exit(1);
+  });
+}
+build.done.catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,9 +1,10 @@
 // The development stack: the development server, the realtime relay and the
 // web app built against them, all on 127.0.0.1. Used by `npm start` and by the
 // browser tests.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import type { SentMail } from '../devserver/data';
 import { type DevServer, startDevServer } from '../devserver/server';
 import { type Relay, startRelay } from '../devserver/relay';
 import { serveWebExport } from '../e2e/harness';
@@ -29,24 +30,55 @@ export function stackSettings(ports: Pick<StackPorts, 'api' | 'realtime'>): Reco
   };
 }
 
-/** Exports the web app into `outDir`, built against a stack on these ports. */
-export function buildWeb(outDir: string, ports: Pick<StackPorts, 'api' | 'realtime'>): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...stackSettings(ports),
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+export interface Build {
+  /** Settles when the export has finished; rejects when it failed or was stopped. */
+  done: Promise<void>;
+  /** Ends the export and every process it started. */
+  stop(): void;
+}
+
+/**
+ * Exports the web app into `outDir`, built against a stack on these ports. The
+ * bundler's cache is keyed on these settings (metro.config.js), so a build
+ * never carries another build's server address.
+ */
+export function buildWeb(
+  outDir: string,
+  ports: Pick<StackPorts, 'api' | 'realtime'>,
+  options: { quiet?: boolean } = {},
+): Build {
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    // Its own process group, so that stopping it ends the bundler's workers too.
+    detached: true,
+    stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      ...stackSettings(ports),
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
     },
-  );
-  if (result.status !== 0) throw new Error(`the web export failed (${result.status})`);
+  });
+  const stop = () => {
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  // However this process ends, the export does not outlive it.
+  process.once('exit', stop);
+  const done = new Promise<void>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      process.off('exit', stop);
+      if (code === 0) resolve();
+      else reject(new Error(`the web export failed (${signal ?? code})`));
+    });
+  });
+  return { done, stop };
 }
 
 export interface Stack {
@@ -57,8 +89,12 @@ export interface Stack {
 }
 
 /** Starts the server, the relay and a static server for the built web app. */
-export async function startStack(ports: StackPorts, webDir: string): Promise<Stack> {
-  const devServer = await startDevServer({ port: ports.api });
+export async function startStack(
+  ports: StackPorts,
+  webDir: string,
+  options: { onMail?: (mail: SentMail) => void } = {},
+): Promise<Stack> {
+  const devServer = await startDevServer({ port: ports.api, onMail: options.onMail });
   let relay: Relay;
   try {
     relay = await startRelay({ authHost: devServer.url, port: ports.realtime });

@@ -17,13 +17,40 @@ npx tsc --noEmit
 step jest
 npx jest --ci
 
-step "bundle exports (android, ios) and web export"
-rm -rf dist
-npx expo export --platform android --platform ios --platform web --output-dir dist
+# The three exports run side by side, each with its own settings: the native
+# bundles with the environment's, the web export with the browser tests' ports
+# (the browser tests run on that very export).
+step "bundle exports (android, ios) and the browser tests' web export"
+rm -rf dist dist-e2e
+logs=$(mktemp -d)
+exports=()
+cleanup() {
+  for pid in "${exports[@]}"; do kill "$pid" 2>/dev/null || true; done
+  rm -rf "$logs"
+}
+trap cleanup EXIT
+npx expo export --platform android --output-dir dist/android >"$logs/android.log" 2>&1 &
+exports+=($!)
+npx expo export --platform ios --output-dir dist/ios >"$logs/ios.log" 2>&1 &
+exports+=($!)
+npx tsx scripts/build-e2e.ts >"$logs/web.log" 2>&1 &
+exports+=($!)
+failed=0
+for i in 0 1 2; do
+  name=(android ios web)
+  if wait "${exports[$i]}"; then
+    echo "${name[$i]}: $(grep -E '^Exported' "$logs/${name[$i]}.log" || echo done)"
+  else
+    echo "${name[$i]} export failed:"
+    cat "$logs/${name[$i]}.log"
+    failed=1
+  fi
+done
+exports=()
+[ "$failed" = 0 ]
 
 step "native project configuration"
 bash scripts/check-native.sh
 
 step "browser tests"
-npx tsx scripts/build-e2e.ts
 node --import tsx --test --test-concurrency=1 e2e/*.test.ts

@@ -7,6 +7,7 @@
 // another sentence with status 200.
 import type { UserRow } from '../data';
 import { Answer, emailField, optionalText, refusal, textField, type FormBody } from '../http';
+import { activationMail, newPasswordMail } from '../mail';
 import { hashPassword, newPassword, newToken, verifyPassword } from '../passwords';
 import { userRecord } from '../records';
 import type { Context, Route } from './types';
@@ -23,17 +24,6 @@ function signIn(ctx: Context, user: UserRow) {
     access_token: token,
     token_type: 'Bearer',
     me: userRecord(ctx.data, user, user.id, ctx.at),
-  };
-}
-
-function activationMail(user: UserRow) {
-  return {
-    to: user.email,
-    subject: 'Activate your Kestro account',
-    text:
-      `Welcome, ${user.firstName}. This development server sends no real mail: activate ` +
-      `the account by typing "activate ${user.email}" in the server's console ` +
-      `(tests call server.activate).`,
   };
 }
 
@@ -189,7 +179,7 @@ export const authRoutes: Route[] = [
         deviceType: deviceType ?? null,
         language: language ?? 'kr',
       });
-      ctx.send(activationMail(user));
+      ctx.send(activationMail(ctx.data, user, ctx.at));
       return new Answer(201, {
         status: true,
         message: 'Account created. Please check your e-mail to activate it.',
@@ -204,7 +194,7 @@ export const authRoutes: Route[] = [
       const user = ctx.data.userByEmail(textField(ctx.body, 'email', { nonBlank: true }));
       if (!user) return { status: false, message: 'No account uses this e-mail address.' };
       if (user.activated) return { status: false, message: 'This account is already activated.' };
-      ctx.send(activationMail(user));
+      ctx.send(activationMail(ctx.data, user, ctx.at));
       return { status: true, message: 'The activation e-mail was sent again.' };
     },
   },
@@ -216,11 +206,7 @@ export const authRoutes: Route[] = [
       if (!user) return RECOVERY_UNKNOWN;
       const password = newPassword();
       user.passwordHash = hashPassword(password);
-      ctx.send({
-        to: user.email,
-        subject: 'Your new Kestro password',
-        text: `Your new password is: ${password}`,
-      });
+      ctx.send(newPasswordMail(user, password));
       return RECOVERY_SUCCESS;
     },
   },

@@ -7,8 +7,10 @@ import { useDispatch } from 'react-redux';
 import { AppContainer } from '../navigation/RootNavigator';
 import { setTopLevelNavigator } from '../navigation/NavigationService';
 import { connectivity } from '../platform/connectivity';
+import { usePageLanguage } from '../localization/pageLanguage';
 import { layoutDirection } from '../platform/layoutDirection';
 import { updateConnectedState } from '../store/appActions';
+import { PhoneColumn } from '../widgets/PhoneColumn';
 import { GestureRoot } from './gestureRoot';
 
 // On a phone the platform mirrors the whole layout itself; in the browser the
@@ -21,6 +23,7 @@ function webDirection(): object {
 /** The root view: lives for the whole run. */
 export function AppRoot() {
   const dispatch = useDispatch();
+  usePageLanguage();
 
   useEffect(
     // Never ended: connectivity is followed for the whole run, signed in or not.
@@ -38,9 +41,11 @@ export function AppRoot() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...webDirection()}>
-        <SafeAreaProvider>
-          <AppContainer ref={attach} />
-        </SafeAreaProvider>
+        <PhoneColumn>
+          <SafeAreaProvider>
+            <AppContainer ref={attach} />
+          </SafeAreaProvider>
+        </PhoneColumn>
       </View>
     </GestureRoot>
   );

@@ -64,6 +64,9 @@ describe('the choosers’ direction test', () => {
   });
 });
 
+// The banner is collapsed while online, and so hidden from screen readers.
+const HIDDEN = { includeHiddenElements: true };
+
 describe('switching the language', () => {
   it.each([
     ['Sorani', SORANI, 'restarted', true],
@@ -134,7 +137,7 @@ describe('switching the language', () => {
         <Strip />
       </Provider>,
     );
-    expect(screen.getByText(langs[SORANI].NO_INTERNET_CONNECTION!)).toBeTruthy();
+    expect(screen.getByText(langs[SORANI].NO_INTERNET_CONNECTION!, HIDDEN)).toBeTruthy();
 
     let done!: Promise<unknown>;
     act(() => {

@@ -1,14 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  type BottomTabBarButtonProps,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { TAB_ORDER, type TabName } from './routes';
 import { TabStacks } from './parts';
+import { TabButton } from './TabButton';
 import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
 
 export const BAR_COLOR = '#192535';
@@ -37,33 +35,6 @@ const TABS: Record<TabName, { stack: ComponentType; icon: (props: IconProps) => 
     Profile: { stack: TabStacks.Profile, icon: glyph(Feather, 'user', 26) },
   };
 
-/** Android ripple in the accent colour; on iOS the cell fades while pressed. */
-function TabButton({
-  style,
-  children,
-  onPress,
-  onLongPress,
-  testID,
-  ...rest
-}: BottomTabBarButtonProps) {
-  return (
-    <Pressable
-      {...(rest as object)}
-      testID={testID}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      android_ripple={{ color: ACCENT, borderless: true }}
-      style={({ pressed }) => [
-        style,
-        styles.cell,
-        Platform.OS === 'ios' && pressed ? styles.pressed : null,
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 const Tab = createBottomTabNavigator();
 
 export function MainTabNavigator() {
@@ -78,7 +49,7 @@ export function MainTabNavigator() {
         tabBarActiveTintColor: ACCENT,
         tabBarInactiveTintColor: '#fff',
         tabBarStyle: styles.bar,
-        tabBarButton: TabButton,
+        tabBarButton: (props) => <TabButton {...props} tab={route.name as TabName} />,
         tabBarIcon: TABS[route.name as TabName].icon,
       })}
     >
@@ -97,6 +68,4 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 1,
   },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.1 },
 });

@@ -6,6 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { forwardRef } from 'react';
 
+import { appNameRecord } from '../core/appNameRecord';
 import { layoutDirection } from '../platform/layoutDirection';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { containerReady } from './executor';
@@ -44,6 +45,8 @@ export const AppContainer = forwardRef<NavigationContainerRef<ParamListBase>>(
       <NavigationContainer
         ref={ref}
         direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+        // The page is the app's, whichever screen shows.
+        documentTitle={{ formatter: () => appNameRecord.displayName }}
         onReady={() => containerReady(getTopLevelNavigator())}
       >
         <RootNavigator />

@@ -21,8 +21,7 @@ function renderApp() {
 }
 
 const go = (name: string, params?: object) => act(() => navigate(name, params));
-const tabButton = (name: string) =>
-  screen.getByRole('button', { name: new RegExp(`^${name}, tab`) });
+const tabButton = (name: string) => screen.getByTestId(`tab-${name}`);
 const built = (name: string) =>
   screen.queryByTestId(`placeholder-${name}`, { includeHiddenElements: true });
 
@@ -30,7 +29,7 @@ describe('root switch and tab frame', () => {
   it('starts on the auth branch, with no tab bar', () => {
     renderApp();
     expect(screen.getByTestId('auth-landing')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /tab/ })).toBeNull();
+    expect(screen.queryAllByTestId(/^tab-/)).toEqual([]);
   });
 
   it('opens the frame on Global, with the tabs in bar order', async () => {
@@ -38,10 +37,8 @@ describe('root switch and tab frame', () => {
     await go('App');
     expect(screen.getByTestId('placeholder-Global')).toBeTruthy();
     expect(screen.queryByTestId('auth-landing', { includeHiddenElements: true })).toBeNull();
-    const labels = screen
-      .getAllByRole('button', { name: /, tab, / })
-      .map((b) => String(b.props.accessibilityLabel).split(',')[0]);
-    expect(labels).toEqual([...TAB_ORDER]);
+    const cells = screen.getAllByTestId(/^tab-/).map((b) => String(b.props.testID).slice(4));
+    expect(cells).toEqual([...TAB_ORDER]);
   });
 
   it('builds a tab only when it is first shown, and keeps it after', async () => {

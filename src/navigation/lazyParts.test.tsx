@@ -163,7 +163,7 @@ describe('navigations into parts not loaded yet', () => {
   it('loads a stack on a tap of its tab in the bar', async () => {
     renderApp();
     await act(async () => navigate('App'));
-    fireEvent.press(screen.getByRole('button', { name: /^Notification, tab/ }));
+    fireEvent.press(screen.getByTestId('tab-Notification'));
     expect(shown('loading-NotificationNavigator')).toBe(true);
     await arrive('Notification');
     expect(shown('placeholder-Notification')).toBe(true);

@@ -93,7 +93,7 @@ function perform(step: Step) {
     const [kind, name, params] = step as [string, string, object | undefined];
     switch (kind) {
       case 'tab':
-        fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, tab`) }));
+        fireEvent.press(screen.getByTestId(`tab-${name}`));
         return;
       case 'navigate':
         return onView().navigate(name as never, params as never);

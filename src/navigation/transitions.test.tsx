@@ -203,14 +203,14 @@ describe('transitions on the real stacks', () => {
     ['Global', 'ViewUserProfile', undefined],
   ])('in %s, %s has swipe-back %s', async (tab, route, gestureEnabled) => {
     await signedIn();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}, tab`) }));
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
     await open(route, { post: { id: 1 }, user: { id: 1 } });
     expect(options().gestureEnabled).toBe(gestureEnabled);
   });
 
   it('leave the camera stack its default transition', async () => {
     await signedIn();
-    fireEvent.press(screen.getByRole('button', { name: /^Camera, tab/ }));
+    fireEvent.press(screen.getByTestId('tab-Camera'));
     await open('Post', { imageUri: 'file:///a.jpg' });
     expect(getTopLevelNavigator()?.getCurrentRoute()?.name).toBe('Post');
     expect(options().cardStyleInterpolator).toBeUndefined();

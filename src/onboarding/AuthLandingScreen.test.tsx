@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { apiClient } from '../api/apiClient';
 import { t } from '../localization/catalog';
@@ -13,6 +13,7 @@ import { fakeGoogleSignIn } from '../platform/fakes/googleSignIn';
 import { fakeLayoutDirection } from '../platform/fakes/layoutDirection';
 import { fakePush } from '../platform/fakes/push';
 import { fakeSplashScreen } from '../platform/fakes/splashScreen';
+import { fakeWindowSize } from '../platform/fakes/windowSize';
 import {
   appShown,
   landingShown,
@@ -80,8 +81,7 @@ describe('a cold start', () => {
     [500, '80%'],
     [501, '90%'],
   ])('in a window %i high gives the language row %s of the width', async (height, width) => {
-    const window = Dimensions.get('window');
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, height });
+    fakeWindowSize.resize({ width: 390, height });
     startApp();
     await landingShown();
     expect(styleOf('language-buttons').width).toBe(width);

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Dimensions, Image, ImageBackground, Platform, ScrollView } from 'react-native';
+import { Animated, Image, ImageBackground, Platform, ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { type AppNavigation, appNavigationFor } from '../navigation/appNavigatio
 import { preloadSignInScreens } from '../navigation/parts';
 import { connectivity } from '../platform/connectivity';
 import { splashScreen } from '../platform/splashScreen';
+import { windowSize } from '../platform/windowSize';
 import { setOS } from '../store/osActions';
 import type { AppState } from '../store/state';
 import type { AppDispatch } from '../store/store';
@@ -78,7 +79,7 @@ class AuthLandingScreenBody extends Component<Props, State> {
     super(props);
     this.navigation = appNavigationFor(props.route);
     this.state = {
-      screenState: Dimensions.get('window').height > 500 ? 'portrait' : 'lanscape',
+      screenState: windowSize.get().height > 500 ? 'portrait' : 'lanscape',
       iconAnimation: new Animated.Value(0),
       bodyAnimation: new Animated.Value(0),
       api: new apiClient(),

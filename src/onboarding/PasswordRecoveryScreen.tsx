@@ -135,6 +135,7 @@ class PasswordRecoveryScreenBody extends Component<Props, State> {
             <View style={styles.buttonsRow}>
               <ButtonWithBackground
                 testID="recovery-back"
+                accessibilityLabel={t(lang, 'BACK') || 'Back'}
                 style={styles.backButton}
                 onPress={this.goBack}
               >

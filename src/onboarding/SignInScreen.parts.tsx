@@ -12,10 +12,20 @@ import { SIGN_IN_BUTTON_COLOR, styles } from './SignInScreen.styles';
 const RTL_TURN = { transform: [{ rotate: '180deg' }, { rotateX: '30deg' }] };
 
 /** The way back to the landing, beside the sign-in button. */
-export function SignInBackButton({ rtl, onPress }: { rtl: boolean; onPress: () => void }) {
+export function SignInBackButton({
+  rtl,
+  label,
+  onPress,
+}: {
+  rtl: boolean;
+  /** The button shows an arrow only: its name for screen readers. */
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <ButtonWithBackground
       testID="sign-in-back"
+      accessibilityLabel={label || 'Back'}
       color={SIGN_IN_BUTTON_COLOR}
       style={styles.backButton}
       onPress={onPress}

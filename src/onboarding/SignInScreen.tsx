@@ -198,6 +198,7 @@ class SignInScreenBody extends Component<Props, State> {
     return (
       <SignInBackButton
         rtl={this.props.language.rtlDirection}
+        label={t(this.props.language.lang, 'BACK')}
         onPress={() => this.navigation.goBack()}
       />
     );
@@ -271,6 +272,8 @@ class SignInScreenBody extends Component<Props, State> {
                 <View style={styles.checkbox}>
                   <AnimatedCheckbox
                     testID="remember-me"
+                    checked={this.state.rememberLogin}
+                    accessibilityLabel={t(lang, 'REMEMBER_ME')}
                     onPress={() => this.toggleStateFor('rememberLogin')}
                     tickIconOpacity={tickAnimation}
                     containerBorderColor={boxColor}

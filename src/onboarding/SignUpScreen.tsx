@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
-import { Dimensions, Image, ImageBackground, ScrollView, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { browser } from '../platform/browser';
 import { connectivity } from '../platform/connectivity';
 import type { FacebookAccessToken } from '../platform/facebookSignIn.types';
 import type { ProviderCredential } from '../platform/providerAuth.types';
+import { windowSize } from '../platform/windowSize';
 import type { AppState } from '../store/state';
 import type { AppDispatch } from '../store/store';
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
@@ -84,7 +85,7 @@ const RETURN_PARAM = 'userIsNavigatingFromAggrementScreen';
 
 class SignUpScreenBody extends Component<Props, State> {
   state: State = {
-    screenState: Dimensions.get('window').height > 500 ? 'portrait' : 'landscape',
+    screenState: windowSize.get().height > 500 ? 'portrait' : 'landscape',
     firstName: '',
     lastName: '',
     username: '',
@@ -319,6 +320,7 @@ class SignUpScreenBody extends Component<Props, State> {
               <View style={styles.actionsRow}>
                 <ButtonWithBackground
                   testID="sign-up-back"
+                  accessibilityLabel={t(lang, 'BACK') || 'Back'}
                   style={styles.backButton}
                   onPress={this.goBack}
                 >

@@ -49,9 +49,11 @@ describe('layout direction in the browser', () => {
     page.applyStoredDirection();
     expect(page.layoutDirection.isRTL()).toBe(false);
 
+    // The page states the direction it is laid out in, forced or not.
+    expect(document.documentElement.dir).toBe('ltr');
     page.layoutDirection.forceRTL(true);
     expect(page.layoutDirection.isRTL()).toBe(false);
-    expect(document.documentElement.dir).toBe('');
+    expect(document.documentElement.dir).toBe('ltr');
 
     page = loadPage();
     page.applyStoredDirection();

@@ -39,6 +39,8 @@ export function applyStoredDirection(): void {
     document.documentElement.dir = stored;
   }
   loadedRTL = documentRTL();
+  // Declared either way: the page states the direction it is laid out in.
+  if (typeof document !== 'undefined') document.documentElement.dir = loadedRTL ? 'rtl' : 'ltr';
 }
 
 export const layoutDirection: LayoutDirection = {

@@ -52,8 +52,7 @@ async function run(step: () => unknown) {
   });
 }
 
-const openTab = (name: string) =>
-  run(() => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, tab`) })));
+const openTab = (name: string) => run(() => fireEvent.press(screen.getByTestId(`tab-${name}`)));
 
 const peer = { id: 42, firstName: 'Rezan' };
 const post = { id: 9 };

@@ -4,6 +4,10 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 export interface AnimatedCheckboxProps {
   onPress?: () => void;
+  /** Reported to screen readers; the look follows the caller's animated values. */
+  checked?: boolean;
+  /** What the box stands for, as screen readers name it. */
+  accessibilityLabel?: string;
   /** 0 to 1; the caller animates it. */
   tickIconOpacity: Animated.Value | Animated.AnimatedInterpolation<number>;
   /** The box glyph's colour; the caller animates it. */
@@ -16,12 +20,22 @@ const AnimatedBox = Animated.createAnimatedComponent(FontAwesome);
 /** A tick box whose two looks are the caller's animated values. */
 export function AnimatedCheckbox({
   onPress,
+  checked = false,
+  accessibilityLabel,
   tickIconOpacity,
   containerBorderColor,
   testID,
 }: AnimatedCheckboxProps) {
   return (
-    <Pressable accessibilityRole="checkbox" testID={testID} onPress={onPress} style={styles.area}>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      style={styles.area}
+    >
       <View style={styles.box}>
         <AnimatedBox name="square-o" size={30} style={{ color: containerBorderColor }} />
         <Animated.View

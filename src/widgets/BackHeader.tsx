@@ -10,6 +10,8 @@ export interface BackHeaderProps {
   onPress?: () => void;
   /** A grid glyph instead of the arrow: the way back to the global grid. */
   isFromGlobal?: boolean;
+  /** The button shows a glyph only: its name for screen readers ("Back" unless told). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -22,6 +24,7 @@ export interface BackHeaderProps {
 export function BackHeader({
   onPress,
   isFromGlobal = false,
+  accessibilityLabel,
   style,
   testID,
   children,
@@ -34,7 +37,11 @@ export function BackHeader({
   };
   return (
     <View testID={testID} style={[styles.row, !sized && styles.share, style]}>
-      <ButtonWithBackground onPress={onPress} testID="back-header-button">
+      <ButtonWithBackground
+        onPress={onPress}
+        testID="back-header-button"
+        accessibilityLabel={accessibilityLabel || 'Back'}
+      >
         <View testID="back-header-icon" style={turn}>
           <Ionicons name={isFromGlobal ? 'apps' : 'arrow-back'} size={45} color={DARK_BLUE} />
         </View>

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { ButtonWithBackground } from './buttonWithBackground';
 import { TextWithColor } from './textWithColor';
+import { useWindowSize } from './useWindowSize';
 import { ACCENT } from './theme';
 
 export interface DialogModalProps {
@@ -36,6 +37,8 @@ export function DialogModal({
   children,
 }: DialogModalProps) {
   const close = backButtonPress ?? backDropPress ?? doNothing;
+  // The dialog covers the window but keeps to the app's column in a wide one.
+  const { width } = useWindowSize();
   return (
     <Modal
       testID={testID}
@@ -48,17 +51,19 @@ export function DialogModal({
         testID={testID && `${testID}-backdrop`}
         style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${backOpacity})` }]}
       >
-        <View style={[styles.box, style]}>
-          {children}
-          {displayOkButton ? (
-            <View style={styles.okRow}>
-              <ButtonWithBackground style={styles.okButton} onPress={close}>
-                <TextWithColor color={ACCENT} size={20}>
-                  OK
-                </TextWithColor>
-              </ButtonWithBackground>
-            </View>
-          ) : null}
+        <View style={[styles.column, { width }]}>
+          <View style={[styles.box, style]}>
+            {children}
+            {displayOkButton ? (
+              <View style={styles.okRow}>
+                <ButtonWithBackground style={styles.okButton} onPress={close}>
+                  <TextWithColor color={ACCENT} size={20}>
+                    OK
+                  </TextWithColor>
+                </ButtonWithBackground>
+              </View>
+            ) : null}
+          </View>
         </View>
       </View>
     </Modal>
@@ -68,6 +73,7 @@ DialogModal.displayName = 'DialogModal';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
   box: {
     width: '89%',
     backgroundColor: '#fff',

@@ -5,7 +5,10 @@ import { En } from '../localization/catalogs/En';
 import { fakeConnectivity } from '../platform/fakes/connectivity';
 import { NoInternetBanner } from './NoInternetBanner';
 
-const height = () => screen.getByTestId('no-internet-banner').props.style.height;
+// While collapsed the strip is hidden from screen readers, so the queries include hidden views.
+const HIDDEN = { includeHiddenElements: true };
+const strip = () => screen.getByTestId('no-internet-banner', HIDDEN);
+const height = () => strip().props.style.height;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
@@ -59,9 +62,9 @@ describe('NoInternetBanner', () => {
 
   it("shows the current catalog's text", () => {
     const { rerender } = render(<NoInternetBanner isConnected={false} lang={En} />);
-    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByText('No internet connection', HIDDEN)).toBeTruthy();
     rerender(<NoInternetBanner isConnected={false} lang={Ar} />);
-    expect(screen.getByText(Ar.NO_INTERNET_CONNECTION)).toBeTruthy();
+    expect(screen.getByText(Ar.NO_INTERNET_CONNECTION, HIDDEN)).toBeTruthy();
   });
 
   it('ends its subscription when it unmounts', () => {

@@ -28,15 +28,26 @@ export function NoInternetBanner({
   // 0 collapsed, 1 open; starts where the host says, without animating.
   const [openness] = useState(() => new Animated.Value(isConnected ? 0 : 1));
   const mounted = useRef(false);
+  // A collapsed strip is still in the tree: screen readers must not read it out.
+  const [hidden, setHidden] = useState(isConnected);
+  const ownUpdate = useRef(false);
+  const showFor = (online: boolean) => {
+    setHidden((was) => {
+      if (was !== online) ownUpdate.current = true;
+      return online;
+    });
+  };
 
   useEffect(() => {
-    const moveTo = (online: boolean) =>
+    const moveTo = (online: boolean) => {
+      showFor(online);
       // Starting an animation stops the one still running on the value.
       Animated.timing(openness, {
         toValue: online ? 0 : 1,
         duration: DURATION_MS,
         useNativeDriver: false,
       }).start();
+    };
     const unsubscribe = connectivity.subscribe((report) => moveTo(report.isConnected));
     return unsubscribe;
   }, [openness]);
@@ -47,6 +58,12 @@ export function NoInternetBanner({
       mounted.current = true;
       return;
     }
+    // Our own re-render is no update of the host's.
+    if (ownUpdate.current) {
+      ownUpdate.current = false;
+      return;
+    }
+    showFor(isConnected);
     Animated.timing(openness, {
       toValue: isConnected ? 0 : 1,
       duration: DURATION_MS,
@@ -59,7 +76,13 @@ export function NoInternetBanner({
     [openness],
   );
   return (
-    <Animated.View testID={testID} style={[styles.strip, { height }]}>
+    <Animated.View
+      testID={testID}
+      style={[styles.strip, { height }]}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <View style={styles.content}>
         <TextWithColor color="#fff" size={20}>
           {t(lang, 'NO_INTERNET_CONNECTION')}

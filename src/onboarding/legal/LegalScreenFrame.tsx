@@ -1,9 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { useAppNavigation } from '../../navigation/appNavigation';
 import type { RouteName } from '../../navigation/routes';
+import { t } from '../../localization/catalog';
+import type { AppState } from '../../store/state';
 import { BackHeader } from '../../widgets/BackHeader';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 
@@ -18,6 +21,7 @@ const PROFILE_STACK_ROUTES: readonly string[] = [
 export function LegalScreenFrame({ children }: { children: ReactNode }) {
   const navigation = useAppNavigation();
   const { name } = useRoute();
+  const lang = useSelector((state: AppState) => state.language.lang);
 
   const onBack = useCallback(() => {
     if (PROFILE_STACK_ROUTES.includes(name)) {
@@ -30,7 +34,12 @@ export function LegalScreenFrame({ children }: { children: ReactNode }) {
 
   return (
     <ScreenContainer>
-      <BackHeader testID="legal-header" style={styles.header} onPress={onBack} />
+      <BackHeader
+        testID="legal-header"
+        style={styles.header}
+        accessibilityLabel={t(lang, 'BACK')}
+        onPress={onBack}
+      />
       <ScrollView
         testID="legal-scroll"
         style={styles.scroll}
