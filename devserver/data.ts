@@ -1,6 +1,8 @@
 // The development server's data: plain rows in memory, and the seed that every
 // start and every reset() begins from. Nothing here is persisted.
-import { hashPassword } from './passwords';
+import { comparableUserName, normalizeEmail } from './names';
+import { hashPasswordSync } from './passwords';
+import { FailedAttempts } from './throttle';
 
 export type Bit = 0 | 1;
 
@@ -9,7 +11,7 @@ export interface UserRow {
   firstName: string;
   lastName: string;
   userName: string;
-  /** Stored trimmed and in lower case; compared the same way. */
+  /** Stored trimmed, composed (NFC) and in lower case; compared the same way. */
   email: string;
   /** Null for accounts made by a social sign-in, which have no password. */
   passwordHash: string | null;
@@ -61,6 +63,13 @@ export interface MessageRow {
   createdAt: string;
 }
 
+/** A signed-in device: whose token it is and until when it holds. */
+export interface Session {
+  userId: number;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+}
+
 /** A mail the server would have sent; kept so that tests and the console can read it. */
 export interface SentMail {
   to: string;
@@ -87,11 +96,13 @@ export class DevData {
   follows = new Set<string>();
   /** "requester>receiver" for each follow request still waiting. */
   followRequests = new Set<string>();
-  /** Bearer token to user id. */
-  tokens = new Map<string, number>();
+  /** Bearer token to its session. */
+  tokens = new Map<string, Session>();
   /** Activation-link token to user id. */
   activationTokens = new Map<string, number>();
   outbox: SentMail[] = [];
+  /** Failed sign-ins and password checks, by address and by account. */
+  failedAttempts = new FailedAttempts();
 
   private lastIds = { user: 0, notification: 0, message: 0 };
 
@@ -105,13 +116,31 @@ export class DevData {
   }
 
   userByEmail(email: string): UserRow | undefined {
-    const wanted = email.trim().toLowerCase();
+    const wanted = normalizeEmail(email);
     return this.users.find((user) => user.email === wanted);
   }
 
   userByUserName(userName: string): UserRow | undefined {
-    const wanted = userName.trim().toLowerCase();
-    return this.users.find((user) => user.userName.toLowerCase() === wanted);
+    const wanted = comparableUserName(userName);
+    return this.users.find((user) => comparableUserName(user.userName) === wanted);
+  }
+
+  /** The user a token belongs to, while it holds; an expired token is forgotten. */
+  userForToken(token: string, now: number): UserRow | undefined {
+    const session = this.tokens.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt <= now) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.userById(session.userId);
+  }
+
+  /** Ends every session of the user but the one of `keep`. */
+  revokeTokens(userId: number, keep?: string): void {
+    for (const [token, session] of this.tokens) {
+      if (session.userId === userId && token !== keep) this.tokens.delete(token);
+    }
   }
 
   userByFacebookId(facebookId: string): UserRow | undefined {
@@ -142,7 +171,7 @@ export class DevData {
       online: false,
       extraInfoUpdated: false,
       ...fields,
-      email: fields.email.trim().toLowerCase(),
+      email: normalizeEmail(fields.email),
     };
     this.users.push(user);
     return user;
@@ -174,7 +203,7 @@ export class DevData {
 let seedHash: string | undefined;
 
 function seedPasswordHash(): string {
-  seedHash ??= hashPassword(DEMO_ACCOUNT.password);
+  seedHash ??= hashPasswordSync(DEMO_ACCOUNT.password);
   return seedHash;
 }
 

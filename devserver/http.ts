@@ -4,6 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import qs from 'qs';
 
+import { characterCount, hasForbiddenCharacters, MAX_EMAIL, normalizeEmail } from './names';
+
 /** A refusal: thrown by handlers, turned into an answer by the server. */
 export class HttpError extends Error {
   constructor(
@@ -172,10 +174,20 @@ export function parseWholeNumber(text: string): number | undefined {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** E-mail addresses are compared trimmed and without regard to case. */
+/** E-mail addresses are compared trimmed, composed and without regard to case. */
 export function emailField(body: FormBody, field = 'email'): string {
-  const value = textField(body, field, { nonBlank: true }).trim().toLowerCase();
-  if (!EMAIL.test(value)) throw invalid(field, 'must be a valid e-mail address');
+  const value = normalizeEmail(textField(body, field, { nonBlank: true }));
+  if (!EMAIL.test(value) || hasForbiddenCharacters(value) || characterCount(value) > MAX_EMAIL) {
+    throw invalid(field, 'must be a valid e-mail address');
+  }
+  return value;
+}
+
+/** A name to show to others: trimmed, composed, of sane length and with nothing hidden. */
+export function nameField(body: FormBody, field: string, max: number): string {
+  const value = textField(body, field, { nonBlank: true }).trim().normalize('NFC');
+  if (hasForbiddenCharacters(value)) throw invalid(field, 'holds characters a name cannot hold');
+  if (characterCount(value) > max) throw invalid(field, `may have at most ${max} characters`);
   return value;
 }
 

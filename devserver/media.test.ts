@@ -3,6 +3,8 @@
 // inflate, not the writer's), the same on every run, and different per user.
 import { crc32, inflateSync } from 'node:zlib';
 
+import { seedData } from './data';
+import { PictureCache, picturePath, storedFile } from './media';
 import { startDevServer, type DevServer } from './server';
 import { call, post, signIn } from './testing';
 
@@ -94,4 +96,39 @@ test('a user without a picture has null addresses and no file', async () => {
   const token = await signIn(server, 'karwan@kestro.test', 'kestro123');
   expect(server.sessions.userForToken(token)).toMatchObject({ image: null, image_thumb: null });
   expect((await call(server, '/storage/profiles/4.png', { method: 'GET' })).status).toBe(404);
+});
+
+test.each(['profiles/01.png', 'profiles/0000000000001_thumb.png', 'profiles/+1.png'])(
+  'only the one spelling of an id serves a picture: %s is not found',
+  async (path) => {
+    expect((await call(server, `/storage/${path}`, { method: 'GET' })).status).toBe(404);
+  },
+);
+
+test('the picture cache keeps a bounded number, the most recently used', () => {
+  const data = seedData();
+  for (let n = 0; n < 10; n++) {
+    data.addUser({
+      firstName: 'F',
+      lastName: 'L',
+      userName: `u${n}`,
+      email: `u${n}@t.test`,
+      hasPicture: true,
+    });
+  }
+  const cache = new PictureCache(3);
+  const picture = (id: number) => storedFile(data, picturePath(id), cache).bytes;
+  const one = picture(1);
+  const five = picture(5);
+  picture(6);
+  picture(1);
+  // Full: the least recently used (5) makes room, not 1.
+  picture(7);
+  expect(cache.size).toBe(3);
+  expect(picture(1)).toBe(one);
+  const again = picture(5);
+  expect(again).not.toBe(five);
+  expect(again.equals(five)).toBe(true);
+  for (let id = 2; id <= 14; id++) if (data.userById(id)?.hasPicture) picture(id);
+  expect(cache.size).toBe(3);
 });

@@ -132,18 +132,48 @@ export function storagePath(rawPath: string): string {
   return decoded;
 }
 
-const cache = new Map<string, Buffer>();
+/**
+ * Drawn pictures, kept so that a wall full of them is not drawn again for each
+ * request. It holds a bounded number, dropping the least recently used.
+ */
+export class PictureCache {
+  private readonly pictures = new Map<string, Buffer>();
+
+  constructor(readonly limit = 64) {}
+
+  get size(): number {
+    return this.pictures.size;
+  }
+
+  picture(userId: number, size: number): Buffer {
+    const key = `${userId}@${size}`;
+    let bytes = this.pictures.get(key);
+    if (bytes) {
+      // Map order is insertion order: move it to the back as the newest.
+      this.pictures.delete(key);
+    } else {
+      bytes = profilePicture(userId, size);
+      if (this.pictures.size >= this.limit) {
+        this.pictures.delete(this.pictures.keys().next().value as string);
+      }
+    }
+    this.pictures.set(key, bytes);
+    return bytes;
+  }
+
+  clear(): void {
+    this.pictures.clear();
+  }
+}
+
+// Only the one spelling of an id: "0001.png" would be another name for user 1.
+const PICTURE = /^profiles\/([1-9][0-9]{0,14})(_thumb)?\.png$/;
 
 /** The file at a (checked) storage path, or a 404 refusal. */
-export function storedFile(data: DevData, path: string): StoredFile {
-  const match = /^profiles\/(\d+)(_thumb)?\.png$/.exec(path);
+export function storedFile(data: DevData, path: string, cache: PictureCache): StoredFile {
+  const match = PICTURE.exec(path);
   const user = match ? data.userById(Number(match[1])) : undefined;
   if (!match || !user || !user.hasPicture) throw refusal(404, 'Not found.');
-  const size = match[2] ? THUMB_SIZE : PICTURE_SIZE;
-  let bytes = cache.get(path);
-  if (!bytes) {
-    bytes = profilePicture(user.id, size);
-    cache.set(path, bytes);
-  }
+  const bytes = cache.picture(user.id, match[2] ? THUMB_SIZE : PICTURE_SIZE);
   return { contentType: contentTypeOf(path), bytes };
 }

@@ -23,6 +23,11 @@ export interface RelayOptions {
   log?: (line: string) => void;
   /** How long to wait for the relay to answer, in milliseconds. */
   startTimeoutMs?: number;
+  /**
+   * Receives what the person running the stack should see: frames the guard
+   * dropped and restarts. By default it goes to the console.
+   */
+  notice?: (line: string) => void;
 }
 
 export interface Relay {
@@ -34,6 +39,10 @@ export interface Relay {
    * name, e.g. "private-chat-user.7"), through the relay's HTTP events API.
    */
   broadcast(channel: string, event: string, data: unknown): Promise<void>;
+  /** The process id of the relay running now (it changes when it is restarted). */
+  readonly pid: number | undefined;
+  /** The temporary folder of the relay running now. */
+  readonly workDir: string;
   stop(): Promise<void>;
 }
 
@@ -99,29 +108,30 @@ function childEnvironment(): NodeJS.ProcessEnv {
   return env;
 }
 
-// The relay exits when its parent goes away (stdin closes), so a crashed test
-// run leaves no server holding the port.
-const WATCHDOG = `
-process.stdin.on('end', () => process.exit(0));
-process.stdin.on('error', () => process.exit(0));
-process.stdin.resume();
-const [script, config] = process.argv.slice(1);
-process.argv = [process.argv[0], script, 'start', '--config=' + config];
-require(script);
-`;
+// The relay's process: the library behind a frame guard; it also removes its
+// folder and ends with its parent (see the script).
+const CHILD_SCRIPT = join(__dirname, 'relayChild.cjs');
 
-async function launch(
-  port: number,
-  options: RelayOptions,
-): Promise<{ child: ChildProcess; dir: string; appId: string; key: string; output: string[] }> {
+/** Lines of the guard in the relay's output. */
+const GUARD_LINE = /^relay guard: /;
+
+interface Launched {
+  child: ChildProcess;
+  dir: string;
+  key: string;
+  output: string[];
+}
+
+const APP_ID = 'kestro-dev';
+
+function launch(port: number, options: RelayOptions, notice: (line: string) => void): Launched {
   const dir = mkdtempSync(join(tmpdir(), 'kestro-relay-'));
-  const appId = 'kestro-dev';
   const key = randomBytes(16).toString('hex');
   const config = {
     authHost: options.authHost,
     authEndpoint: options.authEndpoint ?? CHANNEL_AUTH_PATH,
     // Server-side events come in through the HTTP API with this key.
-    clients: [{ appId, key }],
+    clients: [{ appId: APP_ID, key }],
     // Presence members would be kept here; the app uses no presence channel and
     // without the optional sqlite3 module the relay opens nothing. "redis" would
     // try to reach a Redis server from the start.
@@ -143,23 +153,27 @@ async function launch(
   writeFileSync(configFile, JSON.stringify(config, null, 2));
 
   const output: string[] = [];
-  const child = spawn(process.execPath, ['-e', WATCHDOG, serverScript(), configFile], {
+  const child = spawn(process.execPath, [CHILD_SCRIPT, serverScript(), configFile, dir], {
     // The sqlite path is relative to the working directory.
     cwd: dir,
     env: childEnvironment(),
     stdio: ['pipe', 'pipe', 'pipe'],
+    // Its own process group: a Ctrl-C in the terminal reaches only the parent,
+    // which stops it in order instead of seeing it die and starting it again.
+    detached: true,
   });
   const collect = (chunk: Buffer) => {
     for (const line of chunk.toString().split(/\r?\n/)) {
       if (line.trim() === '') continue;
       output.push(line);
       if (output.length > 50) output.shift();
-      options.log?.(line);
+      if (GUARD_LINE.test(line)) notice(line);
+      else options.log?.(line);
     }
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
-  return { child, dir, appId, key, output };
+  return { child, dir, key, output };
 }
 
 function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
@@ -214,50 +228,117 @@ async function becomesReady(
   }
 }
 
+/** How often the relay may die within a minute before it is left down. */
+const MAX_RESTARTS_PER_MINUTE = 5;
+
 /**
  * Starts the relay with a generated configuration in a temporary folder and
- * resolves once it accepts connections.
+ * resolves once it accepts connections. Should it exit while it is wanted, it
+ * is started again on the same port.
  */
 export async function startRelay(options: RelayOptions): Promise<Relay> {
+  const notice = options.notice ?? ((line: string) => console.warn(`realtime relay: ${line}`));
+  const timeoutMs = options.startTimeoutMs ?? 10000;
   const pickFree = options.port === 0;
+  const cleanUp = (dir: string) => rmSync(dir, { recursive: true, force: true });
+
+  let current: Launched | undefined;
+  let port = 0;
   // A free port found here may be taken before the relay binds it: try again.
-  for (let attempt = 1; ; attempt += 1) {
-    const port = pickFree ? await freePort() : (options.port ?? 6001);
-    const { child, dir, appId, key, output } = await launch(port, options);
-    const cleanUp = () => rmSync(dir, { recursive: true, force: true });
-    const ready = await becomesReady(child, port, options.startTimeoutMs ?? 10000);
-    if (!ready) {
-      await stopChild(child);
-      cleanUp();
-      if (pickFree && attempt < 3) continue;
-      throw new Error(`The realtime relay did not start on port ${port}:\n${output.join('\n')}`);
+  for (let attempt = 1; !current; attempt += 1) {
+    port = pickFree ? await freePort() : (options.port ?? 6001);
+    const launched = launch(port, options, notice);
+    if (await becomesReady(launched.child, port, timeoutMs)) {
+      current = launched;
+      break;
     }
-
-    // Should the caller exit without stopping it, the closed stdin ends the relay.
-    const onParentExit = () => child.kill('SIGKILL');
-    process.once('exit', onParentExit);
-    let stopping: Promise<void> | null = null;
-
-    return {
-      port,
-      url: `http://${HOST}:${port}`,
-      async broadcast(channel, event, data) {
-        const { status, text } = await request(
-          port,
-          'POST',
-          `/apps/${appId}/events?auth_key=${key}`,
-          JSON.stringify({ channel, name: event, data: JSON.stringify(data) }),
-        );
-        if (status !== 200) throw new Error(`The relay refused the event (${status}): ${text}`);
-      },
-      stop() {
-        stopping ??= (async () => {
-          process.off('exit', onParentExit);
-          await stopChild(child);
-          cleanUp();
-        })();
-        return stopping;
-      },
-    };
+    await stopChild(launched.child);
+    cleanUp(launched.dir);
+    if (pickFree && attempt < 3) continue;
+    throw new Error(
+      `The realtime relay did not start on port ${port}:\n${launched.output.join('\n')}`,
+    );
   }
+
+  let stopping: Promise<void> | null = null;
+  const deaths: number[] = [];
+
+  // Should the caller exit without stopping it, the closed stdin ends the relay
+  // too; this only makes it quicker.
+  const onParentExit = () => {
+    current?.child.kill('SIGKILL');
+    if (current) cleanUp(current.dir);
+  };
+  process.once('exit', onParentExit);
+
+  async function restart(dead: Launched): Promise<void> {
+    cleanUp(dead.dir);
+    const now = Date.now();
+    deaths.push(now);
+    while (deaths[0] < now - 60_000) deaths.shift();
+    if (deaths.length > MAX_RESTARTS_PER_MINUTE) {
+      notice(`the relay exited ${deaths.length} times within a minute; it stays down`);
+      return;
+    }
+    for (let attempt = 1; attempt <= 3 && !stopping; attempt += 1) {
+      const launched = launch(port, options, notice);
+      current = launched;
+      if (await becomesReady(launched.child, port, timeoutMs)) {
+        if (stopping) return;
+        notice(`the relay is running again on port ${port}`);
+        watch(launched);
+        return;
+      }
+      await stopChild(launched.child);
+      cleanUp(launched.dir);
+      await delay(500 * attempt);
+    }
+    if (!stopping) notice(`the relay could not be started again on port ${port}`);
+  }
+
+  function watch(launched: Launched): void {
+    launched.child.once('exit', (code, signal) => {
+      if (stopping) return;
+      const how = signal ? `signal ${signal}` : `code ${code}`;
+      const last = launched.output.filter((line) => !GUARD_LINE.test(line)).slice(-3);
+      notice(
+        `the relay exited (${how}); starting it again` +
+          (last.length ? `. Its last words:\n  ${last.join('\n  ')}` : ''),
+      );
+      void restart(launched);
+    });
+  }
+  watch(current);
+
+  return {
+    port,
+    url: `http://${HOST}:${port}`,
+    get pid() {
+      return current?.child.pid;
+    },
+    get workDir() {
+      return current?.dir ?? '';
+    },
+    async broadcast(channel, event, data) {
+      const { status, text } = await request(
+        port,
+        'POST',
+        `/apps/${APP_ID}/events?auth_key=${current?.key ?? ''}`,
+        JSON.stringify({ channel, name: event, data: JSON.stringify(data) }),
+      );
+      if (status !== 200) throw new Error(`The relay refused the event (${status}): ${text}`);
+    },
+    stop() {
+      stopping ??= (async () => {
+        process.off('exit', onParentExit);
+        // A restart under way may still be bringing one up: wait for its end.
+        for (let running = current; running;) {
+          await stopChild(running.child);
+          cleanUp(running.dir);
+          running = current === running ? undefined : current;
+        }
+      })();
+      return stopping;
+    },
+  };
 }

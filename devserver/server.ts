@@ -9,7 +9,7 @@ import { CHANNEL_AUTH_PATH, createChannelAuthHandler } from './channelAuth';
 import { DEMO_ACCOUNT, seedData, type DevData, type SentMail, type UserRow } from './data';
 import { Answer, bearerToken, HttpError, parseForm, readBody, refusal, sendJson } from './http';
 import { ACTIVATION_PATH, activationPage } from './mail';
-import { storagePath, storedFile } from './media';
+import { PictureCache, storagePath, storedFile } from './media';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -21,6 +21,10 @@ export interface DevServerOptions {
   host?: string;
   /** Called for every mail the server "sends" (activation, new password); `printMail` prints one. */
   onMail?: (mail: SentMail) => void;
+  /** How long a bearer token holds; a year unless given. */
+  tokenLifetimeMs?: number;
+  /** The clock of token lifetimes and attempt counts (tests move it). */
+  now?: () => number;
 }
 
 /** The token→user lookup; the channel authorisation uses it too. */
@@ -36,7 +40,7 @@ export interface DevServer {
   url: string;
   port: number;
   stop(): Promise<void>;
-  /** Puts the data back to the seed and forgets every token and mail. */
+  /** Puts the data back to the seed and forgets every token, mail and failed attempt. */
   reset(): void;
   /** Activates a signed-up account, as following the activation mail would. */
   activate(email: string): boolean;
@@ -74,14 +78,25 @@ function allowCors(req: http.IncomingMessage, res: http.ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+// The app has no way to handle a stored token that stops working, so a token
+// lasts long; a password change or recovery ends it sooner.
+export const TOKEN_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const { port = 0, host = '127.0.0.1', onMail } = options;
+  const {
+    port = 0,
+    host = '127.0.0.1',
+    onMail,
+    tokenLifetimeMs = TOKEN_LIFETIME_MS,
+    now = Date.now,
+  } = options;
   if (!LOOPBACK_HOST.test(host)) {
     throw new Error(`The development server listens on loopback only, not ${host}`);
   }
 
   let data: DevData = seedData();
   let at: Addresses = { root: '' };
+  const pictures = new PictureCache();
 
   const send = (mail: SentMail) => {
     data.outbox.push(mail);
@@ -89,8 +104,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   const signedInUser = (token: string | undefined): UserRow | undefined => {
-    const id = token === undefined ? undefined : data.tokens.get(token);
-    return id === undefined ? undefined : data.userById(id);
+    return token === undefined ? undefined : data.userForToken(token, now());
   };
 
   const sessions: Sessions = {
@@ -116,7 +130,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       throw new HttpError(405, { status: false, message: 'Use POST.' }, { Allow: 'POST' });
     }
     const raw = await readBody(req);
-    const user = signedInUser(bearerToken(req));
+    const token = bearerToken(req);
+    const user = signedInUser(token);
     // The token is checked before the body, so a caller without one always learns that first.
     if (found.route.access === 'user' && !user) {
       throw new HttpError(
@@ -133,6 +148,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       data,
       at,
       send,
+      token,
+      now,
+      tokenLifetimeMs,
     };
     let result: unknown;
     if (found.route.access === 'public') result = await found.route.handle(ctx);
@@ -145,7 +163,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       throw new HttpError(405, { status: false, message: 'Use GET.' }, { Allow: 'GET, HEAD' });
     }
-    const file = storedFile(data, storagePath(rawPath));
+    const file = storedFile(data, storagePath(rawPath), pictures);
     res.writeHead(200, {
       'Content-Type': file.contentType,
       'Content-Length': String(file.bytes.length),
@@ -233,6 +251,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }),
     reset() {
       data = seedData();
+      pictures.clear();
     },
     activate(email) {
       const user = data.userByEmail(email);

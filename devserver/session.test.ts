@@ -136,16 +136,17 @@ describe('reset()', () => {
       password: 'secret1',
       password_confirmation: 'secret1',
     });
-    await post(server, 'auth/forgetPassword', { email: DEMO.email });
     await post(server, 'users/updateNotificationStatus', { id: 2 }, token);
+    await post(server, 'auth/forgetPassword', { email: DEMO.email });
     expect((await post(server, 'auth/login', DEMO)).status).toBe(401);
-    expect(server.sessions.userIdForToken(token)).toBe(1);
+    const other = await signIn(server, 'rezan@kestro.test');
+    expect(server.sessions.userIdForToken(other)).toBe(2);
 
     server.reset();
 
     expect(server.sentMail()).toEqual([]);
-    expect(server.sessions.userIdForToken(token)).toBeUndefined();
-    expect((await post(server, 'users/NotificationCount', undefined, token)).status).toBe(401);
+    expect(server.sessions.userIdForToken(other)).toBeUndefined();
+    expect((await post(server, 'users/NotificationCount', undefined, other)).status).toBe(401);
     const fresh = await signIn(server);
     expect(await notificationCount(fresh)).toBe(2);
     // The sign-up is gone: its address and name are free again.

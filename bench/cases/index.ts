@@ -1,5 +1,6 @@
 // Every benchmark case, in the order `npm run bench` runs them. Add new cases here.
 import type { BenchCase } from '../bench';
+import { signInLoad } from './signInLoad';
 import { webStart } from './webStart';
 
-export const cases: BenchCase[] = [webStart];
+export const cases: BenchCase[] = [webStart, signInLoad];

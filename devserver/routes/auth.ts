@@ -5,26 +5,48 @@
 // must be an error status; sign-in refuses with 401; the recovery screen
 // compares the whole answer with one sentence, so an unknown address gets
 // another sentence with status 200.
-import type { UserRow } from '../data';
-import { Answer, emailField, optionalText, refusal, textField, type FormBody } from '../http';
+import type { DevData, UserRow } from '../data';
+import {
+  Answer,
+  emailField,
+  nameField,
+  optionalText,
+  refusal,
+  textField,
+  type FormBody,
+} from '../http';
 import { activationMail, newPasswordMail } from '../mail';
+import { hasForbiddenCharacters, MAX_NAME, normalizeEmail } from '../names';
 import { hashPassword, newPassword, newToken, verifyPassword } from '../passwords';
 import { userRecord } from '../records';
 import type { Context, Route } from './types';
 
 export const RECOVERY_SUCCESS = 'the new password was send to your email,check you inbox please';
 export const RECOVERY_UNKNOWN = "we can't find a user with that email address";
+export const PASSWORD_UPDATED = 'password updated';
+export const OLD_PASSWORD_WRONG = 'the old password is not correct';
 
 const MAX_USER_NAME = 12;
 
 function signIn(ctx: Context, user: UserRow) {
   const token = newToken();
-  ctx.data.tokens.set(token, user.id);
+  ctx.data.tokens.set(token, { userId: user.id, expiresAt: ctx.now() + ctx.tokenLifetimeMs });
   return {
     access_token: token,
     token_type: 'Bearer',
     me: userRecord(ctx.data, user, user.id, ctx.at),
   };
+}
+
+/** What failed attempts are counted against: the address, and the account when there is one. */
+function attemptKeys(email: string, user: UserRow | undefined): string[] {
+  return user ? [`email:${email}`, `user:${user.id}`] : [`email:${email}`];
+}
+
+/** A new password replaces the old: every session of the account but `keep` ends. */
+async function setPassword(data: DevData, user: UserRow, password: string, keep?: string) {
+  user.passwordHash = await hashPassword(password);
+  data.revokeTokens(user.id, keep);
 }
 
 function optionalLanguage(body: FormBody): string | undefined {
@@ -43,8 +65,8 @@ function optionalLanguage(body: FormBody): string | undefined {
 // the provider vouches for the address) on first use.
 function developmentTokenEmail(token: string, provider: 'facebook' | 'google'): string {
   const match = new RegExp(`^dev-${provider}:(.+)$`).exec(token.trim());
-  const email = match?.[1].trim().toLowerCase() ?? '';
-  if (!/^[^\s@:]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+  const email = normalizeEmail(match?.[1] ?? '');
+  if (!/^[^\s@:]+@[^\s@]+\.[^\s@]+$/.test(email) || hasForbiddenCharacters(email)) {
     throw refusal(
       401,
       `The ${provider === 'facebook' ? 'Facebook' : 'Google'} token is not valid.`,
@@ -69,7 +91,14 @@ function socialAccount(ctx: Context, email: string, language: string | undefined
   const existing = ctx.data.userByEmail(email);
   if (existing) {
     refuseBanned(existing);
-    existing.activated = true;
+    if (!existing.activated) {
+      // Anyone can sign up with an address that is not theirs. The provider
+      // vouches for the owner, who now claims the account: the password chosen
+      // at sign-up must not open it (the owner sets one through recovery).
+      existing.passwordHash = null;
+      ctx.data.revokeTokens(existing.id);
+      existing.activated = true;
+    }
     return existing;
   }
   const [first, ...rest] = email
@@ -87,6 +116,14 @@ function socialAccount(ctx: Context, email: string, language: string | undefined
   });
 }
 
+function refuseTaken(data: DevData, userName: string, email: string): void {
+  const taken = {
+    userName: data.userByUserName(userName) ? 'The userName has already been taken.' : null,
+    email: data.userByEmail(email) ? 'The email has already been taken.' : null,
+  };
+  if (taken.userName || taken.email) throw refusal(422, 'Validation error', { data: taken });
+}
+
 function refuseBanned(user: UserRow): void {
   if (user.isBanned) throw refusal(403, 'This account is banned.');
 }
@@ -97,14 +134,19 @@ export const authRoutes: Route[] = [
   {
     path: 'auth/login',
     access: 'public',
-    handle(ctx) {
-      const email = textField(ctx.body, 'email', { nonBlank: true });
+    async handle(ctx) {
+      const email = normalizeEmail(textField(ctx.body, 'email', { nonBlank: true }));
       const password = textField(ctx.body, 'password', { nonBlank: true });
       optionalLanguage(ctx.body);
       const user = ctx.data.userByEmail(email);
-      if (!user || !user.passwordHash || !verifyPassword(password, user.passwordHash)) {
+      const keys = attemptKeys(email, user);
+      ctx.data.failedAttempts.begin(keys, ctx.now());
+      // An unknown address and an account without a password take the same
+      // road, at the same cost, as a wrong password.
+      if (!(await verifyPassword(password, user?.passwordHash ?? null)) || !user) {
         throw refusal(401, 'These credentials do not match our records.');
       }
+      ctx.data.failedAttempts.succeeded(keys);
       if (!user.activated) throw refusal(403, 'This account is not activated yet.');
       refuseBanned(user);
       return signIn(ctx, user);
@@ -144,14 +186,17 @@ export const authRoutes: Route[] = [
   {
     path: 'auth/register',
     access: 'public',
-    handle(ctx) {
+    async handle(ctx) {
       const { body } = ctx;
       optionalText(body, 'name');
-      const firstName = textField(body, 'firstName', { nonBlank: true }).trim();
-      const lastName = textField(body, 'lastName', { nonBlank: true }).trim();
-      const userName = textField(body, 'userName', { nonBlank: true }).trim();
+      const firstName = nameField(body, 'firstName', MAX_NAME);
+      const lastName = nameField(body, 'lastName', MAX_NAME);
+      const userName = textField(body, 'userName', { nonBlank: true }).trim().normalize('NFC');
       if (userName.length > MAX_USER_NAME) {
         throw refusal(422, `The userName may have at most ${MAX_USER_NAME} characters.`);
+      }
+      if (hasForbiddenCharacters(userName)) {
+        throw refusal(422, 'The userName holds characters a name cannot hold.');
       }
       const email = emailField(body);
       const password = textField(body, 'password');
@@ -162,20 +207,16 @@ export const authRoutes: Route[] = [
       const deviceType = optionalText(body, 'DeviceType');
       const language = optionalLanguage(body);
 
-      const taken = {
-        userName: ctx.data.userByUserName(userName) ? 'The userName has already been taken.' : null,
-        email: ctx.data.userByEmail(email) ? 'The email has already been taken.' : null,
-      };
-      if (taken.userName || taken.email) {
-        throw refusal(422, 'Validation error', { data: taken });
-      }
-
+      refuseTaken(ctx.data, userName, email);
+      const passwordHash = await hashPassword(password);
+      // Another sign-up may have taken either while the password was hashed.
+      refuseTaken(ctx.data, userName, email);
       const user = ctx.data.addUser({
         firstName,
         lastName,
         userName,
         email,
-        passwordHash: hashPassword(password),
+        passwordHash,
         deviceType: deviceType ?? null,
         language: language ?? 'kr',
       });
@@ -201,13 +242,40 @@ export const authRoutes: Route[] = [
   {
     path: 'auth/forgetPassword',
     access: 'public',
-    handle(ctx) {
+    async handle(ctx) {
       const user = ctx.data.userByEmail(textField(ctx.body, 'email', { nonBlank: true }));
       if (!user) return RECOVERY_UNKNOWN;
       const password = newPassword();
-      user.passwordHash = hashPassword(password);
+      await setPassword(ctx.data, user, password);
       ctx.send(newPasswordMail(user, password));
       return RECOVERY_SUCCESS;
+    },
+  },
+  {
+    // The app sends its token in the body as well; either one names the session.
+    path: 'users/changePassword',
+    access: 'public',
+    async handle(ctx) {
+      const token = ctx.token ?? optionalText(ctx.body, 'token')?.trim();
+      const user = token ? ctx.data.userForToken(token, ctx.now()) : undefined;
+      if (!token || !user) throw refusal(401, 'Unauthenticated.');
+      const oldPassword = textField(ctx.body, 'oldPassword');
+      const password = textField(ctx.body, 'newPassword');
+      if (password.length < 6) throw refusal(422, 'The password must have at least 6 characters.');
+      if (textField(ctx.body, 'confirmNewPassword') !== password) {
+        throw refusal(422, 'The password confirmation does not match.');
+      }
+      // The screen tells a wrong old password by this message, so it comes as an answer.
+      const keys = [`user:${user.id}`];
+      ctx.data.failedAttempts.begin(keys, ctx.now());
+      if (!(await verifyPassword(oldPassword, user.passwordHash))) {
+        return { status: false, message: OLD_PASSWORD_WRONG };
+      }
+      ctx.data.failedAttempts.succeeded(keys);
+      // This device signs out after the change and still calls with its token
+      // on the way; the other devices are signed out now.
+      await setPassword(ctx.data, user, password, token);
+      return { status: true, message: PASSWORD_UPDATED };
     },
   },
 ];

@@ -14,6 +14,12 @@ export interface Context {
   at: Addresses;
   /** Delivers a mail (kept in the outbox; the console prints it). */
   send(mail: SentMail): void;
+  /** The bearer token the request came with, known or not. */
+  token: string | undefined;
+  /** The server's clock, in milliseconds since the epoch. */
+  now(): number;
+  /** How long a token issued now holds. */
+  tokenLifetimeMs: number;
 }
 
 export type SignedInContext = Context & { user: UserRow };

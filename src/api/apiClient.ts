@@ -5,6 +5,7 @@ import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '../config';
 import { deviceStore } from '../platform/deviceStore';
 import { store } from '../store/store';
 import { encodeForm } from './formEncoding';
+import { isUsableAuthAnswer } from './readers';
 import type {
   ApiAnswer,
   AuthAnswer,
@@ -248,11 +249,11 @@ export class apiClient {
     language?: string,
     _spare2?: unknown,
   ): Promise<AuthAnswer> {
-    const answer = await sendForm<Partial<AuthAnswer>>('auth/login', { email, password, language });
-    const token: unknown = answer?.access_token;
-    if (typeof token !== 'string' || token === '') throw new Error('Sign-in failed');
-    installToken(token);
-    return answer as AuthAnswer;
+    const answer = await sendForm<unknown>('auth/login', { email, password, language });
+    // A token without a usable account would sign the app in to a broken one.
+    if (!isUsableAuthAnswer(answer)) throw new Error('Sign-in failed');
+    installToken(answer.access_token);
+    return answer;
   }
 
   logInWithFacebook(

@@ -270,6 +270,7 @@ describe('logIn', () => {
     ['refused with 401', 401, JSON.stringify({ access_token: 'tok-bad', message: 'Unauthorized' })],
     ['answered without a token', 200, JSON.stringify({ status: false, message: 'wrong' })],
     ['answered with a null token', 200, JSON.stringify({ access_token: null, me })],
+    ['answered with an empty account', 200, JSON.stringify({ access_token: 'tok-bad', me: {} })],
   ])('%s: fails and keeps the earlier token', async (_case, status, body) => {
     const { client } = loadClient(server.baseUrl);
     client.setAccessToken('tok-old');

@@ -2,6 +2,7 @@ import {
   SQUARE,
   firstGalleryItem,
   hasFirstGalleryItem,
+  isUsableAuthAnswer,
   mediaHeight,
   parseMediaDimensions,
   postPlace,
@@ -111,5 +112,29 @@ describe('media dimensions', () => {
     ['{"width":600,"height":800}', 0, 0],
   ])('%s shown %p wide is %p high', (dimensions, width, height) => {
     expect(mediaHeight(dimensions, width)).toBe(height);
+  });
+});
+
+describe('isUsableAuthAnswer', () => {
+  const me = { id: 7, firstName: 'Ava' };
+  it.each([
+    [{ access_token: 'tok', me }, true],
+    [{ access_token: 'tok', me: { ...me, id: '7' } }, true],
+    [{ access_token: 'tok', me: { ...me, id: 0 } }, true],
+    [{ access_token: 'tok', me: {} }, false],
+    [{ access_token: 'tok', me: [me] }, false],
+    [{ access_token: 'tok', me: null }, false],
+    [{ access_token: 'tok', me: { ...me, id: 7.5 } }, false],
+    [{ access_token: 'tok', me: { ...me, id: -7 } }, false],
+    [{ access_token: 'tok', me: { ...me, id: ' 7' } }, false],
+    [{ access_token: 'tok', me: { ...me, id: '' } }, false],
+    [{ access_token: 'tok', me: { ...me, id: true } }, false],
+    [{ access_token: '', me }, false],
+    [{ access_token: 7, me }, false],
+    [[{ access_token: 'tok', me }], false],
+    ['tok', false],
+    [null, false],
+  ])('%j: %s', (answer, usable) => {
+    expect(isUsableAuthAnswer(answer)).toBe(usable);
   });
 });

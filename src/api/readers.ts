@@ -1,7 +1,7 @@
 // Shared readers of server records: the few rules that every screen reading a
 // record must apply the same way.
 
-import type { GalleryItem, MediaDimensions, PostRecord, UserSummary } from './records';
+import type { AuthAnswer, GalleryItem, MediaDimensions, PostRecord, UserSummary } from './records';
 
 /** A post that has the first gallery item that every post view needs. */
 export type PostWithMedia<P extends PostRecord = PostRecord> = P & {
@@ -99,4 +99,20 @@ export function mediaHeight(dimensions: unknown, shownWidth: number): number {
   if (!Number.isFinite(shownWidth) || shownWidth <= 0) return 0;
   const { width, height } = parseMediaDimensions(dimensions);
   return Math.floor((height * shownWidth) / width);
+}
+
+/** A whole-number id, as a number or as decimal text. */
+function isWholeId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && /^\d{1,15}$/.test(value);
+}
+
+/**
+ * Whether a sign-in answer can open a session: a token, and an account record
+ * with a whole-number id. Anything less would sign in to a broken account.
+ */
+export function isUsableAuthAnswer(answer: unknown): answer is AuthAnswer {
+  if (!isRecord(answer)) return false;
+  const { access_token: token, me } = answer;
+  return typeof token === 'string' && token !== '' && isRecord(me) && isWholeId(me.id);
 }

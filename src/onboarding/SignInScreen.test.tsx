@@ -129,6 +129,12 @@ describe('signing in with e-mail', () => {
   it.each([
     ['refused credentials', () => logIn.mockRejectedValue(new Error('Sign-in failed'))],
     ['an answer without the account', () => logIn.mockResolvedValue({ access_token: 'x' })],
+    ['an empty account', () => logIn.mockResolvedValue({ access_token: 'x', me: {} })],
+    ['a list as the account', () => logIn.mockResolvedValue({ access_token: 'x', me: [ME] })],
+    [
+      'an account whose id is not a whole number',
+      () => logIn.mockResolvedValue({ access_token: 'x', me: { ...ME, id: '7a' } }),
+    ],
   ])('with %s says the sign-in was refused and stores nothing', async (_case, answer) => {
     answer();
     const store = await openSignIn();

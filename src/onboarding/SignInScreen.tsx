@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
+import { isUsableAuthAnswer } from '../api/readers';
 import type { AuthAnswer, User } from '../api/records';
 import { t } from '../localization/catalog';
 import { type AppNavigation, appNavigationFor } from '../navigation/appNavigation';
@@ -48,15 +49,6 @@ interface State {
 }
 
 const emptyField = (): FormField => ({ value: '', valid: false, validationRule: { minChars: 1 } });
-
-function isAccepted(answer: Partial<AuthAnswer> | undefined): answer is AuthAnswer {
-  return (
-    typeof answer?.access_token === 'string' &&
-    answer.access_token !== '' &&
-    typeof answer.me === 'object' &&
-    answer.me !== null
-  );
-}
 
 const connector = connect(
   (state: AppState) => ({ language: state.language }),
@@ -147,7 +139,7 @@ class SignInScreenBody extends Component<Props, State> {
     } catch {
       answer = undefined;
     }
-    if (!isAccepted(answer)) {
+    if (!isUsableAuthAnswer(answer)) {
       this.setState({ loadingIndicator: false, wrongEmail: true, showModal: true });
       return;
     }

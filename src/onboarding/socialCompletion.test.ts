@@ -47,6 +47,11 @@ describe.each(providers)('completing a %s sign-in', (name, complete) => {
     ['no token', { me }],
     ['no account', { access_token: 'tok' }],
     ['an empty token', { access_token: '', me }],
+    ['an empty account', { access_token: 'tok', me: {} }],
+    ['a list as the account', { access_token: 'tok', me: [me] }],
+    ['an account without an id', { access_token: 'tok', me: { ...me, id: undefined } }],
+    ['a fractional id', { access_token: 'tok', me: { ...me, id: 5.5 } }],
+    ['an id that is not a number', { access_token: 'tok', me: { ...me, id: 'five' } }],
   ])('with %s shows the error and stores nothing', async (_case, answer) => {
     const s = setup(answer);
     await complete(s);
@@ -57,19 +62,25 @@ describe.each(providers)('completing a %s sign-in', (name, complete) => {
     expect(s.store.getState().user.account).toEqual({});
   });
 
-  it('installs the token, keeps account and token on the device, and enters the app', async () => {
-    const s = setup({ access_token: 'tok', me });
-    await complete(s);
-    await storageIdle();
-    expect(s.seen).toEqual(['spinner', 'hide', 'app']);
-    expect(s.api.setAccessToken).toHaveBeenCalledWith('tok');
-    expect(JSON.parse(fakeDeviceStore.values.get('access_token') ?? 'null')).toBe('tok');
-    const stored = JSON.parse(fakeDeviceStore.values.get('user') ?? 'null');
-    expect(stored).toMatchObject(me);
-    expect(stored.isLogedInWithFacebook).toBe(name === 'Facebook' ? true : undefined);
-    expect(s.store.getState().user.account).toMatchObject(me);
-    expect(s.store.getState().token.token).toBe('tok');
-  });
+  it.each([
+    ['a number', me],
+    ['numeric text', { ...me, id: '5' }],
+  ])(
+    'with the id as %s installs the token, keeps account and token on the device, and enters the app',
+    async (_case, me) => {
+      const s = setup({ access_token: 'tok', me });
+      await complete(s);
+      await storageIdle();
+      expect(s.seen).toEqual(['spinner', 'hide', 'app']);
+      expect(s.api.setAccessToken).toHaveBeenCalledWith('tok');
+      expect(JSON.parse(fakeDeviceStore.values.get('access_token') ?? 'null')).toBe('tok');
+      const stored = JSON.parse(fakeDeviceStore.values.get('user') ?? 'null');
+      expect(stored).toMatchObject(me);
+      expect(stored.isLogedInWithFacebook).toBe(name === 'Facebook' ? true : undefined);
+      expect(s.store.getState().user.account).toMatchObject(me);
+      expect(s.store.getState().token.token).toBe('tok');
+    },
+  );
 });
 
 it('sends the provider fields the server expects', async () => {

@@ -1,4 +1,5 @@
 import type { apiClient } from '../api/apiClient';
+import { isUsableAuthAnswer } from '../api/readers';
 import type { AuthAnswer, User } from '../api/records';
 import type { FacebookAccessToken } from '../platform/facebookSignIn.types';
 import type { ProviderCredential } from '../platform/providerAuth.types';
@@ -34,15 +35,6 @@ export function persistUserAndAccessToken(
   persistAccessToken(token)(dispatch);
 }
 
-function accepted(answer: Partial<AuthAnswer> | undefined): answer is AuthAnswer {
-  return (
-    typeof answer?.access_token === 'string' &&
-    answer.access_token !== '' &&
-    typeof answer.me === 'object' &&
-    answer.me !== null
-  );
-}
-
 async function exchange(
   view: SocialCompletionView,
   request: () => Promise<Partial<AuthAnswer> | undefined>,
@@ -55,7 +47,7 @@ async function exchange(
   } catch {
     answer = undefined;
   }
-  if (!accepted(answer)) {
+  if (!isUsableAuthAnswer(answer)) {
     view.showErrorMessage();
     return;
   }
