@@ -4,11 +4,13 @@ import { fakeBrowser } from './src/platform/fakes/browser';
 import { fakeConnectivity } from './src/platform/fakes/connectivity';
 import { fakeDeviceStore } from './src/platform/fakes/deviceStore';
 import { fakeFacebookSignIn } from './src/platform/fakes/facebookSignIn';
+import { fakeFiles } from './src/platform/fakes/files';
 import { fakeGoogleSignIn } from './src/platform/fakes/googleSignIn';
 import { fakeLayoutDirection } from './src/platform/fakes/layoutDirection';
 import { fakeProviderAuth } from './src/platform/fakes/providerAuth';
 import { fakePush } from './src/platform/fakes/push';
 import { fakeSplashScreen } from './src/platform/fakes/splashScreen';
+import { fakeZipArchive } from './src/platform/fakes/zipArchive';
 
 beforeEach(() => {
   fakeDeviceStore.reset();
@@ -21,4 +23,6 @@ beforeEach(() => {
   fakeProviderAuth.reset();
   fakeSplashScreen.reset();
   fakePush.reset();
+  fakeFiles.reset();
+  fakeZipArchive.reset();
 });

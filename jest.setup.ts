@@ -21,3 +21,5 @@ jest.mock('./src/platform/facebookSignIn', () => require('./src/platform/fakes/f
 jest.mock('./src/platform/googleSignIn', () => require('./src/platform/fakes/googleSignIn'));
 jest.mock('./src/platform/providerAuth', () => require('./src/platform/fakes/providerAuth'));
 jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
+jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
+jest.mock('./src/platform/zipArchive', () => require('./src/platform/fakes/zipArchive'));
