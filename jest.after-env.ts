@@ -9,6 +9,7 @@ import { fakeGoogleSignIn } from './src/platform/fakes/googleSignIn';
 import { fakeLayoutDirection } from './src/platform/fakes/layoutDirection';
 import { fakeProviderAuth } from './src/platform/fakes/providerAuth';
 import { fakePush } from './src/platform/fakes/push';
+import { fakeShareSheet } from './src/platform/fakes/shareSheet';
 import { fakeSplashScreen } from './src/platform/fakes/splashScreen';
 import { fakeZipArchive } from './src/platform/fakes/zipArchive';
 
@@ -25,4 +26,5 @@ beforeEach(() => {
   fakePush.reset();
   fakeFiles.reset();
   fakeZipArchive.reset();
+  fakeShareSheet.reset();
 });

@@ -23,3 +23,4 @@ jest.mock('./src/platform/providerAuth', () => require('./src/platform/fakes/pro
 jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/zipArchive', () => require('./src/platform/fakes/zipArchive'));
+jest.mock('./src/platform/shareSheet', () => require('./src/platform/fakes/shareSheet'));
