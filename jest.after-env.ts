@@ -1,6 +1,7 @@
 // Every platform fake starts each test in its initial state.
 import { fakeAppRestart } from './src/platform/fakes/appRestart';
 import { fakeBrowser } from './src/platform/fakes/browser';
+import { fakeImageCache } from './src/platform/fakes/cachedImage';
 import { fakeConnectivity } from './src/platform/fakes/connectivity';
 import { fakeDeviceStore } from './src/platform/fakes/deviceStore';
 import { fakeFacebookSignIn } from './src/platform/fakes/facebookSignIn';
@@ -27,4 +28,5 @@ beforeEach(() => {
   fakeFiles.reset();
   fakeZipArchive.reset();
   fakeShareSheet.reset();
+  fakeImageCache.reset();
 });

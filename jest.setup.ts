@@ -24,3 +24,4 @@ jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/spl
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/zipArchive', () => require('./src/platform/fakes/zipArchive'));
 jest.mock('./src/platform/shareSheet', () => require('./src/platform/fakes/shareSheet'));
+jest.mock('./src/platform/cachedImage', () => require('./src/platform/fakes/cachedImage'));
