@@ -12,6 +12,7 @@ import { fakeProviderAuth } from './src/platform/fakes/providerAuth';
 import { fakePush } from './src/platform/fakes/push';
 import { fakeShareSheet } from './src/platform/fakes/shareSheet';
 import { fakeSplashScreen } from './src/platform/fakes/splashScreen';
+import { fakeVideo } from './src/platform/fakes/videoPlayer';
 import { fakeZipArchive } from './src/platform/fakes/zipArchive';
 
 beforeEach(() => {
@@ -29,4 +30,5 @@ beforeEach(() => {
   fakeZipArchive.reset();
   fakeShareSheet.reset();
   fakeImageCache.reset();
+  fakeVideo.reset();
 });

@@ -25,3 +25,4 @@ jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/zipArchive', () => require('./src/platform/fakes/zipArchive'));
 jest.mock('./src/platform/shareSheet', () => require('./src/platform/fakes/shareSheet'));
 jest.mock('./src/platform/cachedImage', () => require('./src/platform/fakes/cachedImage'));
+jest.mock('./src/platform/videoPlayer', () => require('./src/platform/fakes/videoPlayer'));
