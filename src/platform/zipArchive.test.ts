@@ -77,9 +77,9 @@ describe('extracting an archive', () => {
     await expect(zip.extract(large, root, { maxBytes: 2047 })).rejects.toThrow(/2048/);
     expect(fakeFiles.files.size).toBe(0);
     // Skipped entries do not count.
-    await expect(
-      zip.extract(large, root, { maxBytes: 10, accept: () => false }),
-    ).resolves.toEqual([]);
+    await expect(zip.extract(large, root, { maxBytes: 10, accept: () => false })).resolves.toEqual(
+      [],
+    );
   });
 
   it('passes a failed write on', async () => {
