@@ -41,7 +41,7 @@ export interface Files {
   /** Names of the folder's entries (files and folders); rejects when it is no folder. */
   list(address: string): Promise<string[]>;
   exists(address: string): Promise<boolean>;
-  /** Removes a file, or a folder with all it holds; nothing there is no failure. */
+  /** Removes a file (also a download), or a folder with all it holds; nothing there is no failure. */
   delete(address: string): Promise<void>;
   /** Gives a file or folder a new name in the same folder; rejects when the name is taken. */
   rename(address: string, newName: string): Promise<void>;

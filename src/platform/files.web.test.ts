@@ -143,6 +143,8 @@ describe('downloads in the browser', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     // Nothing is written to the kept files.
     expect(store.changes).toBe(0);
+    await files.delete(address);
+    expect(revoked).toEqual([address]);
   });
 
   it('report the size the server announces', async () => {

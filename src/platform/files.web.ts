@@ -164,6 +164,11 @@ export function webFilesOver(openStore: () => WebFileStore | null): Files {
     },
 
     async delete(address) {
+      // A download lets go of its bytes like a file on the phone.
+      if (downloads.delete(address)) {
+        URL.revokeObjectURL(address);
+        return;
+      }
       const key = keyOf(address);
       const removes = [...(ROOTS.includes(key) ? [] : [key]), ...(await within(key))];
       await store().change([], removes);
