@@ -25,7 +25,9 @@ export function expoVideoPlayer(useCaching: boolean): VideoPlayerView {
     useLayoutEffect(() => {
       latest.current = reports;
     });
-    const player = useVideoPlayer(useCaching ? { uri: source, useCaching } : source, (created) => {
+    // Only what comes over the network goes through the cache.
+    const cached = useCaching && /^https?:/i.test(source);
+    const player = useVideoPlayer(cached ? { uri: source, useCaching } : source, (created) => {
       created.timeUpdateEventInterval = PROGRESS_INTERVAL;
     });
 

@@ -243,6 +243,11 @@ describe('the player view', () => {
     expect(mockPlayers).toHaveLength(1);
   });
 
+  it('plays the device’s own files without the cache', () => {
+    render(<phone.VideoPlayer {...settings} source="file:///data/v.mp4" />);
+    expect(mockPlayers[0].source).toBe('file:///data/v.mp4');
+  });
+
   it('in the browser plays the address itself', () => {
     const props: VideoPlayerProps = { ...settings };
     render(<browser.VideoPlayer {...props} />);
