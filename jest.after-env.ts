@@ -1,16 +1,21 @@
 // Every platform fake starts each test in its initial state.
 import { fakeAppRestart } from './src/platform/fakes/appRestart';
 import { fakeBrowser } from './src/platform/fakes/browser';
+import { fakeImageCache } from './src/platform/fakes/cachedImage';
 import { fakeConnectivity } from './src/platform/fakes/connectivity';
 import { fakeDeviceStore } from './src/platform/fakes/deviceStore';
 import { fakeFacebookSignIn } from './src/platform/fakes/facebookSignIn';
+import { fakeFiles } from './src/platform/fakes/files';
 import { fakeGoogleSignIn } from './src/platform/fakes/googleSignIn';
 import { fakeLayoutDirection } from './src/platform/fakes/layoutDirection';
 import { fakePageLanguage } from './src/platform/fakes/pageLanguage';
 import { fakeProviderAuth } from './src/platform/fakes/providerAuth';
 import { fakePush } from './src/platform/fakes/push';
+import { fakeShareSheet } from './src/platform/fakes/shareSheet';
 import { fakeSplashScreen } from './src/platform/fakes/splashScreen';
 import { fakeWindowSize } from './src/platform/fakes/windowSize';
+import { fakeVideo } from './src/platform/fakes/videoPlayer';
+import { fakeZipArchive } from './src/platform/fakes/zipArchive';
 
 beforeEach(() => {
   fakeDeviceStore.reset();
@@ -25,4 +30,9 @@ beforeEach(() => {
   fakePush.reset();
   fakePageLanguage.reset();
   fakeWindowSize.reset();
+  fakeFiles.reset();
+  fakeZipArchive.reset();
+  fakeShareSheet.reset();
+  fakeImageCache.reset();
+  fakeVideo.reset();
 });
