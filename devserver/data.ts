@@ -1,5 +1,6 @@
 // The development server's data: plain rows in memory, and the seed that every
 // start and every reset() begins from. Nothing here is persisted.
+import { ContentData, seedContent } from './content';
 import { hashPassword } from './passwords';
 
 export type Bit = 0 | 1;
@@ -86,6 +87,8 @@ export class DevData {
   /** Bearer token to user id. */
   tokens = new Map<string, number>();
   outbox: SentMail[] = [];
+  /** Posts, likes, comments, tags, blocks and uploads. */
+  content = new ContentData();
 
   private lastIds = { user: 0, notification: 0, message: 0 };
 
@@ -175,7 +178,8 @@ function seedPasswordHash(): string {
 /**
  * The seed: the demo account (id 1) and three others, all with the demo
  * password. Shilan's account is private and Karwan has no picture; the demo
- * user has two unseen notifications and three unread messages.
+ * user has two unseen notifications and three unread messages. The content
+ * seed (content.ts) adds more people and the posts.
  */
 export function seedData(): DevData {
   const data = new DevData();
@@ -280,5 +284,6 @@ export function seedData(): DevData {
   text(rezan, demo, 'Tell me which one you like.', '2026-12-01 09:11:00', false);
   text(karwan, demo, 'Hi, can we talk tomorrow?', '2026-12-01 07:40:00', false);
 
+  seedContent(data, { demo, rezan, shilan, karwan }, common);
   return data;
 }
