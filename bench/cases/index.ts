@@ -1,4 +1,5 @@
 // Every benchmark case, in the order `npm run bench` runs them. Add new cases here.
 import type { BenchCase } from '../bench';
+import { discoverGridCase } from './discoverGrid';
 
-export const cases: BenchCase[] = [];
+export const cases: BenchCase[] = [discoverGridCase];
