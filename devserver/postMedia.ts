@@ -134,17 +134,22 @@ export function postMediaFile(
   return undefined;
 }
 
-/** "bytes=a-b", "bytes=a-" or "bytes=-n" within `size`; undefined when unusable. */
-export function byteRange(header: string, size: number): [number, number] | undefined {
+/**
+ * The first and last byte of "bytes=a-b", "bytes=a-" or "bytes=-n" within
+ * `size`; null when it lies outside (416); undefined for a header this server
+ * does not serve (several ranges, other units), which gets the whole file.
+ */
+export function byteRange(header: string, size: number): [number, number] | null | undefined {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   if (match[1] === '') {
     const length = Math.min(Number(match[2]), size);
-    return length === 0 ? undefined : [size - length, size - 1];
+    return length === 0 ? null : [size - length, size - 1];
   }
   const start = Number(match[1]);
   const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  return start > end || start >= size ? undefined : [start, end];
+  if (match[2] !== '' && Number(match[2]) < start) return undefined;
+  return start >= size ? null : [start, end];
 }
 
 /**
@@ -169,9 +174,9 @@ export function servePostMedia(
   const asked = req.headers.range;
   let status = 200;
   let body = file.bytes;
-  if (typeof asked === 'string') {
-    const range = byteRange(asked, size);
-    if (!range) {
+  const range = typeof asked === 'string' ? byteRange(asked, size) : undefined;
+  if (range !== undefined) {
+    if (range === null) {
       res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
       res.end();
       return true;

@@ -193,6 +193,14 @@ describe('post media', () => {
     });
     expect(outside.status).toBe(416);
     expect(outside.headers['content-range']).toBe(`bytes */${size}`);
+    // Ranges this server does not serve get the whole file.
+    for (const range of ['bytes=0-1,5-6', 'bytes=9-3', 'lines=1-2']) {
+      const whole = await call(server, storagePath(item.video), {
+        method: 'GET',
+        headers: { Range: range },
+      });
+      expect([range, whole.status, whole.body.length]).toEqual([range, 200, size]);
+    }
   });
 
   test.each([
@@ -326,11 +334,14 @@ describe('uploads', () => {
       },
       422,
     ],
-  ])('refuses %s', async (_name, path, form, status) => {
+  ])('refuses %s and keeps nothing of it', async (_name, path, form, status) => {
     const reply = await upload(path, form());
     expect(reply.status).toBe(status);
     expect(reply.json.status).toBe(false);
     expect(reply.json.message).toEqual(expect.any(String));
+    // The next upload is the first one kept.
+    const next = await upload('post/new', postForm(picture()));
+    expect(storagePath(next.json.data.gallery[0].image)).toBe('/storage/uploads/1.png');
   });
 
   test('refuses a form body and a body without a token', async () => {

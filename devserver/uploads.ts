@@ -74,19 +74,23 @@ export function requirePicture(file: UploadedFile | undefined, part: string): Pi
 // rather than growing without end.
 export const UPLOAD_BUDGET_BYTES = 200 * 1024 * 1024;
 
-/** Keeps the bytes under "uploads/"; returns their path below "/storage/". */
-export function keepUpload(
+/**
+ * Keeps the files under "uploads/" and returns their paths below "/storage/";
+ * all of them or, past the budget, none.
+ */
+export function keepUploads(
   content: ContentData,
-  bytes: Buffer,
-  contentType: string,
-  extension: string,
-): string {
-  if (content.uploadedBytes + bytes.length > UPLOAD_BUDGET_BYTES) {
+  files: { bytes: Buffer; contentType: string; extension: string }[],
+): string[] {
+  const total = files.reduce((sum, file) => sum + file.bytes.length, 0);
+  if (content.uploadedBytes + total > UPLOAD_BUDGET_BYTES) {
     throw refusal(507, 'The development server holds no more uploads until it is reset.');
   }
-  const path = `uploads/${content.nextId('upload')}.${extension}`;
-  // A copy: the part is a view into the whole request body.
-  content.uploads.set(path, { contentType, bytes: Buffer.from(bytes) });
-  content.uploadedBytes += bytes.length;
-  return path;
+  content.uploadedBytes += total;
+  return files.map(({ bytes, contentType, extension }) => {
+    const path = `uploads/${content.nextId('upload')}.${extension}`;
+    // A copy: the part is a view into the whole request body.
+    content.uploads.set(path, { contentType, bytes: Buffer.from(bytes) });
+    return path;
+  });
 }

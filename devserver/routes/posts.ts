@@ -7,7 +7,7 @@ import { optionalText, refusal, type FormBody } from '../http';
 import type { MultipartLimits } from '../multipart';
 import { discoverFeed, postRecord, sponsoredFeed } from '../postRecords';
 import { paginate } from '../records';
-import { isMp4, keepUpload, requirePicture } from '../uploads';
+import { isMp4, keepUploads, requirePicture, type PictureInfo } from '../uploads';
 import { pageNumber, type Route, type SignedInContext } from './types';
 
 /** Sponsored posts sent with each discover page; the grid shows two per section. */
@@ -54,25 +54,35 @@ function taggedUserIds(ctx: SignedInContext): number[] {
   return [...ids];
 }
 
-function createPost(ctx: SignedInContext, gallery: GalleryRow) {
+const size = ({ width, height }: PictureInfo) => ({ width, height });
+
+/**
+ * Makes the post once every field is known good; `keepMedia` stores the files
+ * last, so a refused upload leaves nothing behind.
+ */
+function createPost(ctx: SignedInContext, keepMedia: () => GalleryRow) {
   const { content } = ctx.data;
   const body = ctx.body;
-  const post = content.addPost({
-    userId: ctx.user.id,
+  const fields = {
     content: uploadText(body, 'postContent') ?? '',
     location: uploadText(body, 'location'),
     latitude: uploadNumber(body, 'latitude'),
     longitude: uploadNumber(body, 'longitude'),
+    disappearing: uploadFlag(body, 'disappearing'),
+  };
+  const tagged = taggedUserIds(ctx);
+  const post = content.addPost({
+    userId: ctx.user.id,
+    ...fields,
     createdAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
     views: 0,
     shares: 0,
     clicks: 0,
-    disappearing: uploadFlag(body, 'disappearing'),
     sponsored: false,
     additionalData: null,
-    gallery,
+    gallery: keepMedia(),
   });
-  for (const userId of taggedUserIds(ctx)) {
+  for (const userId of tagged) {
     content.tags.push({ id: content.nextId('tag'), postId: post.id, userId });
   }
   return {
@@ -89,13 +99,18 @@ export const postRoutes: Route[] = [
     handle(ctx) {
       const page = pageNumber(ctx);
       const me = ctx.user.id;
-      const feed = discoverFeed(ctx.data, me).map((row) => postRecord(ctx.data, row, me, ctx.at));
+      const served = paginate(
+        discoverFeed(ctx.data, me),
+        page,
+        (n) => `${ctx.at.root}api/post/discover?page=${n}`,
+      );
       const sponsored = sponsoredFeed(ctx.data, me)
         .slice((page - 1) * SPONSORED_PER_PAGE, page * SPONSORED_PER_PAGE)
         .map((row) => postRecord(ctx.data, row, me, ctx.at));
       return {
         status: true,
-        data: paginate(feed, page, (n) => `${ctx.at.root}api/post/discover?page=${n}`),
+        // Only the page's posts are turned into records.
+        data: { ...served, data: served.data.map((row) => postRecord(ctx.data, row, me, ctx.at)) },
         additionlData: { sponsoredPosts: sponsored },
       };
     },
@@ -120,19 +135,11 @@ export const postRoutes: Route[] = [
     access: 'user',
     upload: PICTURE_UPLOAD,
     handle(ctx) {
-      const picture = requirePicture(ctx.files.file, 'file');
-      const path = keepUpload(
-        ctx.data.content,
-        ctx.files.file.bytes,
-        picture.contentType,
-        picture.extension,
-      );
-      return createPost(ctx, {
-        image: path,
-        thumbnail: path,
-        video: null,
-        width: picture.width,
-        height: picture.height,
+      const file = ctx.files.file;
+      const picture = requirePicture(file, 'file');
+      return createPost(ctx, () => {
+        const [path] = keepUploads(ctx.data.content, [{ bytes: file.bytes, ...picture }]);
+        return { image: path, thumbnail: path, video: null, ...size(picture) };
       });
     },
   },
@@ -149,21 +156,14 @@ export const postRoutes: Route[] = [
       }
       if (!isMp4(video.bytes)) throw refusal(415, 'The video_file file must be an MP4 video.');
       // Spelled so by the app.
-      const still = requirePicture(ctx.files.video_thumbail, 'video_thumbail');
-      const { content } = ctx.data;
-      const stillPath = keepUpload(
-        content,
-        ctx.files.video_thumbail.bytes,
-        still.contentType,
-        still.extension,
-      );
-      const videoPath = keepUpload(content, video.bytes, 'video/mp4', 'mp4');
-      return createPost(ctx, {
-        image: stillPath,
-        thumbnail: stillPath,
-        video: videoPath,
-        width: still.width,
-        height: still.height,
+      const stillFile = ctx.files.video_thumbail;
+      const still = requirePicture(stillFile, 'video_thumbail');
+      return createPost(ctx, () => {
+        const [stillPath, videoPath] = keepUploads(ctx.data.content, [
+          { bytes: stillFile.bytes, ...still },
+          { bytes: video.bytes, contentType: 'video/mp4', extension: 'mp4' },
+        ]);
+        return { image: stillPath, thumbnail: stillPath, video: videoPath, ...size(still) };
       });
     },
   },
