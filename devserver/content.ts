@@ -189,13 +189,14 @@ function addContentUsers(data: DevData, common: Partial<UserRow>) {
       ...common,
       firstName,
       lastName,
-      userName: firstName.toLowerCase(),
-      email: `${firstName.toLowerCase()}@kestro.test`,
+      // Two-part names, so that tests signing up "hana" or "azad" find them free.
+      userName: `${firstName}.${lastName[0]}`.toLowerCase(),
+      email: `${firstName}.${lastName}@kestro.test`.toLowerCase(),
       createdAt: '2026-10-25 10:00:00',
       ...extra,
     });
   return {
-    hana: person('Hana', 'Mahmoud', { gender: 0, isBanned: true, bio: 'Banned for spam.' }),
+    hejar: person('Hejar', 'Mahmoud', { gender: 0, isBanned: true, bio: 'Banned for spam.' }),
     azad: person('Azad', 'Ibrahim', { hasPicture: false }),
     nishtiman: person('Nishtiman', 'Karim', { gender: 0, bio: 'Painter. Duhok.', isTrust: 1 }),
     sherzad: person('Sherzad', 'Hassan'),
@@ -217,7 +218,7 @@ export const SEED_FEED_POSTS = 100;
 
 /**
  * Adds the content seed. Id 2 (Rezan) is the special account that profiles
- * single out. Hana is banned, Shilan private (the demo user's request waits),
+ * single out. Hejar is banned, Shilan private (the demo user's request waits),
  * the demo user blocked Sherzad and Lana blocked the demo user: their posts stay
  * out of the demo user's discover feed. Post 7 has no media; posts 6, 12, ...
  * are videos; several posts disappear after 24 hours.
@@ -236,7 +237,7 @@ export function seedContent(data: DevData, people: SeedPeople, common: Partial<U
     rezan,
     shilan,
     more.bakhtiyar,
-    more.hana,
+    more.hejar,
     more.nishtiman,
     more.sherzad,
     karwan,
