@@ -1,5 +1,6 @@
 // The development server's data: plain rows in memory, and the seed that every
 // start and every reset() begins from. Nothing here is persisted.
+import { ContentData, seedContent } from './content';
 import { comparableUserName, normalizeEmail } from './names';
 import { hashPasswordSync } from './passwords';
 import { FailedAttempts } from './throttle';
@@ -103,6 +104,8 @@ export class DevData {
   outbox: SentMail[] = [];
   /** Failed sign-ins and password checks, by address and by account. */
   failedAttempts = new FailedAttempts();
+  /** Posts, likes, comments, tags, blocks and uploads. */
+  content = new ContentData();
 
   private lastIds = { user: 0, notification: 0, message: 0 };
 
@@ -210,7 +213,8 @@ function seedPasswordHash(): string {
 /**
  * The seed: the demo account (id 1) and three others, all with the demo
  * password. Shilan's account is private and Karwan has no picture; the demo
- * user has two unseen notifications and three unread messages.
+ * user has two unseen notifications and three unread messages. The content
+ * seed (content.ts) adds more people and the posts.
  */
 export function seedData(): DevData {
   const data = new DevData();
@@ -315,5 +319,6 @@ export function seedData(): DevData {
   text(rezan, demo, 'Tell me which one you like.', '2026-12-01 09:11:00', false);
   text(karwan, demo, 'Hi, can we talk tomorrow?', '2026-12-01 07:40:00', false);
 
+  seedContent(data, { demo, rezan, shilan, karwan }, common);
   return data;
 }

@@ -54,10 +54,11 @@ export function sendJson(
 // Form bodies are small; anything bigger is a mistake or an attack.
 const MAX_BODY_BYTES = 256 * 1024;
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The whole body; more than `maxBytes` is refused with 413 (uploads pass their own limit). */
+export function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (declared > MAX_BODY_BYTES) {
+    if (declared > maxBytes) {
       reject(refusal(413, 'The request body is too large.'));
       req.resume();
       return;
@@ -68,7 +69,7 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > maxBytes) {
         failed = true;
         reject(refusal(413, 'The request body is too large.'));
         return;

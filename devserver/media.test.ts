@@ -118,17 +118,19 @@ test('the picture cache keeps a bounded number, the most recently used', () => {
   }
   const cache = new PictureCache(3);
   const picture = (id: number) => storedFile(data, picturePath(id), cache).bytes;
-  const one = picture(1);
-  const five = picture(5);
-  picture(6);
-  picture(1);
-  // Full: the least recently used (5) makes room, not 1.
-  picture(7);
+  // Four users with pictures, whatever the seed holds before the ones added here.
+  const [a, b, c, d] = data.users.filter((user) => user.hasPicture).map((user) => user.id);
+  const first = picture(a);
+  const second = picture(b);
+  picture(c);
+  picture(a);
+  // Full: the least recently used (b) makes room, not a.
+  picture(d);
   expect(cache.size).toBe(3);
-  expect(picture(1)).toBe(one);
-  const again = picture(5);
-  expect(again).not.toBe(five);
-  expect(again.equals(five)).toBe(true);
-  for (let id = 2; id <= 14; id++) if (data.userById(id)?.hasPicture) picture(id);
+  expect(picture(a)).toBe(first);
+  const again = picture(b);
+  expect(again).not.toBe(second);
+  expect(again.equals(second)).toBe(true);
+  for (const user of data.users) if (user.hasPicture) picture(user.id);
   expect(cache.size).toBe(3);
 });

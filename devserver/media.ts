@@ -33,18 +33,32 @@ export type Rgb = [number, number, number];
 
 /** An 8-bit RGB PNG of `size`×`size` pixels, each coloured by `pixel`. */
 export function encodePng(size: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const rows = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y++) {
-    const start = y * (1 + size * 3);
+  return encodePngOf(size, size, pixel);
+}
+
+/** An 8-bit RGB PNG of `width`×`height` pixels, each coloured by `pixel`. */
+export function encodePngOf(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
+  const stride = 1 + width * 3;
+  const rows = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    const start = y * stride;
     rows[start] = 0; // no filter
-    for (let x = 0; x < size; x++) {
-      const [r, g, b] = pixel(x, y);
-      rows.set([r, g, b], start + 1 + x * 3);
+    for (let x = 0; x < width; x++) {
+      // Indexing, not destructuring: jest's transform makes that far slower.
+      const rgb = pixel(x, y);
+      const at = start + 1 + x * 3;
+      rows[at] = rgb[0];
+      rows[at + 1] = rgb[1];
+      rows[at + 2] = rgb[2];
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // depth 8, truecolour, deflate, no filter, no interlace
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -54,7 +68,7 @@ export function encodePng(size: number, pixel: (x: number, y: number) => Rgb): B
   ]);
 }
 
-function hsl(hue: number, saturation: number, lightness: number): Rgb {
+export function hsl(hue: number, saturation: number, lightness: number): Rgb {
   const a = saturation * Math.min(lightness, 1 - lightness);
   const f = (n: number) => {
     const k = (n + hue / 30) % 12;

@@ -10,9 +10,12 @@ import { DEMO_ACCOUNT, seedData, type DevData, type SentMail, type UserRow } fro
 import { Answer, bearerToken, HttpError, parseForm, readBody, refusal, sendJson } from './http';
 import { ACTIVATION_PATH, activationPage } from './mail';
 import { PictureCache, storagePath, storedFile } from './media';
+import { multipartBoundary, parseMultipart } from './multipart';
+import { servePostMedia } from './postMedia';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { postRoutes } from './routes/posts';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
 
@@ -49,7 +52,7 @@ export interface DevServer {
   sessions: Sessions;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...userRoutes, ...chatRoutes];
+const ROUTES: Route[] = [...authRoutes, ...userRoutes, ...chatRoutes, ...postRoutes];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
   for (const route of ROUTES) {
@@ -129,7 +132,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.method !== 'POST') {
       throw new HttpError(405, { status: false, message: 'Use POST.' }, { Allow: 'POST' });
     }
-    const raw = await readBody(req);
+    const upload = found.route.upload;
+    const raw = await readBody(req, upload?.maxBytes);
     const token = bearerToken(req);
     const user = signedInUser(token);
     // The token is checked before the body, so a caller without one always learns that first.
@@ -140,9 +144,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         { 'WWW-Authenticate': 'Bearer' },
       );
     }
+    const parts = upload
+      ? parseMultipart(raw, multipartBoundary(req), upload)
+      : { fields: parseForm(req, raw), files: {} };
     const ctx: Context = {
       req,
-      body: parseForm(req, raw),
+      body: parts.fields,
+      files: parts.files,
       query: new URLSearchParams(query),
       params: found.params,
       data,
@@ -163,7 +171,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       throw new HttpError(405, { status: false, message: 'Use GET.' }, { Allow: 'GET, HEAD' });
     }
-    const file = storedFile(data, storagePath(rawPath), pictures);
+    const path = storagePath(rawPath);
+    if (servePostMedia(req, res, data, path)) return;
+    const file = storedFile(data, path, pictures);
     res.writeHead(200, {
       'Content-Type': file.contentType,
       'Content-Length': String(file.bytes.length),

@@ -127,7 +127,7 @@ describe('a conversation (chat/user/<id>)', () => {
 
 describe('reset()', () => {
   test('restores the seed: accounts, passwords, counts, tokens and mail', async () => {
-    await post(server, 'auth/register', {
+    const first = await post(server, 'auth/register', {
       name: 'Nas Rauf',
       firstName: 'Nas',
       lastName: 'Rauf',
@@ -160,7 +160,8 @@ describe('reset()', () => {
       password_confirmation: 'secret1',
     });
     expect(again.status).toBe(201);
-    expect(again.json.data.id).toBe(5);
+    // Ids start again where the seed ends.
+    expect(again.json.data.id).toBe(first.json.data.id);
   });
 
   test('the token lookup for the relay gives the signed-in user', () => {

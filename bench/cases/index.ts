@@ -1,6 +1,7 @@
 // Every benchmark case, in the order `npm run bench` runs them. Add new cases here.
 import type { BenchCase } from '../bench';
+import { discoverGridCase } from './discoverGrid';
 import { signInLoad } from './signInLoad';
 import { webStart } from './webStart';
 
-export const cases: BenchCase[] = [webStart, signInLoad];
+export const cases: BenchCase[] = [webStart, signInLoad, discoverGridCase];

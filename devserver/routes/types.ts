@@ -2,11 +2,15 @@ import type { IncomingMessage } from 'node:http';
 
 import type { DevData, SentMail, UserRow } from '../data';
 import { parseWholeNumber, refusal, type FormBody } from '../http';
+import type { MultipartLimits, UploadedFile } from '../multipart';
 import type { Addresses } from '../records';
 
 export interface Context {
   req: IncomingMessage;
+  /** The form fields, or the text parts of an upload. */
   body: FormBody;
+  /** The file parts of an upload, by part name; empty for form operations. */
+  files: Record<string, UploadedFile>;
   query: URLSearchParams;
   /** The groups of a path pattern. */
   params: string[];
@@ -26,10 +30,15 @@ export type SignedInContext = Context & { user: UserRow };
 
 type RoutePath = string | RegExp;
 
-/** An operation below "/api/"; every one is a POST. */
+/** An operation below "/api/"; every one is a POST. Uploads name their multipart limits. */
 export type Route =
-  | { path: RoutePath; access: 'public'; handle(ctx: Context): unknown }
-  | { path: RoutePath; access: 'user'; handle(ctx: SignedInContext): unknown };
+  | { path: RoutePath; access: 'public'; upload?: never; handle(ctx: Context): unknown }
+  | {
+      path: RoutePath;
+      access: 'user';
+      upload?: MultipartLimits;
+      handle(ctx: SignedInContext): unknown;
+    };
 
 /** The "?page=" number of a paged operation; page 1 when it is left out. */
 export function pageNumber(ctx: Context): number {

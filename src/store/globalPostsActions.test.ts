@@ -58,6 +58,24 @@ describe('feed creators', () => {
     expect(fakeDeviceStore.log).toEqual([]);
   });
 
+  it('resetSwipingMap replaces the map whole and leaves the feed lists untouched', () => {
+    // The grid dispatches the map whenever the feed changes; a new feed list
+    // here would make it build and dispatch again, without end.
+    const store = storeWithFeed();
+    store.dispatch(resetSwipingMap({ 40: { previous: post(41) } }));
+    const before = store.getState().globalPosts;
+    const feedChanges: string[] = [];
+    store.subscribe(() => {
+      const now = store.getState().globalPosts;
+      if (now.posts !== before.posts) feedChanges.push('posts');
+      if (now.sponsoredPosts !== before.sponsoredPosts) feedChanges.push('sponsoredPosts');
+    });
+    store.dispatch(resetSwipingMap({ 1: { next: post(40) } }));
+    store.dispatch(setSwipingPostCount(2));
+    expect(feedChanges).toEqual([]);
+    expect(store.getState().globalPosts.swipingMap).toEqual({ 1: { next: post(40) } });
+  });
+
   it('the sign-out reset empties the feed and keeps the sponsored posts', () => {
     const store = storeWithFeed();
     store.dispatch(resetPosts([]));

@@ -1,0 +1,96 @@
+// Uploaded files: what the bytes really are (the declared type is only a
+// claim), the size of a picture, and keeping them in memory within a budget.
+import type { ContentData } from './content';
+import { refusal } from './http';
+import type { UploadedFile } from './multipart';
+
+export interface PictureInfo {
+  contentType: 'image/png' | 'image/jpeg';
+  extension: 'png' | 'jpg';
+  width: number;
+  height: number;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The size in a JPEG's frame header (any SOF marker but DHT, JPG and DAC). */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    if (length < 2) return undefined;
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+/** A PNG or JPEG picture and its size; undefined for anything else. */
+export function pictureInfo(bytes: Buffer): PictureInfo | undefined {
+  if (bytes.length >= 24 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) {
+    const width = bytes.readUInt32BE(16);
+    const height = bytes.readUInt32BE(20);
+    if (width > 0 && height > 0)
+      return { contentType: 'image/png', extension: 'png', width, height };
+    return undefined;
+  }
+  if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
+    const size = jpegSize(bytes);
+    if (size && size.width > 0 && size.height > 0) {
+      return { contentType: 'image/jpeg', extension: 'jpg', ...size };
+    }
+  }
+  return undefined;
+}
+
+/** An MP4 or QuickTime file starts with an "ftyp" box. */
+export function isMp4(bytes: Buffer): boolean {
+  return bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp';
+}
+
+/** The picture of a required file part, or a refusal naming the part. */
+export function requirePicture(file: UploadedFile | undefined, part: string): PictureInfo {
+  if (!file || file.bytes.length === 0) {
+    throw refusal(422, `The ${part} file is required.`, { errors: { [part]: ['required'] } });
+  }
+  const info = pictureInfo(file.bytes);
+  if (!info) {
+    throw refusal(415, `The ${part} file must be a JPEG or PNG picture.`, {
+      errors: { [part]: ['must be a JPEG or PNG picture'] },
+    });
+  }
+  return info;
+}
+
+// Uploads live in memory until the next reset; past this the server says so
+// rather than growing without end.
+export const UPLOAD_BUDGET_BYTES = 200 * 1024 * 1024;
+
+/**
+ * Keeps the files under "uploads/" and returns their paths below "/storage/";
+ * all of them or, past the budget, none.
+ */
+export function keepUploads(
+  content: ContentData,
+  files: { bytes: Buffer; contentType: string; extension: string }[],
+): string[] {
+  const total = files.reduce((sum, file) => sum + file.bytes.length, 0);
+  if (content.uploadedBytes + total > UPLOAD_BUDGET_BYTES) {
+    throw refusal(507, 'The development server holds no more uploads until it is reset.');
+  }
+  content.uploadedBytes += total;
+  return files.map(({ bytes, contentType, extension }) => {
+    const path = `uploads/${content.nextId('upload')}.${extension}`;
+    // A copy: the part is a view into the whole request body.
+    content.uploads.set(path, { contentType, bytes: Buffer.from(bytes) });
+    return path;
+  });
+}

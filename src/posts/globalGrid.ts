@@ -1,0 +1,122 @@
+// Pure layout of the discover grid: the feed cut into sections with their ad
+// cells, the rows of a section, the picture of a cell, and the swiping map the
+// post viewer follows. Nothing here touches the store or the screen.
+import type { PostRecord } from '../api/records';
+import type { SwipingNeighbours } from '../store/state';
+
+/** Fills an ad cell when there is no sponsored post for it; never stored. */
+export interface AdPlaceholder {
+  id: 0;
+  ad_placeholder: true;
+  is_sponsored: 1;
+}
+
+export type GridItem = PostRecord | AdPlaceholder;
+
+export type SwipingMap = Record<string, SwipingNeighbours>;
+
+/** Feed posts per section; a full section adds two ad cells to them. */
+export const SECTION_POSTS = 22;
+export const ADS_PER_SECTION = 2;
+
+export function isAdPlaceholder(item: GridItem): item is AdPlaceholder {
+  return (item as Partial<AdPlaceholder>).ad_placeholder === true;
+}
+
+function adPlaceholder(): AdPlaceholder {
+  return { id: 0, ad_placeholder: true, is_sponsored: 1 };
+}
+
+function chunks<T>(list: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let start = 0; start < list.length; start += size) {
+    result.push(list.slice(start, start + size));
+  }
+  return result;
+}
+
+/** A section's two ads: its sponsored posts, topped up with placeholders. */
+export function fillMissingAds(chunk?: readonly PostRecord[] | null): GridItem[] {
+  const ads: GridItem[] = chunk ? chunk.slice(0, ADS_PER_SECTION) : [];
+  while (ads.length < ADS_PER_SECTION) ads.push(adPlaceholder());
+  return ads;
+}
+
+/**
+ * The feed in sections of 22 posts. Ad 1 follows post 3 when the section has
+ * 4 posts or more; ad 2 follows post 16 (or the last post) when it has 15 or
+ * more. Sponsored posts beyond the last section are not shown.
+ */
+export function getSectionsList(
+  posts?: readonly PostRecord[] | null,
+  sponsoredPosts?: readonly PostRecord[] | null,
+): GridItem[][] {
+  const sponsoredChunks = chunks(sponsoredPosts ?? [], ADS_PER_SECTION);
+  return chunks(posts ?? [], SECTION_POSTS).map((sectionPosts, index) => {
+    const n = sectionPosts.length;
+    if (n <= 3) return sectionPosts;
+    const [ad1, ad2] = fillMissingAds(sponsoredChunks[index]);
+    if (n < 15) return [...sectionPosts.slice(0, 3), ad1, ...sectionPosts.slice(3)];
+    return [
+      ...sectionPosts.slice(0, 3),
+      ad1,
+      ...sectionPosts.slice(3, 16),
+      ad2,
+      ...sectionPosts.slice(16),
+    ];
+  });
+}
+
+/**
+ * How a row of three is drawn: `plain` puts its items side by side;
+ * `bigStart` makes the first item a two-by-two cell with the others stacked
+ * in the last column; `bigEnd` stacks the first two in the first column and
+ * makes the third the big cell.
+ */
+export type RowLayout = 'plain' | 'bigStart' | 'bigEnd';
+
+export interface GridRow {
+  layout: RowLayout;
+  /** One to three items, in layout order. */
+  items: GridItem[];
+}
+
+const sponsored = (item: GridItem) => Boolean(item.is_sponsored);
+
+/** A section's rows of three; rows 2 and 6 grow big around an ad. */
+export function sectionRows(section: readonly GridItem[]): GridRow[] {
+  return chunks(section, 3).map((items, index) => {
+    const row = index + 1;
+    let layout: RowLayout = 'plain';
+    if (row === 2 && items.some(sponsored)) layout = 'bigStart';
+    else if (row === 6 && items.length === 3 && items.some(sponsored)) layout = 'bigEnd';
+    return { layout, items };
+  });
+}
+
+/** The picture a grid cell shows and whether it carries the video mark. */
+export function gridCellPicture(item: GridItem): { uri: string | null; isVideo: boolean } {
+  const first = isAdPlaceholder(item) ? undefined : item.gallery?.[0];
+  if (!first) return { uri: null, isVideo: false };
+  // A video's `image` is its still; a picture's thumbnail is enough for a cell.
+  const uri = first.video === null ? first.image_thumbnail : first.image;
+  return { uri: uri ?? null, isVideo: typeof first.video === 'string' && first.video !== '' };
+}
+
+/**
+ * Each feed post's neighbours: `next` is the post before it, `previous` the
+ * post after it. Ads are not part of the feed; of two posts with one id, the
+ * later one's entry stays.
+ */
+export function constructSwipingMap(posts?: readonly PostRecord[] | null): SwipingMap {
+  const map: SwipingMap = {};
+  const feed = posts ?? [];
+  const last = feed.length - 1;
+  for (let i = 0; i <= last; i += 1) {
+    const entry: SwipingNeighbours = {};
+    if (i > 0) entry.next = feed[i - 1];
+    if (i < last) entry.previous = feed[i + 1];
+    map[feed[i].id] = entry;
+  }
+  return map;
+}
