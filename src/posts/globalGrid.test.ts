@@ -5,6 +5,7 @@ import {
   getSectionsList,
   gridCellPicture,
   isAdPlaceholder,
+  sameGridCell,
   sectionRows,
   type GridItem,
 } from './globalGrid';
@@ -203,5 +204,21 @@ describe('constructSwipingMap', () => {
     expect('previous' in map[3]).toBe(false);
     expect(map[2].next).toBe(a);
     expect(map[2].previous).toBe(c);
+  });
+});
+
+describe('sameGridCell', () => {
+  const base = post(1, { likes_count: 2, comments_count: 3, content: 'a' });
+  const [placeholder] = fillMissingAds([]);
+  it.each<[string, GridItem, GridItem, boolean]>([
+    ['the same post again', base, { ...base }, true],
+    ['a field no cell shows', base, { ...base, content: 'b', is_liked: 1 }, true],
+    ['another like', base, { ...base, likes_count: 3 }, false],
+    ['another comment', base, { ...base, comments_count: 4 }, false],
+    ['another post', base, { ...base, id: 2 }, false],
+    ['two placeholders', placeholder, fillMissingAds([])[1], true],
+    ['a post where the placeholder was', placeholder, post(0), false],
+  ])('%s', (_name, before, after, same) => {
+    expect(sameGridCell(before, after)).toBe(same);
   });
 });

@@ -120,3 +120,18 @@ export function constructSwipingMap(posts?: readonly PostRecord[] | null): Swipi
   }
   return map;
 }
+
+/**
+ * Whether a grid cell may keep its last drawing: only these four fields show
+ * in a cell or decide what it is, so any other change of the post is skipped.
+ */
+export function sameGridCell(before: GridItem, after: GridItem): boolean {
+  return (
+    before.id === after.id &&
+    (before as Partial<PostRecord>).likes_count === (after as Partial<PostRecord>).likes_count &&
+    (before as Partial<PostRecord>).comments_count ===
+      (after as Partial<PostRecord>).comments_count &&
+    (before as Partial<AdPlaceholder>).ad_placeholder ===
+      (after as Partial<AdPlaceholder>).ad_placeholder
+  );
+}

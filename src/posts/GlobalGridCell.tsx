@@ -1,0 +1,71 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import type { PostRecord } from '../api/records';
+import { CachedImage } from '../platform/cachedImage';
+import { styles } from './GlobalPostsGrid.styles';
+import { gridCellPicture, isAdPlaceholder, sameGridCell, type GridItem } from './globalGrid';
+
+const logo = require('../assets/logo.png');
+
+export const AD_PLACEHOLDER_TEXT = 'Place Your Ad here';
+
+export interface PostDetailParams {
+  post: PostRecord;
+  isFromGlobal: boolean;
+}
+
+export type GridItemPress = (routeName: 'PostDetail', params: PostDetailParams) => void;
+
+export interface GlobalGridCellProps {
+  item: GridItem;
+  /** 118 in a plain cell, 238 in a big one. */
+  imageHeight: number;
+  onItemPress?: GridItemPress;
+  isFromGlobal?: boolean;
+}
+
+function AdPlaceholderCell({ imageHeight }: { imageHeight: number }) {
+  return (
+    <View testID="grid-ad-placeholder" style={[styles.adPlaceholder, { height: imageHeight }]}>
+      <Image source={logo} style={styles.adLogo} resizeMode="cover" />
+      <Text style={styles.adText}>{AD_PLACEHOLDER_TEXT}</Text>
+    </View>
+  );
+}
+
+function GridCell({ item, imageHeight, onItemPress, isFromGlobal = false }: GlobalGridCellProps) {
+  if (isAdPlaceholder(item)) return <AdPlaceholderCell imageHeight={imageHeight} />;
+  const { uri, isVideo } = gridCellPicture(item);
+  return (
+    <Pressable
+      testID={`grid-cell-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.content || undefined}
+      style={[styles.cell, { height: imageHeight }]}
+      onPress={() => onItemPress?.('PostDetail', { post: item, isFromGlobal })}
+    >
+      <CachedImage
+        source={uri}
+        recyclingKey={String(item.id)}
+        style={[styles.picture, { height: imageHeight }]}
+      />
+      {isVideo ? (
+        <View testID="grid-video-mark" style={styles.videoMark} pointerEvents="none">
+          <Feather name="video" size={18} color="#fff" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/**
+ * One picture of the discover grid, or the ad placeholder. It redraws only
+ * when its post's id, counts or kind change; callers hand it a press
+ * handler that stays the same for the grid's life.
+ */
+export const GlobalGridCell = memo(GridCell, (before, after) =>
+  sameGridCell(before.item, after.item),
+);
+GlobalGridCell.displayName = 'GlobalGridCell';

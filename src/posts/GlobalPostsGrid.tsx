@@ -1,0 +1,105 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { PureComponent } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import type { PostRecord } from '../api/records';
+import { resetSwipingMap } from '../store/globalPostsActions';
+import { CircleSpinner } from '../widgets/CircleSpinner';
+import type { GridItemPress, PostDetailParams } from './GlobalGridCell';
+import { GridSection } from './GlobalPostsGrid.section';
+import { FOOTER_SPINNER_COLOR, FOOTER_SPINNER_SIZE, styles } from './GlobalPostsGrid.styles';
+import { constructSwipingMap, getSectionsList, type GridItem } from './globalGrid';
+
+export interface GlobalPostsGridProps {
+  posts: PostRecord[];
+  sponsoredPosts: PostRecord[];
+  isFromGlobal?: boolean;
+  onItemPress?: (routeName: 'PostDetail', params: PostDetailParams) => void;
+  onEndReached?: () => void;
+  /** A fraction of the visible height. */
+  onEndReachedThreshold?: number;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  showListFooter?: boolean;
+  /** A zero width and height hides the grid while it keeps its feed and its place. */
+  style?: StyleProp<ViewStyle>;
+}
+
+const connector = connect(null, { resetSwipingMap });
+
+type Props = GlobalPostsGridProps & ConnectedProps<typeof connector>;
+
+const footer = (
+  <View testID="grid-footer" style={styles.footer}>
+    <CircleSpinner size={FOOTER_SPINNER_SIZE} color={FOOTER_SPINNER_COLOR} />
+  </View>
+);
+
+const sectionKey = (_section: GridItem[], index: number) => String(index);
+
+/** Derived values kept while their inputs keep their identity. */
+function lastOf<A, B, R>(make: (a: A, b: B) => R) {
+  let last: { a: A; b: B; result: R } | undefined;
+  return (a: A, b: B): R => {
+    if (!last || last.a !== a || last.b !== b) last = { a, b, result: make(a, b) };
+    return last.result;
+  };
+}
+
+/**
+ * The discover grid: the feed in sections of 22 posts with two ad cells each,
+ * one list row per section. It redraws only when an input changes identity,
+ * and then hands the post viewer a fresh swiping map, so its host must keep
+ * its callbacks and styles stable.
+ */
+class GlobalPostsGridView extends PureComponent<Props> {
+  private readonly sections = lastOf(getSectionsList);
+
+  private readonly listStyle = lastOf(
+    (style: StyleProp<ViewStyle>, _unused: null) => StyleSheet.flatten(style) ?? undefined,
+  );
+
+  // The first drawing builds no map: it follows each change of the inputs.
+  componentDidUpdate() {
+    this.props.resetSwipingMap(constructSwipingMap(this.props.posts));
+  }
+
+  // Stable for the grid's life, so cells never redraw for a new handler and
+  // always reach the screen's current one.
+  private readonly onItemPress: GridItemPress = (routeName, params) =>
+    this.props.onItemPress?.(routeName, params);
+
+  private readonly onEndReached = () => this.props.onEndReached?.();
+
+  private readonly onRefresh = () => this.props.onRefresh?.();
+
+  private readonly renderSection: ListRenderItem<GridItem[]> = ({ item }) => (
+    <GridSection
+      section={item}
+      onItemPress={this.onItemPress}
+      isFromGlobal={this.props.isFromGlobal ?? false}
+    />
+  );
+
+  render() {
+    const { posts, sponsoredPosts, isFromGlobal, onEndReachedThreshold, refreshing } = this.props;
+    return (
+      <FlashList
+        testID="global-posts-grid"
+        data={this.sections(posts, sponsoredPosts)}
+        renderItem={this.renderSection}
+        keyExtractor={sectionKey}
+        extraData={isFromGlobal}
+        onEndReached={this.onEndReached}
+        onEndReachedThreshold={onEndReachedThreshold}
+        onRefresh={this.props.onRefresh ? this.onRefresh : undefined}
+        refreshing={refreshing ?? false}
+        ListFooterComponent={this.props.showListFooter ? footer : null}
+        style={this.listStyle(this.props.style, null)}
+      />
+    );
+  }
+}
+
+export const GlobalPostsGrid = connector(GlobalPostsGridView);
