@@ -4,7 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import type { PostRecord } from '../api/records';
 import { CachedImage } from '../platform/cachedImage';
-import { styles } from './GlobalPostsGrid.styles';
+import { AD_LOGO_SIZE, AD_TEXT_GAP, BIG_PICTURE_HEIGHT, styles } from './GlobalPostsGrid.styles';
 import { gridCellPicture, isAdPlaceholder, sameGridCell, type GridItem } from './globalGrid';
 
 const logo = require('../assets/logo.png');
@@ -27,10 +27,19 @@ export interface GlobalGridCellProps {
 }
 
 function AdPlaceholderCell({ imageHeight }: { imageHeight: number }) {
+  // The logo and its gap are sized for a big cell; in a plain cell (ad 2 of a
+  // section of 15 posts) they shrink with it, or the text would be cut off.
+  const scale = Math.min(1, imageHeight / BIG_PICTURE_HEIGHT);
+  const logoSize = AD_LOGO_SIZE * scale;
   return (
     <View testID="grid-ad-placeholder" style={[styles.adPlaceholder, { height: imageHeight }]}>
-      <Image source={logo} style={styles.adLogo} resizeMode="cover" />
-      <Text style={styles.adText}>{AD_PLACEHOLDER_TEXT}</Text>
+      <Image
+        testID="grid-ad-logo"
+        source={logo}
+        style={{ width: logoSize, height: logoSize }}
+        resizeMode="cover"
+      />
+      <Text style={[styles.adText, { marginTop: AD_TEXT_GAP * scale }]}>{AD_PLACEHOLDER_TEXT}</Text>
     </View>
   );
 }

@@ -13,6 +13,8 @@ export const FOOTER_SPINNER_SIZE = 40;
 export const FOOTER_SPINNER_COLOR = DARK_BLUE;
 export const CELL_COLOR = '#ccc';
 export const AD_PLACEHOLDER_COLOR = '#fabd05';
+export const AD_LOGO_SIZE = 120;
+export const AD_TEXT_GAP = 15;
 
 let columnWidth: number | undefined;
 
@@ -38,7 +40,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  adLogo: { width: 120, height: 120 },
-  adText: { marginTop: 15, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  adText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
 });

@@ -155,6 +155,29 @@ describe('GlobalPostsGrid cells', () => {
     ]);
   });
 
+  it.each([
+    ['a big cell of row 6 (16 posts)', 16, 238, 120],
+    ['a plain cell of row 6 (15 posts)', 15, 118, 59.5],
+  ])(
+    'draws the ad placeholder in %s, its logo and text inside it',
+    async (_n, count, height, logo) => {
+      await show(feed(count), [sponsored(90)]);
+      const placeholder = screen.getByTestId('grid-ad-placeholder');
+      expect(StyleSheet.flatten(placeholder.props.style).height).toBe(height);
+      const logoSize = StyleSheet.flatten(
+        within(placeholder).getByTestId('grid-ad-logo').props.style,
+      );
+      expect(logoSize.height).toBeCloseTo(logo, 0);
+      // Two lines of text at 16 always fit under the logo and its gap.
+      const text = StyleSheet.flatten(
+        within(placeholder).getByText(AD_PLACEHOLDER_TEXT).props.style,
+      );
+      expect(logoSize.height + text.marginTop + 2 * 1.2 * text.fontSize).toBeLessThanOrEqual(
+        height,
+      );
+    },
+  );
+
   it('shows nothing but the footer spinner for an empty feed, and that only when asked', async () => {
     await show([], [sponsored(90), sponsored(91)], { showListFooter: true });
     expect(screen.queryByTestId('grid-section')).toBeNull();
