@@ -1,7 +1,8 @@
 // Every benchmark case, in the order `npm run bench` runs them. Add new cases here.
 import type { BenchCase } from '../bench';
 import { discoverGridCase } from './discoverGrid';
+import { discoverGridRedrawCase } from './discoverGridRedraw';
 import { signInLoad } from './signInLoad';
 import { webStart } from './webStart';
 
-export const cases: BenchCase[] = [webStart, signInLoad, discoverGridCase];
+export const cases: BenchCase[] = [webStart, signInLoad, discoverGridCase, discoverGridRedrawCase];
