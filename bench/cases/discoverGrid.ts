@@ -7,7 +7,8 @@ import { timeSync, type BenchCase, type BenchRow } from '../bench';
 
 const SIZES = [1_000, 10_000];
 
-function feedPost(id: number, sponsored = false): PostRecord {
+/** A feed post as the server sends it; sponsored posts carry `is_sponsored` 1. */
+export function feedPost(id: number, sponsored = false): PostRecord {
   return {
     id,
     user_id: (id % 40) + 1,

@@ -13,28 +13,9 @@ import {
 } from '../../src/posts/globalGrid';
 import { globalScreenPostsReducer, initialContentState } from '../../src/store/reducers/content';
 import { timeSync, type BenchCase, type BenchRow } from '../bench';
+import { feedPost } from './discoverGrid';
 
 const SIZES = [200, 1_000];
-
-function feedPost(id: number, sponsored = false): PostRecord {
-  return {
-    id,
-    user_id: (id % 40) + 1,
-    user: { id: (id % 40) + 1, firstName: 'F', lastName: 'L', image: null },
-    gallery: [
-      {
-        image: `http://127.0.0.1/storage/posts/${id}.png`,
-        image_thumbnail: `http://127.0.0.1/storage/posts/${id}_thumb.png`,
-        video: null,
-        dimensions: '{"width":640,"height":800}',
-      },
-    ],
-    createdAt: '2026-12-01 09:00:00',
-    likes_count: id % 17,
-    comments_count: id % 5,
-    is_sponsored: sponsored ? 1 : 0,
-  } as PostRecord;
-}
 
 /** The list's rows: every section cut into its rows of three. */
 const listRows = (posts: PostRecord[], sponsored: PostRecord[]) =>
