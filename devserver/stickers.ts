@@ -38,7 +38,7 @@ export function stickerPicture(categoryAt: number, n: number, size = STICKER_SIZ
   const skin = hsl((categoryAt * 33) % 360, 0.7, 0.6);
   const ink: Rgb = [40, 30, 30];
   const white: Rgb = [255, 255, 255];
-  const smile = n % 3 === 0 ? -1 : 1;
+  const smile = n % 3 === 0 ? 1 : -1;
   const wide = 0.1 + (n % 4) * 0.03;
   return encodePng(size, (x, y) => {
     const u = (x + 0.5) / size - 0.5;
