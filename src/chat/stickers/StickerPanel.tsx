@@ -104,6 +104,8 @@ class StickerPanelBody extends Component<Props, State> {
   };
 
   private mounted = false;
+  /** This panel's own download reads the folder itself when it ends. */
+  private downloading = false;
   private unsubscribers: (() => void)[] = [];
 
   componentDidMount() {
@@ -120,7 +122,8 @@ class StickerPanelBody extends Component<Props, State> {
     const now = this.props.stickerDownloadStatus;
     // Another screen's download (the Global screen's at start) may bring the
     // stickers while this panel holds there are none: look again.
-    if (was.isDownloading && !now.isDownloading && now.isDownloaded && !this.state.stickersFound) {
+    const broughtByOther = !this.downloading && now.isDownloaded && !this.state.stickersFound;
+    if (was.isDownloading && !now.isDownloading && broughtByOther) {
       void this.findStickers();
     }
   }
@@ -139,7 +142,9 @@ class StickerPanelBody extends Component<Props, State> {
   }
 
   private download = async () => {
+    this.downloading = true;
     const downloaded = await this.props.dispatch(fetchStickerArchive());
+    this.downloading = false;
     if (!downloaded || !this.mounted) return;
     if (!(await this.findStickers()) && this.mounted) this.setState({ stickersFound: true });
   };
