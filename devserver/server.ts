@@ -18,6 +18,7 @@ import { chatRoutes } from './routes/chat';
 import { postRoutes } from './routes/posts';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
+import { serveSticker, serveStickerArchive, STICKER_ARCHIVE_PATH, stickerSet } from './stickers';
 
 export interface DevServerOptions {
   port?: number;
@@ -100,6 +101,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let data: DevData = seedData();
   let at: Addresses = { root: '' };
   const pictures = new PictureCache();
+  const stickers = stickerSet();
 
   const send = (mail: SentMail) => {
     data.outbox.push(mail);
@@ -173,6 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const path = storagePath(rawPath);
     if (servePostMedia(req, res, data, path)) return;
+    if (serveSticker(req, res, stickers, path)) return;
     const file = storedFile(data, path, pictures);
     res.writeHead(200, {
       'Content-Type': file.contentType,
@@ -217,6 +220,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (path.startsWith(ACTIVATION_PATH)) {
       return activation(req, res, path.slice(ACTIVATION_PATH.length));
     }
+    if (path === STICKER_ARCHIVE_PATH) return serveStickerArchive(req, res, stickers);
     if (path.startsWith('/storage/')) return storage(req, res, path.slice('/storage/'.length));
     if (path.startsWith('/api/')) return api(req, res, path.slice('/api/'.length), query);
     throw refusal(404, 'Not found.');

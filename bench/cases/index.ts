@@ -3,6 +3,13 @@ import type { BenchCase } from '../bench';
 import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
 import { signInLoad } from './signInLoad';
+import { stickerUnpack } from './stickerUnpack';
 import { webStart } from './webStart';
 
-export const cases: BenchCase[] = [webStart, signInLoad, discoverGridCase, discoverGridRedrawCase];
+export const cases: BenchCase[] = [
+  webStart,
+  signInLoad,
+  discoverGridCase,
+  discoverGridRedrawCase,
+  stickerUnpack,
+];
