@@ -13,6 +13,17 @@ const fill = {
   left: 0,
 } as const;
 
+/** The round translucent box of the spinner and the mute button. */
+const circle40 = {
+  position: 'absolute',
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  backgroundColor: TRANSLUCENT,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: '#000' },
   fill,
@@ -44,26 +55,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Below the top row, so it never hides the camera sign.
-  spinnerBox: {
-    position: 'absolute',
-    top: 52,
-    end: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: TRANSLUCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  muteButton: {
-    position: 'absolute',
-    bottom: 10,
-    end: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: TRANSLUCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinnerBox: { ...circle40, top: 52, end: 10 },
+  muteButton: { ...circle40, bottom: 10, end: 10 },
 });
