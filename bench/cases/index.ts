@@ -2,6 +2,7 @@
 import type { BenchCase } from '../bench';
 import { discoverGridCase } from './discoverGrid';
 import { signInLoad } from './signInLoad';
+import { videoPostersCase } from './videoPosters';
 import { webStart } from './webStart';
 
-export const cases: BenchCase[] = [webStart, signInLoad, discoverGridCase];
+export const cases: BenchCase[] = [webStart, signInLoad, discoverGridCase, videoPostersCase];
