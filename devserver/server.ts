@@ -15,7 +15,9 @@ import { servePostMedia } from './postMedia';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { messageRoutes } from './routes/messages';
 import { postRoutes } from './routes/posts';
+import { postStatsRoutes } from './routes/postStats';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
 import { serveSticker, serveStickerArchive, STICKER_ARCHIVE_PATH, stickerSet } from './stickers';
@@ -51,9 +53,23 @@ export interface DevServer {
   /** Mails sent since the last reset, oldest first. */
   sentMail(): SentMail[];
   sessions: Sessions;
+  /** The relay that server events go out through (the relay starts after the server). */
+  attachRelay(relay: Broadcaster | null): void;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...userRoutes, ...chatRoutes, ...postRoutes];
+/** What the server needs of the realtime relay. */
+export interface Broadcaster {
+  broadcast(channel: string, event: string, data: unknown): Promise<void>;
+}
+
+const ROUTES: Route[] = [
+  ...authRoutes,
+  ...userRoutes,
+  ...chatRoutes,
+  ...postRoutes,
+  ...postStatsRoutes,
+  ...messageRoutes,
+];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
   for (const route of ROUTES) {
@@ -100,6 +116,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   let data: DevData = seedData();
   let at: Addresses = { root: '' };
+  let relay: Broadcaster | null = null;
+  const broadcast = (channel: string, event: string, payload: unknown) => {
+    // The answer does not wait for it: a relay that is down costs only the event.
+    relay?.broadcast(channel, event, payload).catch((error: unknown) => {
+      console.warn(`development server: no "${event}" on ${channel}:`, String(error));
+    });
+  };
   const pictures = new PictureCache();
   const stickers = stickerSet();
 
@@ -161,6 +184,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       token,
       now,
       tokenLifetimeMs,
+      broadcast,
     };
     let result: unknown;
     if (found.route.access === 'public') result = await found.route.handle(ctx);
@@ -275,6 +299,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     sentMail: () => [...data.outbox],
     sessions,
+    attachRelay(next) {
+      relay = next;
+    },
   };
 }
 

@@ -98,6 +98,7 @@ export async function startStack(
   let relay: Relay;
   try {
     relay = await startRelay({ authHost: devServer.url, port: ports.realtime });
+    devServer.attachRelay(relay);
   } catch (error) {
     await devServer.stop();
     throw error;

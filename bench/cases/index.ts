@@ -4,6 +4,7 @@ import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
 import { signInLoad } from './signInLoad';
 import { stickerUnpack } from './stickerUnpack';
+import { videoPostersCase } from './videoPosters';
 import { webStart } from './webStart';
 
 export const cases: BenchCase[] = [
@@ -12,4 +13,5 @@ export const cases: BenchCase[] = [
   discoverGridCase,
   discoverGridRedrawCase,
   stickerUnpack,
+  videoPostersCase,
 ];

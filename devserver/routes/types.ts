@@ -24,6 +24,11 @@ export interface Context {
   now(): number;
   /** How long a token issued now holds. */
   tokenLifetimeMs: number;
+  /**
+   * Sends a server event to a channel (wire name, e.g. "private-chat-user.7")
+   * through the realtime relay, when one is attached; never fails the request.
+   */
+  broadcast(channel: string, event: string, data: unknown): void;
 }
 
 export type SignedInContext = Context & { user: UserRow };

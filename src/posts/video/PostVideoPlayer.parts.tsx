@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Animated, Pressable, View } from 'react-native';
+
+import { CachedImage } from '../../platform/cachedImage';
+import { CircleSpinner } from '../../widgets/CircleSpinner';
+import { TextWithColor } from '../../widgets/textWithColor';
+import { MUTE_SIGN_SIZE, PLAY_SIGN_SIZE, SPINNER_SIZE, styles } from './PostVideoPlayer.styles';
+
+export function Poster({ image }: { image: string }) {
+  return (
+    <CachedImage testID="video-poster" source={image} contentFit="cover" style={styles.fill} />
+  );
+}
+
+export function PlaySign() {
+  return (
+    <View testID="video-play-sign" style={styles.centred} pointerEvents="none">
+      <Ionicons name="play" size={PLAY_SIGN_SIZE} color="#fff" />
+    </View>
+  );
+}
+
+export function LoadingBox() {
+  return (
+    <View testID="video-spinner" style={styles.spinnerBox} pointerEvents="none">
+      <CircleSpinner size={SPINNER_SIZE} color="#fff" />
+    </View>
+  );
+}
+
+interface TopRowProps {
+  /** Whole seconds left; no badge at 0. */
+  duration: number;
+  badgeOpacity: Animated.Value;
+  paused: boolean;
+}
+
+/** The seconds left at the start side, the camera sign at the end side while paused. */
+export function TopRow({ duration, badgeOpacity, paused }: TopRowProps) {
+  return (
+    <View style={styles.topRow} pointerEvents="none">
+      {duration !== 0 ? (
+        <Animated.View testID="video-badge" style={[styles.badge, { opacity: badgeOpacity }]}>
+          <TextWithColor size={16}>{duration}</TextWithColor>
+        </Animated.View>
+      ) : (
+        <View />
+      )}
+      {paused ? (
+        <View testID="video-camera-sign" style={styles.cameraSign}>
+          <Ionicons name="videocam" size={18} color="#fff" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface MuteButtonProps {
+  muted: boolean;
+  label: string;
+  onPress(): void;
+}
+
+export function MuteButton({ muted, label, onPress }: MuteButtonProps) {
+  return (
+    <Pressable
+      testID="video-mute"
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: muted }}
+      aria-checked={muted}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.muteButton}
+    >
+      <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={MUTE_SIGN_SIZE} color="#fff" />
+    </Pressable>
+  );
+}
