@@ -15,6 +15,7 @@ import { servePostMedia } from './postMedia';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { postActionRoutes } from './routes/postActions';
 import { postRoutes } from './routes/posts';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
@@ -52,7 +53,13 @@ export interface DevServer {
   sessions: Sessions;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...userRoutes, ...chatRoutes, ...postRoutes];
+const ROUTES: Route[] = [
+  ...authRoutes,
+  ...userRoutes,
+  ...chatRoutes,
+  ...postRoutes,
+  ...postActionRoutes,
+];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
   for (const route of ROUTES) {
