@@ -15,8 +15,8 @@ import { createOnceCounts, notifyRefreshPost } from './postSpread';
 import {
   serverPost,
   startTestServers,
-  useDevServer,
-  useLoopback,
+  signInOnDevServer,
+  pointAtLoopback,
   type TestServers,
 } from './testServers';
 
@@ -28,7 +28,7 @@ afterAll(() => servers.close());
 
 describe('HyperlinkContent', () => {
   it('draws the links of a caption from the server and opens a tapped one in the browser', async () => {
-    const { token } = await useDevServer(servers.dev);
+    const { token } = await signInOnDevServer(servers.dev);
     const post: PostRecord = await serverPost(servers.dev, token, 2);
     render(<HyperlinkContent testID="caption" content={post.content} />);
     expect(screen.getByTestId('caption')).toHaveTextContent(post.content as string);
@@ -117,7 +117,7 @@ describe('notifyRefreshPost', () => {
 
 describe('createOnceCounts', () => {
   it('counts a share and a click once per card, and again for a new card', async () => {
-    useLoopback(servers.loopback);
+    pointAtLoopback(servers.loopback);
     const first = createOnceCounts(new apiClient(), 12);
     first.increasePostShare();
     first.increasePostShare();

@@ -6,8 +6,8 @@ import { likePost, unlikePost, type LikeContext } from './postLike';
 import {
   serverPost,
   startTestServers,
-  useDevServer,
-  useLoopback,
+  signInOnDevServer,
+  pointAtLoopback,
   type TestServers,
 } from './testServers';
 
@@ -48,7 +48,7 @@ describe('over the development server', () => {
   let me: User;
   beforeEach(async () => {
     servers.dev.reset();
-    ({ token, me } = await useDevServer(servers.dev));
+    ({ token, me } = await signInOnDevServer(servers.dev));
   });
 
   test('a like counts, puts the own entry first and spreads; an unlike takes both back', async () => {
@@ -104,7 +104,7 @@ describe('over a loopback server', () => {
     is_liked: false,
   } as never as PostRecord;
 
-  beforeEach(() => useLoopback(servers.loopback));
+  beforeEach(() => pointAtLoopback(servers.loopback));
 
   test.each([
     ['like', likePost, false],

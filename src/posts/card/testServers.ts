@@ -31,7 +31,7 @@ export async function startTestServers(): Promise<TestServers> {
 }
 
 /** Signs in on the development server; the API client then talks to it as that user. */
-export async function useDevServer(
+export async function signInOnDevServer(
   dev: DevServer,
   email = 'demo@kestro.test',
 ): Promise<{ token: string; me: User }> {
@@ -43,7 +43,7 @@ export async function useDevServer(
 }
 
 /** Points the API client at the loopback server. */
-export function useLoopback(loopback: LoopbackServer): void {
+export function pointAtLoopback(loopback: LoopbackServer): void {
   loopback.clear();
   configureApiClient({ baseUrl: loopback.baseUrl });
   new apiClient().setAccessToken('loopback-token');
