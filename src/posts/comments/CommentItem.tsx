@@ -39,7 +39,7 @@ function CommentItemBody({
   goTo,
   onError,
 }: CommentItemProps) {
-  const { me, catalog, rtl, language, api } = useRowContext();
+  const { me, catalog, language, api } = useRowContext();
   const [unfolded, setUnfolded] = useState(false);
   const { liked, press } = useRowLike(comment, 'comment');
   const channel = useRef<PostChannel | null>(null);
@@ -103,11 +103,8 @@ function CommentItemBody({
         language={language}
         onPress={profile ? () => goTo?.(...profile) : undefined}
       />
-      <TextWithColor
-        color="black"
-        size={14}
-        style={[styles.content, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
-      >
+      {/* Each text takes its own direction: a Latin comment keeps its punctuation in a right-to-left interface. */}
+      <TextWithColor color="black" size={14} style={styles.content}>
         {comment.content}
       </TextWithColor>
       <View style={styles.actions}>

@@ -19,7 +19,7 @@ export interface ReplyItemProps {
 }
 
 function ReplyItemBody({ comment, removeComment, goTo }: ReplyItemProps) {
-  const { me, catalog, rtl, language } = useRowContext();
+  const { me, catalog, language } = useRowContext();
   // Whose reply it is stays as decided when the row was made.
   const [own] = useState(() => isOwnComment(comment, me));
   const { liked, press } = useRowLike(comment, 'reply');
@@ -34,11 +34,8 @@ function ReplyItemBody({ comment, removeComment, goTo }: ReplyItemProps) {
         language={language}
         onPress={profile ? () => goTo?.(...profile) : undefined}
       />
-      <TextWithColor
-        color="black"
-        size={14}
-        style={[styles.content, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
-      >
+      {/* Each text takes its own direction: a Latin comment keeps its punctuation in a right-to-left interface. */}
+      <TextWithColor color="black" size={14} style={styles.content}>
         {comment.content}
       </TextWithColor>
       <View style={styles.actions}>

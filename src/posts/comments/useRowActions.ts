@@ -9,10 +9,9 @@ import type { AppState } from '../../store/state';
 export function useRowContext() {
   const me = useSelector((state: AppState) => state.user.account);
   const catalog = useSelector((state: AppState) => state.language.lang);
-  const rtl = useSelector((state: AppState) => state.language.rtlDirection);
   const language = useSelector((state: AppState) => state.language.langNameOnServer);
   const [api] = useState(() => new apiClient());
-  return { me, catalog, rtl, language, api };
+  return { me, catalog, language, api };
 }
 
 /** False once the row is gone. */
