@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -30,6 +30,20 @@ export interface PostFooterProps {
 export const HEART_MS = 200;
 
 const ICON = 25;
+
+interface FooterButtonProps {
+  testID: string;
+  onPress?: () => void;
+  children: ReactNode;
+}
+
+function FooterButton({ testID, onPress, children }: FooterButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      {children}
+    </Pressable>
+  );
+}
 
 function PostFooterBody({
   liked,
@@ -101,41 +115,21 @@ function PostFooterBody({
             {likesCount}
           </TextWithColor>
         ) : null}
-        <Pressable
-          testID="post-footer-comment"
-          accessibilityRole="button"
-          onPress={onCommentOnPost}
-          style={styles.button}
-        >
+        <FooterButton testID="post-footer-comment" onPress={onCommentOnPost}>
           <Ionicons name="chatbubble-outline" size={ICON} color="black" />
-        </Pressable>
-        <Pressable
-          testID="post-footer-send"
-          accessibilityRole="button"
-          onPress={onSharePress}
-          style={styles.button}
-        >
+        </FooterButton>
+        <FooterButton testID="post-footer-send" onPress={onSharePress}>
           <Ionicons name="paper-plane-outline" size={ICON} color="black" />
-        </Pressable>
+        </FooterButton>
       </View>
       <View style={styles.group}>
-        <Pressable
-          testID="post-footer-options"
-          accessibilityRole="button"
-          onPress={onModalVisible}
-          style={styles.button}
-        >
+        <FooterButton testID="post-footer-options" onPress={onModalVisible}>
           <Ionicons name="ellipsis-horizontal" size={ICON} color="black" />
-        </Pressable>
+        </FooterButton>
         {isFromGlobal ? (
-          <Pressable
-            testID="post-footer-back"
-            accessibilityRole="button"
-            onPress={onBackButtonPress}
-            style={styles.button}
-          >
+          <FooterButton testID="post-footer-back" onPress={onBackButtonPress}>
             <Ionicons name={arrow} size={40} color="black" />
-          </Pressable>
+          </FooterButton>
         ) : null}
       </View>
     </View>
@@ -157,11 +151,7 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
   fill: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -82,11 +82,7 @@ PostImageView.displayName = 'PostImageView';
 const styles = StyleSheet.create({
   ground: { backgroundColor: '#ccc', overflow: 'hidden' },
   heartLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

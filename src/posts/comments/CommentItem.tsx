@@ -1,14 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { POST_EVENTS } from '../../api/channels';
 import type { Comment, Id } from '../../api/records';
 import { t } from '../../localization/catalog';
-import { TextWithColor } from '../../widgets/textWithColor';
 import { joinPostChannel, type PostChannel } from '../card/postChannel';
-import { authorName, authorProfile, isOwnComment, repliesOf } from './commentRules';
+import { isOwnComment, repliesOf } from './commentRules';
 import { COMMENT_HEART_OFF, styles } from './comments.styles';
-import { RowHeader, RowHeart } from './CommentParts';
+import { RowAction, RowHeart, RowText } from './CommentParts';
 import { ReplyItem } from './ReplyItem';
 import { useRowContext, useRowLike } from './useRowActions';
 
@@ -92,62 +91,36 @@ function CommentItemBody({
   );
 
   const replies = repliesOf(comment);
-  const profile = authorProfile(comment);
+  const id = `comment-${comment.id}`;
   return (
-    <View testID={`comment-${comment.id}`} style={styles.comment}>
-      <RowHeader
-        testID={`comment-${comment.id}-author`}
-        name={authorName(comment, 'comment')}
-        verified={Boolean(comment.user?.is_trust)}
-        createdAt={comment.createdAt}
-        language={language}
-        onPress={profile ? () => goTo?.(...profile) : undefined}
-      />
-      {/* Each text takes its own direction: a Latin comment keeps its punctuation in a right-to-left interface. */}
-      <TextWithColor color="black" size={14} style={styles.content}>
-        {comment.content}
-      </TextWithColor>
+    <View testID={id} style={styles.comment}>
+      <RowText testID={id} record={comment} kind="comment" language={language} goTo={goTo} />
       <View style={styles.actions}>
         <RowHeart
-          testID={`comment-${comment.id}-heart`}
+          testID={`${id}-heart`}
           liked={liked}
           offColor={COMMENT_HEART_OFF}
           onPress={() => void press()}
         />
         {isOwnComment(comment, me) ? (
-          <Pressable
-            testID={`comment-${comment.id}-delete`}
-            accessibilityRole="button"
+          <RowAction
+            testID={`${id}-delete`}
+            label={t(catalog, 'DELETE')}
             onPress={() => void deleteComment()}
-            style={styles.action}
-          >
-            <TextWithColor color="#555" size={13}>
-              {t(catalog, 'DELETE')}
-            </TextWithColor>
-          </Pressable>
+          />
         ) : null}
-        <Pressable
-          testID={`comment-${comment.id}-reply`}
-          accessibilityRole="button"
+        <RowAction
+          testID={`${id}-reply`}
+          label={t(catalog, 'REPLY')}
           onPress={() => replyTo?.(comment.id)}
-          style={styles.action}
-        >
-          <TextWithColor color="#555" size={13}>
-            {t(catalog, 'REPLY')}
-          </TextWithColor>
-        </Pressable>
+        />
         {replies.length > 0 ? (
-          <Pressable
-            testID={`comment-${comment.id}-replies`}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: unfolded }}
+          <RowAction
+            testID={`${id}-replies`}
+            label={`${replies.length} ${t(catalog, 'REPLY')}`}
+            expanded={unfolded}
             onPress={() => setUnfolded((open) => !open)}
-            style={styles.action}
-          >
-            <TextWithColor color="#555" size={13}>
-              {`${replies.length} ${t(catalog, 'REPLY')}`}
-            </TextWithColor>
-          </Pressable>
+          />
         ) : null}
       </View>
       {unfolded

@@ -1,12 +1,11 @@
 import { memo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Comment, Id } from '../../api/records';
 import { t } from '../../localization/catalog';
-import { TextWithColor } from '../../widgets/textWithColor';
-import { authorName, authorProfile, isOwnComment } from './commentRules';
+import { isOwnComment } from './commentRules';
 import { REPLY_HEART_OFF, styles } from './comments.styles';
-import { RowHeader, RowHeart } from './CommentParts';
+import { RowAction, RowHeart, RowText } from './CommentParts';
 import { useRowContext, useRowLike } from './useRowActions';
 
 export interface ReplyItemProps {
@@ -23,39 +22,23 @@ function ReplyItemBody({ comment, removeComment, goTo }: ReplyItemProps) {
   // Whose reply it is stays as decided when the row was made.
   const [own] = useState(() => isOwnComment(comment, me));
   const { liked, press } = useRowLike(comment, 'reply');
-  const profile = authorProfile(comment);
+  const id = `reply-${comment.id}`;
   return (
-    <View testID={`reply-${comment.id}`} style={styles.reply}>
-      <RowHeader
-        testID={`reply-${comment.id}-author`}
-        name={authorName(comment, 'reply')}
-        verified={Boolean(comment.user?.is_trust)}
-        createdAt={comment.createdAt}
-        language={language}
-        onPress={profile ? () => goTo?.(...profile) : undefined}
-      />
-      {/* Each text takes its own direction: a Latin comment keeps its punctuation in a right-to-left interface. */}
-      <TextWithColor color="black" size={14} style={styles.content}>
-        {comment.content}
-      </TextWithColor>
+    <View testID={id} style={styles.reply}>
+      <RowText testID={id} record={comment} kind="reply" language={language} goTo={goTo} />
       <View style={styles.actions}>
         <RowHeart
-          testID={`reply-${comment.id}-heart`}
+          testID={`${id}-heart`}
           liked={liked}
           offColor={REPLY_HEART_OFF}
           onPress={() => void press()}
         />
         {own ? (
-          <Pressable
-            testID={`reply-${comment.id}-delete`}
-            accessibilityRole="button"
+          <RowAction
+            testID={`${id}-delete`}
+            label={t(catalog, 'DELETE')}
             onPress={() => removeComment?.(comment.id)}
-            style={styles.action}
-          >
-            <TextWithColor color="#555" size={13}>
-              {t(catalog, 'DELETE')}
-            </TextWithColor>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
