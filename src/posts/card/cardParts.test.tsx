@@ -144,6 +144,19 @@ describe('PostFooter', () => {
     expect(fillOpacity()).toBe(1);
   });
 
+  it('still asks for the like when a redraw cuts the heart short', () => {
+    const onLikePost = jest.fn();
+    const { rerender } = render(
+      <PostFooter liked={false} likesCount={3} onLikePost={onLikePost} />,
+    );
+    fireEvent.press(screen.getByTestId('post-footer-heart'));
+    after(HEART_MS / 2);
+    // Another device's like arrives while the heart fills.
+    rerender(<PostFooter liked={false} likesCount={4} onLikePost={onLikePost} />);
+    after(HEART_MS + 50);
+    expect(onLikePost).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for nothing when it is gone before the heart has changed', () => {
     const onLikePost = jest.fn();
     render(<PostFooter liked={false} onLikePost={onLikePost} />);

@@ -154,6 +154,12 @@ describe('over a loopback server', () => {
     expect(state.spread).toEqual([]);
   });
 
+  test('an unlike confirmed after overlapping answers never takes the count below none', async () => {
+    const { state, ctx } = card({ ...post, is_liked: true, likes_count: 0 }, me);
+    expect(await unlikePost(ctx)).toBe('done');
+    expect(state.post.likes_count).toBe(0);
+  });
+
   test('an answer after the card is gone changes nothing', async () => {
     servers.loopback.respond(() => ({ body: '{"status":true}', delayMs: 50 }));
     const { state, ctx } = card(post, me);
