@@ -49,6 +49,19 @@ export interface CommentRow {
   createdAt: string;
 }
 
+/** A like of a comment or a reply. */
+export interface CommentLikeRow {
+  commentId: number;
+  userId: number;
+}
+
+/** A user's report of a post; one per user and post. */
+export interface ReportRow {
+  postId: number;
+  userId: number;
+  createdAt: string;
+}
+
 export interface TagRow {
   id: number;
   postId: number;
@@ -68,6 +81,8 @@ export class ContentData {
   likes: LikeRow[] = [];
   comments: CommentRow[] = [];
   tags: TagRow[] = [];
+  commentLikes: CommentLikeRow[] = [];
+  reports: ReportRow[] = [];
   /** "blocker>blocked" for each block. */
   blocks = new Set<string>();
   /** Files uploaded since the last reset, by path below "/storage/". */

@@ -30,7 +30,9 @@ function commentRecord(data: DevData, row: CommentRow, viewerId: number, at: Add
     parent_id: row.parentId,
     content: row.content,
     createdAt: row.createdAt,
-    is_liked: false,
+    is_liked: data.content.commentLikes.some(
+      (like) => like.commentId === row.id && like.userId === viewerId,
+    ),
     user: author ? userSummary(data, author, viewerId, at) : null,
   };
 }

@@ -16,6 +16,7 @@ import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { messageRoutes } from './routes/messages';
+import { postActionRoutes } from './routes/postActions';
 import { postRoutes } from './routes/posts';
 import { postStatsRoutes } from './routes/postStats';
 import type { Context, Route } from './routes/types';
@@ -69,6 +70,7 @@ const ROUTES: Route[] = [
   ...postRoutes,
   ...postStatsRoutes,
   ...messageRoutes,
+  ...postActionRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {

@@ -1,0 +1,158 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { layoutDirection } from '../../platform/layoutDirection';
+import { TextWithColor } from '../../widgets/textWithColor';
+
+export interface PostFooterProps {
+  liked?: unknown;
+  isFromGlobal?: boolean;
+  likesCount?: number;
+  /** Called once the heart has filled. */
+  onLikePost?: () => void;
+  /** Called once the heart has emptied. */
+  unLikePost?: () => void;
+  onCommentOnPost?: () => void;
+  onSharePress?: () => void;
+  onModalVisible?: () => void;
+  onBackButtonPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const HEART_MS = 200;
+
+const ICON = 25;
+
+interface FooterButtonProps {
+  testID: string;
+  onPress?: () => void;
+  children: ReactNode;
+}
+
+function FooterButton({ testID, onPress, children }: FooterButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      {children}
+    </Pressable>
+  );
+}
+
+function PostFooterBody({
+  liked,
+  isFromGlobal = false,
+  likesCount = 0,
+  onLikePost,
+  unLikePost,
+  onCommentOnPost,
+  onSharePress,
+  onModalVisible,
+  onBackButtonPress,
+  style,
+}: PostFooterProps) {
+  const isLiked = Boolean(liked);
+  // The heart level: 0 empty, 1 filled; it lives as long as the footer.
+  const [level] = useState(() => new Animated.Value(0));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const runTo = useCallback(
+    (to: number, then?: () => void) =>
+      // A tap's request still leaves when a redraw cuts its animation short,
+      // but not once the footer is gone.
+      Animated.timing(level, { toValue: to, duration: HEART_MS, useNativeDriver: false }).start(
+        () => {
+          if (shown.current) then?.();
+        },
+      ),
+    [level],
+  );
+
+  // On the first show and after every change of the inputs, the heart follows the post.
+  useEffect(() => {
+    runTo(isLiked ? 1 : 0);
+  }, [runTo, isLiked, likesCount, isFromGlobal]);
+
+  // The request leaves only once the heart has changed.
+  const onHeart = useCallback(() => {
+    if (isLiked) runTo(0, unLikePost);
+    else runTo(1, onLikePost);
+  }, [isLiked, runTo, onLikePost, unLikePost]);
+
+  const arrow = layoutDirection.isRTL() ? 'arrow-back' : 'arrow-forward';
+  return (
+    <View testID="post-footer" style={[styles.bar, style]}>
+      <View style={styles.group}>
+        <Pressable
+          testID="post-footer-heart"
+          accessibilityRole="button"
+          accessibilityState={{ selected: isLiked }}
+          onPress={onHeart}
+          style={styles.button}
+        >
+          <Ionicons name="heart-outline" size={ICON} color="black" />
+          <Animated.View
+            testID="post-footer-heart-fill"
+            pointerEvents="none"
+            style={[styles.fill, { opacity: level, transform: [{ scale: level }] }]}
+          >
+            <Ionicons name="heart" size={ICON} color="red" />
+          </Animated.View>
+        </Pressable>
+        {isFromGlobal ? (
+          <TextWithColor testID="post-footer-likes-count" color="black" size={18}>
+            {likesCount}
+          </TextWithColor>
+        ) : null}
+        <FooterButton testID="post-footer-comment" onPress={onCommentOnPost}>
+          <Ionicons name="chatbubble-outline" size={ICON} color="black" />
+        </FooterButton>
+        <FooterButton testID="post-footer-send" onPress={onSharePress}>
+          <Ionicons name="paper-plane-outline" size={ICON} color="black" />
+        </FooterButton>
+      </View>
+      <View style={styles.group}>
+        <FooterButton testID="post-footer-options" onPress={onModalVisible}>
+          <Ionicons name="ellipsis-horizontal" size={ICON} color="black" />
+        </FooterButton>
+        {isFromGlobal ? (
+          <FooterButton testID="post-footer-back" onPress={onBackButtonPress}>
+            <Ionicons name={arrow} size={40} color="black" />
+          </FooterButton>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+PostFooterBody.displayName = 'PostFooter';
+
+/** The action bar under a post. */
+export const PostFooter = memo(PostFooterBody);
+PostFooter.displayName = 'PostFooter';
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  fill: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

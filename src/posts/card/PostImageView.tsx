@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CachedImage } from '../../platform/cachedImage';
+
+export interface PostImageViewProps {
+  source: string | null | undefined;
+  imageWidth: number;
+  imageHeight: number;
+  /** Every tap; the card tells double taps apart. */
+  onPress?: () => void;
+  /** The card's double-tap value, 0 to 1: the heart's opacity and scale. */
+  animatedOpacity: Animated.Value | Animated.AnimatedInterpolation<number>;
+  animatedScale: Animated.Value | Animated.AnimatedInterpolation<number>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** How far the picture moves down so it sits in the middle of a taller box. */
+export function pictureOffset(
+  box: { width: number; height: number },
+  picture: { width: number; height: number },
+): number {
+  if (!(picture.width > 0) || !(box.width > 0)) return 0;
+  const scaled = (picture.height * box.width) / picture.width;
+  return box.height > scaled ? (box.height - scaled) / 2 : 0;
+}
+
+function PostImageViewBody({
+  source,
+  imageWidth,
+  imageHeight,
+  onPress,
+  animatedOpacity,
+  animatedScale,
+  style,
+}: PostImageViewProps) {
+  const [offset, setOffset] = useState(0);
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) =>
+      setOffset(pictureOffset(nativeEvent.layout, { width: imageWidth, height: imageHeight })),
+    [imageWidth, imageHeight],
+  );
+  return (
+    <Pressable
+      testID="post-image-view"
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[styles.ground, style]}
+    >
+      <CachedImage
+        testID="post-image"
+        source={source}
+        contentFit="contain"
+        style={{ width: imageWidth, height: imageHeight, marginTop: offset }}
+      />
+      <View pointerEvents="none" style={styles.heartLayer}>
+        <Animated.View
+          testID="post-image-heart"
+          style={{ opacity: animatedOpacity, transform: [{ scale: animatedScale }] }}
+        >
+          <Ionicons name="heart" size={80} color="red" />
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+}
+PostImageViewBody.displayName = 'PostImageView';
+
+/** The post's picture with the heart that pops up on a double tap. */
+export const PostImageView = memo(PostImageViewBody);
+PostImageView.displayName = 'PostImageView';
+
+const styles = StyleSheet.create({
+  ground: { backgroundColor: '#ccc', overflow: 'hidden' },
+  heartLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
