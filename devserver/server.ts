@@ -16,6 +16,7 @@ import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { postRoutes } from './routes/posts';
+import { profileRoutes } from './routes/profiles';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
 
@@ -52,7 +53,13 @@ export interface DevServer {
   sessions: Sessions;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...userRoutes, ...chatRoutes, ...postRoutes];
+const ROUTES: Route[] = [
+  ...authRoutes,
+  ...userRoutes,
+  ...chatRoutes,
+  ...postRoutes,
+  ...profileRoutes,
+];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
   for (const route of ROUTES) {
