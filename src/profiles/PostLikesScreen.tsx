@@ -46,6 +46,12 @@ class PostLikesScreenBody extends Component<Props, State> {
     this.state = { users: usersOf(props.route.params?.likes), nextPage: 1, loading: false };
   }
 
+  // A list with rows signals its end at once when they do not fill it; an
+  // empty one never does, so it asks for page 1 itself.
+  componentDidMount() {
+    if (this.state.users.length === 0) void this.loadMore();
+  }
+
   componentWillUnmount() {
     this.closed = true;
   }
