@@ -19,6 +19,7 @@ import { messageRoutes } from './routes/messages';
 import { postActionRoutes } from './routes/postActions';
 import { postRoutes } from './routes/posts';
 import { postStatsRoutes } from './routes/postStats';
+import { profileRoutes } from './routes/profiles';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
 import { serveSticker, serveStickerArchive, STICKER_ARCHIVE_PATH, stickerSet } from './stickers';
@@ -71,6 +72,7 @@ const ROUTES: Route[] = [
   ...postStatsRoutes,
   ...messageRoutes,
   ...postActionRoutes,
+  ...profileRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {

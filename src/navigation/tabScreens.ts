@@ -13,9 +13,9 @@ export const AddStickerPostScreen = PlaceholderScreen;
 export const PostDetailScreen = PlaceholderScreen;
 
 // Profiles, the social graph and settings
-export const UserProfileScreen = PlaceholderScreen;
-export const PostLikesScreen = PlaceholderScreen;
-export const FollowListScreen = PlaceholderScreen;
+export { UserProfileScreen } from '../profiles/UserProfileScreen';
+export { PostLikesScreen } from '../profiles/PostLikesScreen';
+export { FollowListScreen } from '../profiles/FollowListScreen';
 export const NotificationsScreen = PlaceholderScreen;
 export const OwnProfileScreen = PlaceholderScreen;
 export const SettingsScreen = PlaceholderScreen;

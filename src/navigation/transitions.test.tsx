@@ -187,10 +187,10 @@ describe('transitions on the real stacks', () => {
         node = node.parent;
       return StyleSheet.flatten(node?.props.style);
     };
-    expect(card('placeholder-ViewUserProfile').opacity).toBe(0);
+    expect(card('user-profile-screen').opacity).toBe(0);
     await act(async () => getTopLevelNavigator()?.goBack());
     const profile = () =>
-      screen.queryByTestId('placeholder-ViewUserProfile', { includeHiddenElements: true });
+      screen.queryByTestId('user-profile-screen', { includeHiddenElements: true });
     expect(profile()).not.toBeNull();
     await settle();
     expect(profile()).toBeNull();

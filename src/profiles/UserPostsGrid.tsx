@@ -1,0 +1,78 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { PureComponent } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PostRecord } from '../api/records';
+import {
+  FOOTER_SPINNER_COLOR,
+  FOOTER_SPINNER_SIZE,
+  styles as gridStyles,
+} from '../posts/GlobalPostsGrid.styles';
+import { CircleSpinner } from '../widgets/CircleSpinner';
+import { PostGridCell, type ProfileGridPress } from './PostGridCell';
+
+export const GRID_COLUMNS = 3;
+export const DEFAULT_END_THRESHOLD = 0.5;
+
+export interface UserPostsGridProps {
+  posts: PostRecord[];
+  onItemPress?: ProfileGridPress;
+  isFromGlobal?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  /** In visible heights of the grid. */
+  onEndReachedThreshold?: number;
+  showListFooter?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const footer = (
+  <View testID="profile-grid-footer" style={gridStyles.footer}>
+    <CircleSpinner size={FOOTER_SPINNER_SIZE} color={FOOTER_SPINNER_COLOR} />
+  </View>
+);
+
+const keyOf = (post: PostRecord) => String(post.id);
+
+/** A user's posts, three to a row of 120; a press opens the post viewer. */
+export class UserPostsGrid extends PureComponent<UserPostsGridProps> {
+  // Stable for the grid's life, so cells never redraw for a new handler.
+  private readonly onItemPress: ProfileGridPress = (routeName, params) =>
+    this.props.onItemPress?.(routeName, params);
+
+  private readonly onEndReached = () => this.props.onEndReached?.();
+
+  private readonly onRefresh = () => this.props.onRefresh?.();
+
+  private readonly renderItem: ListRenderItem<PostRecord> = ({ item, index }) => (
+    <PostGridCell
+      post={item}
+      index={index}
+      isFromGlobal={this.props.isFromGlobal ?? false}
+      onItemPress={this.onItemPress}
+    />
+  );
+
+  render() {
+    const { posts, isFromGlobal, onEndReachedThreshold, refreshing, showListFooter, style } =
+      this.props;
+    return (
+      <FlashList
+        testID="user-posts-grid"
+        data={posts}
+        numColumns={GRID_COLUMNS}
+        renderItem={this.renderItem}
+        keyExtractor={keyOf}
+        extraData={isFromGlobal}
+        showsVerticalScrollIndicator={false}
+        onEndReached={this.onEndReached}
+        onEndReachedThreshold={onEndReachedThreshold ?? DEFAULT_END_THRESHOLD}
+        onRefresh={this.props.onRefresh ? this.onRefresh : undefined}
+        refreshing={refreshing ?? false}
+        ListFooterComponent={showListFooter ? footer : null}
+        style={StyleSheet.flatten(style) ?? undefined}
+      />
+    );
+  }
+}

@@ -1,0 +1,81 @@
+// Test support for the profile screens: the whole app, signed in, in English,
+// talking to a loopback server whose answers each test sets by path.
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { configureApiClient } from '../api/apiClient';
+import {
+  startLoopbackServer,
+  useNodeFetch,
+  type ArrivedRequest,
+  type LoopbackServer,
+  type Reply,
+} from '../api/wireHarness';
+import { AppRoot } from '../core/AppRoot';
+import { setAppLang } from '../localization/languageActions';
+import { langs, uiAppLangs } from '../localization/languageRegistry';
+import { getCurrentRoute, navigate } from '../navigation/NavigationService';
+import { createAppStore } from '../store/store';
+import { logedIn } from '../store/userActions';
+
+export const ME = { id: 1, firstName: 'Dara', lastName: 'Kestro', userName: 'demo', image: null };
+
+export type Answer = Reply | ((request: ArrivedRequest) => Reply);
+
+/** Answers by the path without its query; unknown paths answer `{"status":true}`. */
+export function answerBy(server: LoopbackServer, table: Record<string, Answer>) {
+  server.respond((request) => {
+    const path = request.path.split('?')[0];
+    const entry = table[path];
+    if (entry === undefined) return { body: '{"status":true}' };
+    return typeof entry === 'function' ? entry(request) : entry;
+  });
+}
+
+export const ok = (data: unknown) => ({ body: JSON.stringify({ status: true, data }) });
+export const refused = { status: 403, body: '{"status":false}' };
+
+/** A page of a paginator; `next` says whether another page follows. */
+export function page<T>(data: T[], n = 1, next = false, total = data.length) {
+  return {
+    data,
+    current_page: n,
+    last_page: next ? n + 1 : n,
+    total,
+    next_page_url: next ? `http://x/?page=${n + 1}` : null,
+  };
+}
+
+// Not a hook: the wire harness's name for putting Node's fetch back.
+const installNodeFetch = useNodeFetch;
+
+export async function startServer() {
+  installNodeFetch();
+  const server = await startLoopbackServer();
+  configureApiClient({ baseUrl: server.baseUrl, timeoutMs: 5000 });
+  return server;
+}
+
+/** Starts the app signed in as ME and opens the route in the Global tab. */
+export async function openSignedIn(name: string, params?: object, language = 'English') {
+  const store = createAppStore();
+  const at = uiAppLangs.findIndex((entry) => entry.langName === language);
+  store.dispatch(setAppLang(langs[at], uiAppLangs[at].langName, uiAppLangs[at].langNameOnServer));
+  store.dispatch(logedIn(ME));
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  await act(async () => navigate('App'));
+  await act(async () => navigate(name, params));
+  await waitFor(() => expect(getCurrentRoute()?.name).toBe(name));
+  return store;
+}
+
+/** The requests that arrived for a path (query included), in order. */
+export const arrived = (server: LoopbackServer, path: string) =>
+  server.requests.filter((request) => request.path.split('?')[0] === path);
+
+export const field = (request: ArrivedRequest, name: string) =>
+  new URLSearchParams(request.text).get(name);
