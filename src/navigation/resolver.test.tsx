@@ -40,6 +40,11 @@ jest.mock('./screens', () => {
   const actual = jest.requireActual('./screens');
   return Object.fromEntries(Object.keys(actual).map((name) => [name, PlaceholderScreen]));
 });
+jest.mock('./tabScreens', () => {
+  const { PlaceholderScreen } = require('../widgets/PlaceholderScreen');
+  const actual = jest.requireActual('./tabScreens');
+  return Object.fromEntries(Object.keys(actual).map((name) => [name, PlaceholderScreen]));
+});
 
 type Node = {
   index: number;

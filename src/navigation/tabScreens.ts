@@ -5,9 +5,9 @@ import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
 // table loads with the signed-in frame, never with the landing.
 
 // Posts
+export { CameraScreen } from '../posts/camera/CameraScreen';
 export const GlobalScreen = PlaceholderScreen;
 export const HomeScreen = PlaceholderScreen;
-export const CameraScreen = PlaceholderScreen;
 export const PostComposerScreen = PlaceholderScreen;
 export const AddStickerPostScreen = PlaceholderScreen;
 export const PostDetailScreen = PlaceholderScreen;

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { ImageResizer } from './imageResizer.types';
+import { resizeTarget } from './resizeTarget';
 
 export type { ImageResizer, ResizedImage, ResizeOptions } from './imageResizer.types';
 
@@ -11,17 +12,21 @@ function nameOf(uri: string): string {
 }
 
 // The same library draws on a canvas in the browser, so one module serves both.
+// The picture is decoded first so that bounds apply to it as it is drawn.
 export const imageResizer: ImageResizer = {
-  async resizeToJpeg(uri, { width, height, quality }) {
-    const context = ImageManipulator.manipulate(uri);
-    if (width !== undefined || height !== undefined) {
-      context.resize({ width: width ?? null, height: height ?? null });
-    }
-    const image = await context.renderAsync();
+  async resizeToJpeg(uri, options) {
+    const source = ImageManipulator.manipulate(uri);
+    const decoded = await source.renderAsync();
+    const target = resizeTarget(decoded.width, decoded.height, options);
+    const resizing =
+      target.width !== decoded.width || target.height !== decoded.height
+        ? ImageManipulator.manipulate(decoded).resize(target)
+        : null;
+    const image = resizing ? await resizing.renderAsync() : decoded;
     try {
       const saved = await image.saveAsync({
         format: SaveFormat.JPEG,
-        compress: Math.min(Math.max(quality / 100, 0), 1),
+        compress: Math.min(Math.max(options.quality / 100, 0), 1),
       });
       return {
         uri: saved.uri,
@@ -31,8 +36,7 @@ export const imageResizer: ImageResizer = {
         height: saved.height,
       };
     } finally {
-      image.release();
-      context.release();
+      [image, decoded, resizing, source].forEach((shared) => shared?.release?.());
     }
   },
 };

@@ -9,12 +9,14 @@ export interface ResizedImage {
 }
 
 export interface ResizeOptions {
-  /**
-   * The output size. Given both, the picture is stretched to them; given one,
-   * the other follows the picture's proportions; given none, the size stays.
-   */
+  /** This width, the height in the picture's proportions. */
   width?: number;
-  height?: number;
+  /**
+   * Bounds for the picture as it is drawn (its orientation applied): it shrinks,
+   * keeping its proportions, until it fits; it is never stretched or enlarged.
+   */
+  maxWidth?: number;
+  maxHeight?: number;
   /** 0 to 100. */
   quality: number;
 }

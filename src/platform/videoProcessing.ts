@@ -82,7 +82,11 @@ export const videoProcessing: VideoProcessing = {
     const frame = await getThumbnailAsync(uri, { time: Math.round(atSeconds * 1000), quality: 1 });
     const fitted = fitWithin(frame.width, frame.height, maxWidth, maxHeight);
     if (fitted.width === frame.width && fitted.height === frame.height) return frame;
-    const resized = await imageResizer.resizeToJpeg(frame.uri, { ...fitted, quality: 100 });
+    const resized = await imageResizer.resizeToJpeg(frame.uri, {
+      maxWidth,
+      maxHeight,
+      quality: 100,
+    });
     return { uri: resized.uri, width: resized.width, height: resized.height };
   },
   trimVideo: trim,

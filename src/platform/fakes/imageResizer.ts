@@ -1,11 +1,12 @@
 import type { ImageResizer, ResizedImage, ResizeOptions } from '../imageResizer.types';
+import { resizeTarget } from '../resizeTarget';
 
 export type { ImageResizer, ResizedImage, ResizeOptions } from '../imageResizer.types';
 
 /**
  * Writes nothing: answers with an address naming the source and the size, as
- * the real resizer sizes it (stretched when given both sides). Tests set the
- * source's own size and make a resize fail.
+ * the real resizer sizes it. Tests set each source's own size (as drawn) and
+ * make a resize fail.
  */
 class FakeImageResizer implements ImageResizer {
   readonly calls: { uri: string; options: ResizeOptions }[] = [];
@@ -30,15 +31,7 @@ class FakeImageResizer implements ImageResizer {
     await Promise.resolve();
     if (this.failing.has(uri)) throw new Error(`fake resizer: ${uri} failed`);
     const own = this.sizes.get(uri) ?? { width: 1000, height: 1000 };
-    const { width, height } = options;
-    const size =
-      width !== undefined && height !== undefined
-        ? { width, height }
-        : width !== undefined
-          ? { width, height: Math.round((own.height * width) / own.width) }
-          : height !== undefined
-            ? { width: Math.round((own.width * height) / own.height), height }
-            : own;
+    const size = resizeTarget(own.width, own.height, options);
     this.count += 1;
     const name = `resized-${this.count}.jpg`;
     const address = `file:///cache/${name}`;
