@@ -123,6 +123,7 @@ class CameraScreenBody extends Component<Props, State> {
   private apiClient = new apiClient();
   private camera = createRef<CameraHandle>();
   private mounted = false;
+  private inFront = false;
   private unsubscribers: (() => void)[] = [];
   private recording = false;
   private counterTimer: ReturnType<typeof setInterval> | null = null;
@@ -143,6 +144,8 @@ class CameraScreenBody extends Component<Props, State> {
       this.props.navigation.addListener('focus', this.onFocus),
       this.props.navigation.addListener('blur', this.onBlur),
     );
+    // A screen that mounts in front may have missed its first focus event.
+    if (this.props.navigation.isFocused()) this.onFocus();
   }
 
   componentWillUnmount() {
@@ -171,6 +174,8 @@ class CameraScreenBody extends Component<Props, State> {
   // ------------------------------------------------------------- focus
 
   private onFocus = () => {
+    if (this.inFront) return;
+    this.inFront = true;
     if (this.state.videoReadyToPost) {
       // The banner was not taken up: the cut video is dropped.
       this.readyCut = null;
@@ -182,6 +187,7 @@ class CameraScreenBody extends Component<Props, State> {
 
   private onBlur = () => {
     // The camera is released with its view: a running recording ends here.
+    this.inFront = false;
     if (this.recording) this.stopRecordingVideo();
     this.update({ isFocused: false });
   };
