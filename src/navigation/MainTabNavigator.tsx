@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { InAppBannerHost } from '../platform/inAppBanner';
+import { InAppBannerHost } from '../platform/inAppBannerHost';
 import { TAB_ORDER, type TabName } from './routes';
 import { TabStacks } from './parts';
 import { TabButton } from './TabButton';

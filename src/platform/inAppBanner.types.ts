@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export interface BannerOptions {
   title: string;
   subtitle: string;
@@ -17,5 +15,5 @@ export interface InAppBanner {
   show(options: BannerOptions): void;
 }
 
-/** Where banners draw: once, over the signed-in frame. */
-export type BannerHost = ComponentType;
+/** What draws the banners: the host, once it is on screen. */
+export type BannerPresenter = (options: BannerOptions) => void;

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// One icon family of the camera's own, so its glyphs load with this screen only.
+import Octicons from '@expo/vector-icons/Octicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef } from 'react';
 import { Animated, Easing, Platform, Pressable, View } from 'react-native';
@@ -601,7 +601,7 @@ class CameraScreenBody extends Component<Props, State> {
             style={styles.sideButton}
             onPress={this.onLibraryPress}
           >
-            <Ionicons name="images-outline" size={26} color="#fff" />
+            <Octicons name="image" size={24} color="#fff" />
           </Pressable>
           <Pressable
             testID="camera-flash-button"
@@ -609,11 +609,7 @@ class CameraScreenBody extends Component<Props, State> {
             style={styles.sideButton}
             onPress={this.toggleFlash}
           >
-            <Ionicons
-              name={s.isFlashActive ? 'flash' : 'flash-off'}
-              size={26}
-              color={s.isFlashActive ? ACCENT : '#fff'}
-            />
+            <Octicons name="zap" size={24} color={s.isFlashActive ? ACCENT : '#fff'} />
           </Pressable>
           <Pressable
             testID="camera-capture-button"
@@ -632,7 +628,7 @@ class CameraScreenBody extends Component<Props, State> {
             style={styles.sideButton}
             onPress={this.openTextCard}
           >
-            <MaterialCommunityIcons name="format-text" size={26} color="#fff" />
+            <Octicons name="typography" size={24} color="#fff" />
           </Pressable>
           <Pressable
             testID="camera-switch-button"
@@ -640,7 +636,7 @@ class CameraScreenBody extends Component<Props, State> {
             style={styles.sideButton}
             onPress={this.switchCamera}
           >
-            <Ionicons name="camera-reverse-outline" size={28} color="#fff" />
+            <Octicons name="sync" size={24} color="#fff" />
           </Pressable>
         </View>
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Octicons from '@expo/vector-icons/Octicons';
 import { Animated, Modal, View } from 'react-native';
 
 import { CachedImage } from '../../platform/cachedImage';
@@ -60,14 +60,14 @@ function ReviewButtons(props: { onCancel(): void; onAccept(): void; testID: stri
         style={[styles.reviewButton, styles.cancelButton]}
         onPress={props.onCancel}
       >
-        <Ionicons name="close" size={34} color="#fff" />
+        <Octicons name="x" size={30} color="#fff" />
       </ButtonWithBackground>
       <ButtonWithBackground
         testID={`${props.testID}-accept`}
         style={[styles.reviewButton, styles.acceptButton]}
         onPress={props.onAccept}
       >
-        <Ionicons name="checkmark" size={34} color="#fff" />
+        <Octicons name="check" size={30} color="#fff" />
       </ButtonWithBackground>
     </View>
   );

@@ -1,6 +1,6 @@
-import type { BannerHost, BannerOptions, InAppBanner } from '../inAppBanner.types';
+import type { BannerOptions, BannerPresenter, InAppBanner } from '../inAppBanner.types';
 
-export type { BannerHost, BannerOptions, InAppBanner } from '../inAppBanner.types';
+export type { BannerOptions, BannerPresenter, InAppBanner } from '../inAppBanner.types';
 
 /** Records the banners shown; a test taps the last one, or lets it run out. */
 class FakeInAppBanner implements InAppBanner {
@@ -25,4 +25,5 @@ class FakeInAppBanner implements InAppBanner {
 
 export const fakeInAppBanner = new FakeInAppBanner();
 export const inAppBanner: InAppBanner = fakeInAppBanner;
-export const InAppBannerHost: BannerHost = () => null;
+// The host draws nothing in tests: banners are read from the record above.
+export function setBannerPresenter(_presenter: BannerPresenter | null): void {}
