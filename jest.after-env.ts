@@ -16,6 +16,11 @@ import { fakeSplashScreen } from './src/platform/fakes/splashScreen';
 import { fakeWindowSize } from './src/platform/fakes/windowSize';
 import { fakeVideo } from './src/platform/fakes/videoPlayer';
 import { fakeZipArchive } from './src/platform/fakes/zipArchive';
+import { fakeCamera } from './src/platform/fakes/camera';
+import { fakeMediaPicker } from './src/platform/fakes/mediaPicker';
+import { fakeImageResizer } from './src/platform/fakes/imageResizer';
+import { fakeVideoProcessing } from './src/platform/fakes/videoProcessing';
+import { fakeInAppBanner } from './src/platform/fakes/inAppBanner';
 
 beforeEach(() => {
   fakeDeviceStore.reset();
@@ -35,4 +40,9 @@ beforeEach(() => {
   fakeShareSheet.reset();
   fakeImageCache.reset();
   fakeVideo.reset();
+  fakeCamera.reset();
+  fakeMediaPicker.reset();
+  fakeImageResizer.reset();
+  fakeVideoProcessing.reset();
+  fakeInAppBanner.reset();
 });

@@ -94,6 +94,9 @@ const tabFrameOnGlobal = (page: Page) =>
   byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
 
 const TABS = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as const;
+/** The test id of each tab's first screen: a placeholder until the screen is built. */
+const firstScreen = (tab: (typeof TABS)[number]) =>
+  tab === 'Camera' ? 'camera-screen' : `placeholder-${tab}`;
 
 /** Taps each tab in turn: its own screen shows, with no page load and the address kept. */
 async function tapEveryTab(page: Page) {
@@ -101,7 +104,7 @@ async function tapEveryTab(page: Page) {
   await markPage(page);
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     await byId(page, `tab-${tab}`).click();
-    await byId(page, `placeholder-${tab}`).waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, firstScreen(tab)).waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(page.url(), address, `the address changed on ${tab}`);
   }
   assert.equal(await pageWasReloaded(page), false);

@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { InAppBannerHost } from '../platform/inAppBannerHost';
 import { TAB_ORDER, type TabName } from './routes';
 import { TabStacks } from './parts';
 import { TabButton } from './TabButton';
@@ -40,23 +41,27 @@ const Tab = createBottomTabNavigator();
 export function MainTabNavigator() {
   // Tabs are declared in bar order, so the frame opens on the first of it, Global.
   return (
-    <Tab.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        lazy: true,
-        animation: 'none',
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: ACCENT,
-        tabBarInactiveTintColor: '#fff',
-        tabBarStyle: styles.bar,
-        tabBarButton: (props) => <TabButton {...props} tab={route.name as TabName} />,
-        tabBarIcon: TABS[route.name as TabName].icon,
-      })}
-    >
-      {TAB_ORDER.map((name) => (
-        <Tab.Screen key={name} name={name} component={TABS[name].stack} />
-      ))}
-    </Tab.Navigator>
+    <>
+      <Tab.Navigator
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          lazy: true,
+          animation: 'none',
+          tabBarShowLabel: false,
+          tabBarActiveTintColor: ACCENT,
+          tabBarInactiveTintColor: '#fff',
+          tabBarStyle: styles.bar,
+          tabBarButton: (props) => <TabButton {...props} tab={route.name as TabName} />,
+          tabBarIcon: TABS[route.name as TabName].icon,
+        })}
+      >
+        {TAB_ORDER.map((name) => (
+          <Tab.Screen key={name} name={name} component={TABS[name].stack} />
+        ))}
+      </Tab.Navigator>
+      {/* In-app banners draw over the signed-in frame, whichever tab is in front. */}
+      <InAppBannerHost />
+    </>
   );
 }
 

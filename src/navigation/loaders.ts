@@ -17,6 +17,7 @@ export const loaders: {
   ResetPasswordScreen: Loader;
   TermsOfServiceScreen: Loader;
   PrivacyPolicyScreen: Loader;
+  CameraScreen: Loader;
 } = {
   tabFrame: () => require('./MainTabNavigator').MainTabNavigator,
   stacks: {
@@ -33,4 +34,5 @@ export const loaders: {
   ResetPasswordScreen: () => require('./signInScreens').ResetPasswordScreen,
   TermsOfServiceScreen: () => require('./signInScreens').TermsOfServiceScreen,
   PrivacyPolicyScreen: () => require('./signInScreens').PrivacyPolicyScreen,
+  CameraScreen: () => require('../posts/camera/CameraScreen').CameraScreen,
 };

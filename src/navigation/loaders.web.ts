@@ -19,4 +19,7 @@ export const loaders: typeof nativeLoaders = {
   ResetPasswordScreen: () => import('./signInScreens').then((m) => m.ResetPasswordScreen),
   TermsOfServiceScreen: () => import('./signInScreens').then((m) => m.TermsOfServiceScreen),
   PrivacyPolicyScreen: () => import('./signInScreens').then((m) => m.PrivacyPolicyScreen),
+  // A built screen with libraries of its own is a chunk of its own: the table of
+  // screens is shared by every stack, so whatever it imports loads at the start.
+  CameraScreen: () => import('../posts/camera/CameraScreen').then((m) => m.CameraScreen),
 };

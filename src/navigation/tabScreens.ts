@@ -1,13 +1,15 @@
 import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { lazyComponent, lazyPart } from './lazyPart';
+import { loaders } from './loaders';
 
 // The component behind each screen name of the tab stacks. A screen that is not
 // built yet shows the placeholder; building it replaces its one line here. This
 // table loads with the signed-in frame, never with the landing.
 
 // Posts
+export const CameraScreen = lazyComponent(lazyPart(loaders.CameraScreen), 'CameraScreen');
 export const GlobalScreen = PlaceholderScreen;
 export const HomeScreen = PlaceholderScreen;
-export const CameraScreen = PlaceholderScreen;
 export const PostComposerScreen = PlaceholderScreen;
 export const AddStickerPostScreen = PlaceholderScreen;
 export const PostDetailScreen = PlaceholderScreen;

@@ -1,0 +1,41 @@
+import type { MediaPicker, PickedMedia, PickResult } from '../mediaPicker.types';
+
+export type { MediaPicker, PickedMedia, PickResult } from '../mediaPicker.types';
+
+type Next = PickedMedia | 'cancelled' | Error;
+
+/** The library: tests queue what the next picks return; each pick is recorded. */
+class FakeMediaPicker implements MediaPicker {
+  readonly picks: ('photo' | 'video')[] = [];
+  private queued: Next[] = [];
+
+  reset(): void {
+    this.picks.length = 0;
+    this.queued = [];
+  }
+
+  /** The next picks return these, in order; with none queued a pick is cancelled. */
+  willPick(...next: Next[]): void {
+    this.queued.push(...next);
+  }
+
+  private async answer(kind: 'photo' | 'video'): Promise<PickResult> {
+    this.picks.push(kind);
+    await Promise.resolve();
+    const next = this.queued.shift() ?? 'cancelled';
+    if (next instanceof Error) throw next;
+    if (next === 'cancelled') return { status: 'cancelled' };
+    return { status: 'picked', media: { ...next } };
+  }
+
+  pickPhoto() {
+    return this.answer('photo');
+  }
+
+  pickVideo() {
+    return this.answer('video');
+  }
+}
+
+export const fakeMediaPicker = new FakeMediaPicker();
+export const mediaPicker: MediaPicker = fakeMediaPicker;

@@ -1,0 +1,11 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { mediaPickerOver } from './mediaPickerOver';
+
+export type { MediaPicker, PickedMedia, PickResult } from './mediaPicker.types';
+
+// The page's file chooser; the browser reports a video's length in seconds.
+export const mediaPicker = mediaPickerOver(launchImageLibraryAsync, {
+  durationScale: 1000,
+  videoOptions: {},
+});
