@@ -21,6 +21,8 @@ export interface NotificationListProps {
   showListFooter: boolean;
   /** The empty text waits while the first page is on its way. */
   showEmptyText?: boolean;
+  /** Rows read right to left in a right-to-left language, whatever the names' script. */
+  rtlDirection?: boolean;
 }
 
 interface RowProps {
@@ -28,6 +30,7 @@ interface RowProps {
   lang: LanguageCatalog;
   langName: string;
   onPress: (notification: InAppNotification) => void;
+  rtl: boolean;
 }
 
 const NotificationRow = memo(function NotificationRow({
@@ -35,10 +38,11 @@ const NotificationRow = memo(function NotificationRow({
   lang,
   langName,
   onPress,
+  rtl,
 }: RowProps) {
   const { from_user: from, id } = notification;
   // The name and the time are bold together while the row is unread.
-  const weight = isUnread(notification) ? styles.unread : styles.read;
+  const weight = [isUnread(notification) ? styles.unread : styles.read, rtl && styles.rtlText];
   return (
     <Pressable
       testID={`notification-${id}`}
@@ -72,6 +76,7 @@ export function NotificationList({
   isFetching,
   showListFooter,
   showEmptyText = true,
+  rtlDirection = false,
 }: NotificationListProps) {
   const renderItem: ListRenderItem<InAppNotification> = useCallback(
     ({ item }) => (
@@ -80,9 +85,10 @@ export function NotificationList({
         lang={lang}
         langName={langName}
         onPress={onNotificationPress}
+        rtl={rtlDirection}
       />
     ),
-    [lang, langName, onNotificationPress],
+    [lang, langName, onNotificationPress, rtlDirection],
   );
   return (
     <FlatList

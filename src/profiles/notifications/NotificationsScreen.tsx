@@ -22,6 +22,7 @@ const connector = connect(
   (state: AppState) => ({
     lang: state.language.lang,
     langNameOnServer: state.language.langNameOnServer,
+    rtlDirection: state.language.rtlDirection,
     myId: state.user.account.id,
   }),
   (dispatch: AppDispatch) => ({
@@ -192,6 +193,7 @@ class NotificationsScreenBody extends Component<Props, State> {
           isFetching={this.state.isFetching}
           showListFooter={this.state.showListFooter}
           showEmptyText={!firstLoad}
+          rtlDirection={this.props.rtlDirection}
         />
         <LoadingSpinnerModal
           testID="notifications-spinner"

@@ -39,6 +39,8 @@ export const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 6 },
   unread: { fontWeight: 'bold' },
   read: { fontWeight: 'normal' },
+  // A Latin name first would otherwise turn the line left to right.
+  rtlText: { writingDirection: 'rtl' },
   footer: { alignItems: 'center', paddingVertical: 10 },
 });
 
