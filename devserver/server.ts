@@ -16,6 +16,7 @@ import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { messageRoutes } from './routes/messages';
+import { notificationRoutes } from './routes/notifications';
 import { postActionRoutes } from './routes/postActions';
 import { postRoutes } from './routes/posts';
 import { postStatsRoutes } from './routes/postStats';
@@ -73,6 +74,7 @@ const ROUTES: Route[] = [
   ...messageRoutes,
   ...postActionRoutes,
   ...profileRoutes,
+  ...notificationRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {

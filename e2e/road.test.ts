@@ -94,9 +94,11 @@ const tabFrameOnGlobal = (page: Page) =>
   byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
 
 const TABS = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as const;
-/** The test id of each tab's first screen: a placeholder until the screen is built. */
-const firstScreen = (tab: (typeof TABS)[number]) =>
-  tab === 'Camera' ? 'camera-screen' : `placeholder-${tab}`;
+/** The first screen of each tab that is built; the others show their placeholder. */
+const TAB_SCREENS: Partial<Record<(typeof TABS)[number], string>> = {
+  Camera: 'camera-screen',
+  Notification: 'notifications-screen',
+};
 
 /** Taps each tab in turn: its own screen shows, with no page load and the address kept. */
 async function tapEveryTab(page: Page) {
@@ -104,7 +106,10 @@ async function tapEveryTab(page: Page) {
   await markPage(page);
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     await byId(page, `tab-${tab}`).click();
-    await byId(page, firstScreen(tab)).waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, TAB_SCREENS[tab] ?? `placeholder-${tab}`).waitFor({
+      state: 'visible',
+      timeout: 10000,
+    });
     assert.equal(page.url(), address, `the address changed on ${tab}`);
   }
   assert.equal(await pageWasReloaded(page), false);
@@ -254,6 +259,76 @@ describe('the tab bar', () => {
       await tabFrameOnGlobal(page);
       assert.equal(page.url(), address);
       await tapEveryTab(page);
+    });
+  });
+});
+
+describe('the notifications', () => {
+  const rowText = (page: Page, id: number) => byId(page, `notification-text-${id}`).innerText();
+  const isBold = (page: Page, id: number) =>
+    byId(page, `notification-text-${id}`).evaluate(
+      (el) => Number(getComputedStyle(el).fontWeight) >= 700,
+    );
+  // The seed's notifications of the demo user, newest first: Shilan's and
+  // Karwan's follows unseen, Nishtiman's like and Rezan's follow seen.
+  const SEEDED = [3, 2, 4, 1];
+  async function until(check: () => Promise<boolean>, timeoutMs = 10000) {
+    const end = Date.now() + timeoutMs;
+    while (!(await check())) {
+      if (Date.now() > end) throw new Error('timed out');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  test('the tab lists the seeded notifications with their phrases; read all clears the badge', async (t) => {
+    await withApp(t.name, async ({ page, consoleErrors }) => {
+      await landing(page);
+      await byId(page, 'language-en').click();
+      await page.getByText(En.CHOOSE_YOUR_LANGUAGE).waitFor();
+      await signIn(page, { rememberMe: false });
+      await tabFrameOnGlobal(page);
+      await byId(page, 'tab-Notification').click();
+      await byId(page, 'notification-1').waitFor({ state: 'visible', timeout: 10000 });
+      const ids = await page
+        .getByTestId(/^notification-\d+$/)
+        .evaluateAll((rows) => rows.map((row) => Number(row.dataset.testid?.slice(13))));
+      assert.deepEqual(ids, SEEDED);
+      assert.equal(await rowText(page, 3), ` Shilan Omar ${En.START_FOLLOWING_YOU}`);
+      assert.equal(await rowText(page, 4), ` Nishtiman Karim ${En.LIKED_YOUR_POST}`);
+      assert.deepEqual(await Promise.all(SEEDED.map((id) => isBold(page, id))), [
+        true,
+        true,
+        false,
+        false,
+      ]);
+      assert.equal(await byId(page, 'notifications-count').innerText(), '2');
+
+      // Opening Karwan's row leads to his profile and leaves one unseen: the badge shows.
+      await byId(page, 'notification-2').click();
+      await byId(page, 'user-profile-screen').waitFor({ state: 'visible', timeout: 10000 });
+      await byId(page, 'notification-badge').waitFor({ state: 'visible', timeout: 10000 });
+      await byId(page, 'tab-Notification').click();
+      await byId(page, 'notifications-screen').waitFor({ state: 'visible' });
+      // Back on the list, Karwan's row is read.
+      await until(async () => !(await isBold(page, 2)));
+      assert.equal(await isBold(page, 3), true);
+
+      await byId(page, 'mark-all-read').click();
+      await byId(page, 'notification-badge').waitFor({ state: 'detached', timeout: 10000 });
+      await byId(page, 'notifications-count').waitFor({ state: 'detached' });
+      assert.equal(await isBold(page, 3), false);
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  test('in Sorani the rows read right to left in Sorani phrases', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await signIn(page, { rememberMe: false });
+      await tabFrameOnGlobal(page);
+      await byId(page, 'tab-Notification').click();
+      await byId(page, 'notification-3').waitFor({ state: 'visible', timeout: 10000 });
+      assert.equal(await rowText(page, 3), ` Shilan Omar ${KR_SORANI.START_FOLLOWING_YOU}`);
+      await page.getByText(KR_SORANI.MARK_ALL_AS_READ).waitFor();
     });
   });
 });

@@ -166,6 +166,6 @@ describe('navigations into parts not loaded yet', () => {
     fireEvent.press(screen.getByTestId('tab-Notification'));
     expect(shown('loading-NotificationNavigator')).toBe(true);
     await arrive('Notification');
-    expect(shown('placeholder-Notification')).toBe(true);
+    expect(shown('notifications-screen')).toBe(true);
   });
 });

@@ -18,7 +18,7 @@ export const PostDetailScreen = PlaceholderScreen;
 export { UserProfileScreen } from '../profiles/UserProfileScreen';
 export { PostLikesScreen } from '../profiles/PostLikesScreen';
 export { FollowListScreen } from '../profiles/FollowListScreen';
-export const NotificationsScreen = PlaceholderScreen;
+export { NotificationsScreen } from '../profiles/notifications/NotificationsScreen';
 export const OwnProfileScreen = PlaceholderScreen;
 export const SettingsScreen = PlaceholderScreen;
 export const EditProfileScreen = PlaceholderScreen;

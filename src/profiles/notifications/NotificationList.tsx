@@ -1,0 +1,120 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
+
+import type { InAppNotification } from '../../api/records';
+import { t, type LanguageCatalog } from '../../localization/catalog';
+import { CircleSpinner } from '../../widgets/CircleSpinner';
+import { parseDate } from '../../widgets/parseDate';
+import { ProfilePic } from '../../widgets/ProfilePic';
+import { TextWithColor } from '../../widgets/textWithColor';
+import { isUnread, phraseKey } from './notificationRules';
+import { styles } from './notificationsStyles';
+
+export interface NotificationListProps {
+  notifications: InAppNotification[];
+  lang: LanguageCatalog;
+  langName: string;
+  onNotificationPress: (notification: InAppNotification) => void;
+  getMoreNotificaions: () => void;
+  refresh: () => void;
+  isFetching: boolean;
+  showListFooter: boolean;
+  /** The empty text waits while the first page is on its way. */
+  showEmptyText?: boolean;
+  /** Rows read right to left in a right-to-left language, whatever the names' script. */
+  rtlDirection?: boolean;
+}
+
+interface RowProps {
+  notification: InAppNotification;
+  lang: LanguageCatalog;
+  langName: string;
+  onPress: (notification: InAppNotification) => void;
+  rtl: boolean;
+}
+
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  lang,
+  langName,
+  onPress,
+  rtl,
+}: RowProps) {
+  const { from_user: from, id } = notification;
+  // The name and the time are bold together while the row is unread.
+  const weight = [isUnread(notification) ? styles.unread : styles.read, rtl && styles.rtlText];
+  return (
+    <Pressable
+      testID={`notification-${id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(notification)}
+      style={styles.row}
+    >
+      <ProfilePic imageUri={from.image ?? null} imageHeight={60} style={styles.picture} />
+      <View style={styles.texts}>
+        <TextWithColor testID={`notification-text-${id}`} color="#000" size={14} style={weight}>
+          {` ${from.firstName ?? ''} ${from.lastName ?? ''} ${t(lang, phraseKey(notification.title))}`}
+        </TextWithColor>
+        <TextWithColor testID={`notification-time-${id}`} color="#000" size={14} style={weight}>
+          {` ${typeof notification.createdAt === 'string' ? parseDate(notification.createdAt, langName) : ''}`}
+        </TextWithColor>
+      </View>
+    </Pressable>
+  );
+});
+
+const keyOf = (notification: InAppNotification) => String(notification.id);
+
+/** The rows of the notifications screen, with pull-to-refresh and a footer spinner. */
+export function NotificationList({
+  notifications,
+  lang,
+  langName,
+  onNotificationPress,
+  getMoreNotificaions,
+  refresh,
+  isFetching,
+  showListFooter,
+  showEmptyText = true,
+  rtlDirection = false,
+}: NotificationListProps) {
+  const renderItem: ListRenderItem<InAppNotification> = useCallback(
+    ({ item }) => (
+      <NotificationRow
+        notification={item}
+        lang={lang}
+        langName={langName}
+        onPress={onNotificationPress}
+        rtl={rtlDirection}
+      />
+    ),
+    [lang, langName, onNotificationPress, rtlDirection],
+  );
+  return (
+    <FlatList
+      testID="notification-list"
+      style={styles.list}
+      contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
+      data={notifications}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onEndReached={() => getMoreNotificaions()}
+      onEndReachedThreshold={0.8}
+      refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => refresh()} />}
+      ListEmptyComponent={
+        showEmptyText ? (
+          <TextWithColor testID="notifications-empty" color="#000" size={16}>
+            {t(lang, 'DONT_HAVE_ANY_NOTIFICATION')}
+          </TextWithColor>
+        ) : null
+      }
+      ListFooterComponent={
+        showListFooter ? (
+          <View testID="notifications-footer" style={styles.footer}>
+            <CircleSpinner size={38} color="#ccc" />
+          </View>
+        ) : null
+      }
+    />
+  );
+}

@@ -1,0 +1,209 @@
+import { Component } from 'react';
+import { Pressable, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { apiClient } from '../../api/apiClient';
+import type { InAppNotification } from '../../api/records';
+import { t } from '../../localization/catalog';
+import { push } from '../../platform/push';
+import { handleOpenedNotification } from '../../push/handleOpenedNotification';
+import { getNotificationCount } from '../../store/notificationCountActions';
+import type { AppState } from '../../store/state';
+import type { AppDispatch } from '../../store/store';
+import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
+import { ScreenContainer } from '../../widgets/ScreenContainer';
+import { TextWithColor } from '../../widgets/textWithColor';
+import { appendUnique } from '../followRules';
+import { NotificationList } from './NotificationList';
+import { readPage, routingOf } from './notificationRules';
+import { DARK_TEXT, styles } from './notificationsStyles';
+
+const connector = connect(
+  (state: AppState) => ({
+    lang: state.language.lang,
+    langNameOnServer: state.language.langNameOnServer,
+    rtlDirection: state.language.rtlDirection,
+    myId: state.user.account.id,
+  }),
+  (dispatch: AppDispatch) => ({
+    refreshBadge: (api: apiClient) => dispatch(getNotificationCount(api)),
+  }),
+);
+
+type Props = ConnectedProps<typeof connector> & {
+  route?: { key: string };
+  navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
+};
+
+interface State {
+  notifications: InAppNotification[];
+  notSeen: number;
+  nextPage: number | null;
+  firstLoad: boolean;
+  markingAll: boolean;
+  isFetching: boolean;
+  showListFooter: boolean;
+}
+
+/** The signed-in user's notifications, newest first, opened through the push router. */
+class NotificationsScreenBody extends Component<Props, State> {
+  private readonly api = new apiClient();
+  private closed = false;
+  private seenFocus = false;
+  private stopFocus: (() => void) | undefined;
+  /** Raised by every load of page 1: a later page asked before it is dropped. */
+  private round = 0;
+
+  state: State = {
+    notifications: [],
+    notSeen: 0,
+    nextPage: 2,
+    firstLoad: true,
+    markingAll: false,
+    isFetching: false,
+    showListFooter: false,
+  };
+
+  componentDidMount() {
+    void this.loadFirstPage('first');
+    // The first focus is the first showing, which the load above covers.
+    this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
+      if (this.seenFocus) void this.loadFirstPage('silent');
+      this.seenFocus = true;
+    });
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.stopFocus?.();
+  }
+
+  private update(change: Partial<State> | ((state: State) => Partial<State> | null)) {
+    if (!this.closed) this.setState(change as never);
+  }
+
+  /** Page 1 in place of the list; on a failure the list stays as it was. */
+  private async loadFirstPage(how: 'first' | 'pull' | 'silent') {
+    const round = (this.round += 1);
+    if (how === 'pull') this.update({ isFetching: true });
+    const page = readPage(await this.api.allNotifications(undefined, undefined, 1), 1);
+    if (page && round === this.round) {
+      this.update((state) => ({
+        notifications: page.notifications,
+        nextPage: page.nextPage,
+        notSeen: page.notSeen ?? state.notSeen,
+      }));
+    }
+    if (how === 'first') this.update({ firstLoad: false });
+    if (how === 'pull') this.update({ isFetching: false });
+  }
+
+  private readonly refresh = () => void this.loadFirstPage('pull');
+
+  // No busy flag: a second end signal asks for the same page again, and the
+  // rows it brings are not listed twice.
+  private readonly getMore = async () => {
+    const { nextPage } = this.state;
+    if (nextPage === null) return;
+    const round = this.round;
+    this.update({ showListFooter: true });
+    const page = readPage(
+      await this.api.allNotifications(undefined, undefined, nextPage),
+      nextPage,
+    );
+    this.update((state) =>
+      !page || round !== this.round || state.nextPage !== nextPage
+        ? { showListFooter: false }
+        : {
+            showListFooter: false,
+            notifications: appendUnique(state.notifications, page.notifications),
+            nextPage: page.nextPage,
+          },
+    );
+  };
+
+  private readonly open = async (notification: InAppNotification) => {
+    const routing = routingOf(notification);
+    if (!routing) return;
+    void handleOpenedNotification(routing);
+    void push.dismissNotification(String(notification.id));
+    // Whatever the answer, even none: the row reads as read and the badge asks again.
+    await this.api.updateNotificationStatus(notification.id);
+    void this.props.refreshBadge(this.api);
+    this.update((state) => ({
+      notifications: state.notifications.map((row) =>
+        String(row.id) === String(notification.id) ? { ...row, is_seen: 1 } : row,
+      ),
+    }));
+  };
+
+  private readonly onPress = (notification: InAppNotification) => void this.open(notification);
+  private readonly onEndReached = () => void this.getMore();
+
+  private readonly markAll = async () => {
+    this.update({ markingAll: true });
+    const answer = await this.api.ReadAllNotifications(
+      this.props.myId as number,
+      this.props.langNameOnServer,
+    );
+    if (answer?.status) {
+      void this.props.refreshBadge(this.api);
+      this.update((state) => ({
+        notifications: state.notifications.map((row) => ({ ...row, is_seen: '1' as const })),
+        notSeen: 0,
+      }));
+    }
+    this.update({ markingAll: false });
+  };
+
+  render() {
+    const { lang, langNameOnServer } = this.props;
+    const { notifications, notSeen, firstLoad, markingAll } = this.state;
+    return (
+      <ScreenContainer testID="notifications-screen">
+        <View style={styles.header}>
+          {notSeen > 0 ? (
+            <TextWithColor
+              testID="notifications-count"
+              color={DARK_TEXT}
+              size={16}
+              style={styles.count}
+            >
+              {notSeen}
+            </TextWithColor>
+          ) : null}
+          <Pressable
+            testID="mark-all-read"
+            accessibilityRole="button"
+            onPress={() => void this.markAll()}
+            style={styles.markAll}
+          >
+            <TextWithColor color="#fff" size={14}>
+              {t(lang, 'MARK_ALL_AS_READ')}
+            </TextWithColor>
+          </Pressable>
+        </View>
+        <NotificationList
+          notifications={notifications}
+          lang={lang}
+          langName={langNameOnServer}
+          onNotificationPress={this.onPress}
+          getMoreNotificaions={this.onEndReached}
+          refresh={this.refresh}
+          isFetching={this.state.isFetching}
+          showListFooter={this.state.showListFooter}
+          showEmptyText={!firstLoad}
+          rtlDirection={this.props.rtlDirection}
+        />
+        <LoadingSpinnerModal
+          testID="notifications-spinner"
+          visible={firstLoad || markingAll}
+          backOpacity={0.4}
+        />
+      </ScreenContainer>
+    );
+  }
+}
+
+export const NotificationsScreen = connector(NotificationsScreenBody);
+NotificationsScreen.displayName = 'NotificationsScreen';
