@@ -1,17 +1,20 @@
 import type { loaders as nativeLoaders } from './loaders';
 
-// In the browser each part is a chunk of its own, fetched the first time it is
-// asked for, so the landing's bundle carries only the road into the app.
+// In the browser the parts are chunks fetched the first time they are asked
+// for, so the landing's bundle carries only the road into the app: the e-mail
+// sign-in screens are one chunk, everything behind the sign-in another.
+
+const signedIn = () => import('./signedInPart');
 
 export const loaders: typeof nativeLoaders = {
-  tabFrame: () => import('./MainTabNavigator').then((m) => m.MainTabNavigator),
+  tabFrame: () => signedIn().then((m) => m.MainTabNavigator),
   stacks: {
-    Global: () => import('./tabStacks/Global').then((m) => m.GlobalNavigator),
-    Home: () => import('./tabStacks/Home').then((m) => m.HomeNavigator),
-    Camera: () => import('./tabStacks/Camera').then((m) => m.CameraNavigator),
-    Notification: () => import('./tabStacks/Notification').then((m) => m.NotificationNavigator),
-    Chat: () => import('./tabStacks/Chat').then((m) => m.ChatNavigator),
-    Profile: () => import('./tabStacks/Profile').then((m) => m.ProfileNavigator),
+    Global: () => signedIn().then((m) => m.GlobalNavigator),
+    Home: () => signedIn().then((m) => m.HomeNavigator),
+    Camera: () => signedIn().then((m) => m.CameraNavigator),
+    Notification: () => signedIn().then((m) => m.NotificationNavigator),
+    Chat: () => signedIn().then((m) => m.ChatNavigator),
+    Profile: () => signedIn().then((m) => m.ProfileNavigator),
   },
   SignInScreen: () => import('./signInScreens').then((m) => m.SignInScreen),
   PasswordRecoveryScreen: () => import('./signInScreens').then((m) => m.PasswordRecoveryScreen),
@@ -19,7 +22,5 @@ export const loaders: typeof nativeLoaders = {
   ResetPasswordScreen: () => import('./signInScreens').then((m) => m.ResetPasswordScreen),
   TermsOfServiceScreen: () => import('./signInScreens').then((m) => m.TermsOfServiceScreen),
   PrivacyPolicyScreen: () => import('./signInScreens').then((m) => m.PrivacyPolicyScreen),
-  // A built screen with libraries of its own is a chunk of its own: the table of
-  // screens is shared by every stack, so whatever it imports loads at the start.
-  CameraScreen: () => import('../posts/camera/CameraScreen').then((m) => m.CameraScreen),
+  CameraScreen: () => signedIn().then((m) => m.CameraScreen),
 };
