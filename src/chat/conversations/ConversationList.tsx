@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   },
   start: { width: '70%', flexDirection: 'row', alignItems: 'center' },
   picture: { width: 64, height: 64, borderRadius: 32 },
-  column: { marginStart: 10, flexShrink: 1 },
+  // Each line hugs the start, whatever the direction of its own script.
+  column: { marginStart: 10, flexShrink: 1, alignItems: 'flex-start' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { marginEnd: 5 },
   footer: { alignItems: 'center', paddingVertical: 10 },
