@@ -15,6 +15,7 @@ import { servePostMedia } from './postMedia';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { conversationRoutes } from './routes/conversations';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { postActionRoutes } from './routes/postActions';
@@ -69,6 +70,7 @@ const ROUTES: Route[] = [
   ...authRoutes,
   ...userRoutes,
   ...chatRoutes,
+  ...conversationRoutes,
   ...postRoutes,
   ...postStatsRoutes,
   ...messageRoutes,

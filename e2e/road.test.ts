@@ -98,7 +98,11 @@ const TABS = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as 
 const TAB_SCREENS: Partial<Record<(typeof TABS)[number], string>> = {
   Camera: 'camera-screen',
   Notification: 'notifications-screen',
+  Chat: 'conversations-screen',
 };
+
+/** The test id of each tab's first screen. */
+const firstScreen = (tab: (typeof TABS)[number]) => TAB_SCREENS[tab] ?? `placeholder-${tab}`;
 
 /** Taps each tab in turn: its own screen shows, with no page load and the address kept. */
 async function tapEveryTab(page: Page) {
@@ -106,10 +110,7 @@ async function tapEveryTab(page: Page) {
   await markPage(page);
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     await byId(page, `tab-${tab}`).click();
-    await byId(page, TAB_SCREENS[tab] ?? `placeholder-${tab}`).waitFor({
-      state: 'visible',
-      timeout: 10000,
-    });
+    await byId(page, firstScreen(tab)).waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(page.url(), address, `the address changed on ${tab}`);
   }
   assert.equal(await pageWasReloaded(page), false);
@@ -252,7 +253,7 @@ describe('the tab bar', () => {
       await signIn(page, { rememberMe: true });
       await tabFrameOnGlobal(page);
       await byId(page, 'tab-Chat').click();
-      await byId(page, 'placeholder-Chat').waitFor({ state: 'visible' });
+      await byId(page, firstScreen('Chat')).waitFor({ state: 'visible' });
       const address = page.url();
       await page.reload();
       // Every start goes through the landing, which restores the session.
@@ -329,6 +330,23 @@ describe('the notifications', () => {
       await byId(page, 'notification-3').waitFor({ state: 'visible', timeout: 10000 });
       assert.equal(await rowText(page, 3), ` Shilan Omar ${KR_SORANI.START_FOLLOWING_YOU}`);
       await page.getByText(KR_SORANI.MARK_ALL_AS_READ).waitFor();
+    });
+  });
+});
+
+describe('the Chat tab', () => {
+  test("lists the demo user's conversations from the seed with their unread counts", async (t) => {
+    await withApp(t.name, async ({ page, consoleErrors }) => {
+      await signIn(page, { rememberMe: false });
+      await tabFrameOnGlobal(page);
+      await byId(page, 'tab-Chat').click();
+      const rezan = byId(page, 'conversation-2');
+      await rezan.waitFor({ state: 'visible', timeout: 10000 });
+      assert.match(await rezan.innerText(), /Rezan Aziz/);
+      assert.equal(await byId(page, 'conversation-unread-2').innerText(), '2');
+      assert.equal(await byId(page, 'conversation-unread-4').innerText(), '1');
+      assert.equal(await page.getByTestId('conversation-unread-7').count(), 0);
+      assert.deepEqual(consoleErrors, []);
     });
   });
 });

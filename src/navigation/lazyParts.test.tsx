@@ -154,7 +154,7 @@ describe('navigations into parts not loaded yet', () => {
       expect(shown('loading-ChatNavigator')).toBe(true);
       await act(async () => jest.advanceTimersByTime(RETRY_MS));
       await arrive('Chat');
-      expect(shown('placeholder-Chat')).toBe(true);
+      expect(shown('conversations-screen')).toBe(true);
     } finally {
       jest.useRealTimers();
     }

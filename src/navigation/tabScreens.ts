@@ -28,7 +28,7 @@ export const AccountSettingsScreen = PlaceholderScreen;
 export const ChangePasswordScreen = PlaceholderScreen;
 
 // Chat
-export const ConversationsScreen = PlaceholderScreen;
+export { ConversationsScreen } from '../chat/conversations/ConversationsScreen';
 export const ChatRoomScreen = PlaceholderScreen;
 export const NewMessageScreen = PlaceholderScreen;
 

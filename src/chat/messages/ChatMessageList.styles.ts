@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+export const OWN_BUBBLE = '#f2f2f2';
+export const PEER_BUBBLE = '#94d1a5';
+export const SPINNER_COLOR = '#192535';
+
+export const styles = StyleSheet.create({
+  row: { width: '100%', paddingHorizontal: 8, marginVertical: 4 },
+  column: { maxWidth: '100%' },
+  bubble: { borderRadius: 15, borderWidth: 0, padding: 8, overflow: 'hidden' },
+  mediaBubble: { padding: 0 },
+  text: { fontSize: 15 },
+  pictureBox: { height: 350, alignItems: 'center', justifyContent: 'center' },
+  // As high as its box (350, within the 400 allowed).
+  picture: { width: '90%', height: 350, borderRadius: 15 },
+  pictureSpinner: { position: 'absolute', width: 50, height: 50 },
+  videoBox: {
+    width: 120,
+    height: 80,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  under: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  tick: { marginEnd: 4 },
+  time: { color: '#808080', fontSize: 11 },
+  typing: { width: '100%', paddingHorizontal: 10, paddingVertical: 6 },
+  typingText: { color: '#000', fontSize: 15 },
+});

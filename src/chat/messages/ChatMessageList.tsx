@@ -1,0 +1,121 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, Text, View, type ListRenderItem, type ViewToken } from 'react-native';
+
+import type { ChatMessage, Id, MediaDimensions, User } from '../../api/records';
+import { useWindowSize } from '../../widgets/useWindowSize';
+import { styles } from './ChatMessageList.styles';
+import { MessageBubble, type BubbleHandlers } from './MessageBubble';
+import { isDrawn, isOwn, isSeen } from './messageRules';
+
+export interface ChatMessageListProps {
+  /** Newest first. */
+  messages: ChatMessage[];
+  user: Partial<User>;
+  lang: string;
+  rtlDirection: boolean;
+  isTyping: boolean;
+  writing: string;
+  /** Every change asks for a scroll to the newest message. */
+  scrollToBottom: boolean;
+  stopScroll: () => void;
+  getMoreMessages: () => void;
+  markMessageAsRead: (id: number) => void;
+  emulateDoublePress: (id: number) => void;
+  deleteImageMessage: (id: number) => void;
+  showImage: (dimensions: MediaDimensions | undefined, uri: string) => void;
+  showVideo: (video: { uri: string; h1: string | null | undefined }) => void;
+}
+
+const keyOf = (message: ChatMessage) => String(message.id);
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+function ChatMessageListBody(props: ChatMessageListProps) {
+  const { messages, user, lang, rtlDirection, isTyping, writing, scrollToBottom } = props;
+  const { width, height } = useWindowSize();
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+
+  // The rows get one stable set of handlers that reads the owner's latest
+  // callbacks, so a new callback from the owner redraws no bubble.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const handlers = useMemo<BubbleHandlers>(
+    () => ({
+      tap: (id) => latest.current.emulateDoublePress(id),
+      longPress: (id) => latest.current.deleteImageMessage(id),
+      showImage: (dimensions, uri) => latest.current.showImage(dimensions, uri),
+      showVideo: (video) => latest.current.showVideo(video),
+    }),
+    [],
+  );
+
+  // Each unread message, own or the peer's, is reported every time it comes into view.
+  // The list wants the same function for its whole life.
+  const onViewableItemsChanged = useCallback(
+    ({ changed }: { changed: ViewToken<ChatMessage>[] }) => {
+      for (const token of changed) {
+        if (token.isViewable && token.item && !isSeen(token.item)) {
+          latest.current.markMessageAsRead(token.item.id);
+        }
+      }
+    },
+    [],
+  );
+
+  const lastScrollFlag = useRef(scrollToBottom);
+  useEffect(() => {
+    if (lastScrollFlag.current === scrollToBottom) return;
+    lastScrollFlag.current = scrollToBottom;
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    latest.current.stopScroll();
+  }, [scrollToBottom]);
+
+  const drawn = useMemo(() => messages.filter(isDrawn), [messages]);
+  const myId = user.id as Id | undefined;
+
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => (
+      <MessageBubble
+        message={item}
+        own={isOwn(item, myId)}
+        rtl={rtlDirection}
+        lang={lang}
+        windowWidth={width}
+        windowHeight={height}
+        handlers={handlers}
+      />
+    ),
+    [myId, rtlDirection, lang, width, height, handlers],
+  );
+
+  const getMore = useCallback(() => latest.current.getMoreMessages(), []);
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="chat-message-list"
+      inverted
+      data={drawn}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      showsVerticalScrollIndicator={false}
+      onEndReached={getMore}
+      onEndReachedThreshold={0.1}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
+      // In an inverted list the header stands below the newest message.
+      ListHeaderComponent={
+        isTyping ? (
+          <View testID="chat-typing" style={styles.typing}>
+            <Text style={styles.typingText}>{writing}</Text>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/** One conversation's messages, newest at the bottom; it holds no state of its own. */
+export const ChatMessageList = memo(ChatMessageListBody);
+ChatMessageList.displayName = 'ChatMessageList';

@@ -1,0 +1,172 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { ChatMessage, MediaDimensions } from '../../api/records';
+import { CachedImage } from '../../platform/cachedImage';
+import { CircleSpinner } from '../../widgets/CircleSpinner';
+import { parseDate } from '../../widgets/parseDate';
+import { OWN_BUBBLE, PEER_BUBBLE, SPINNER_COLOR, styles } from './ChatMessageList.styles';
+import {
+  dimensionsOf,
+  isMedia,
+  isSeen,
+  loadableAddress,
+  messageKind,
+  textAlignFor,
+  topCorners,
+} from './messageRules';
+
+/** What a bubble reports; one stable record for every row of the list. */
+export interface BubbleHandlers {
+  tap(id: number): void;
+  longPress(id: number): void;
+  showImage(dimensions: MediaDimensions | undefined, uri: string): void;
+  showVideo(video: { uri: string; h1: string | null | undefined }): void;
+}
+
+export interface MessageBubbleProps {
+  message: ChatMessage;
+  own: boolean;
+  rtl: boolean;
+  lang: string;
+  windowWidth: number;
+  windowHeight: number;
+  handlers: BubbleHandlers;
+}
+
+function Picture({ uri, width }: { uri: string | null; width: number }) {
+  const [loading, setLoading] = useState(uri !== null);
+  return (
+    <View style={[styles.pictureBox, { width }]}>
+      <CachedImage
+        testID="message-picture"
+        source={uri}
+        contentFit="contain"
+        style={styles.picture}
+        onLoad={() => setLoading(false)}
+        onError={() => setLoading(false)}
+      />
+      {loading ? (
+        <View style={styles.pictureSpinner}>
+          <CircleSpinner size={50} color={SPINNER_COLOR} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MessageBubbleBody({
+  message,
+  own,
+  rtl,
+  lang,
+  windowWidth,
+  windowHeight,
+  handlers,
+}: MessageBubbleProps) {
+  const kind = messageKind(message);
+  const media = isMedia(message);
+  const colour = own ? OWN_BUBBLE : PEER_BUBBLE;
+  const id = message.id;
+  const tap = own ? () => handlers.tap(id) : undefined;
+  const longPress = own ? () => handlers.longPress(id) : undefined;
+
+  let content;
+  if (kind === 'video') {
+    content = (
+      <Pressable
+        testID={`message-video-${id}`}
+        onPress={() => handlers.showVideo({ uri: message.content, h1: message.object_attributes })}
+        onLongPress={longPress}
+        style={[styles.videoBox, { backgroundColor: colour }]}
+      >
+        <MaterialCommunityIcons name="video" size={26} color={own ? '#000' : '#fff'} />
+      </Pressable>
+    );
+  } else if (kind === 'picture') {
+    const uri = loadableAddress(message.content);
+    content = (
+      <Pressable
+        testID={`message-picture-${id}`}
+        onPress={() => handlers.showImage(dimensionsOf(message), message.content)}
+        onLongPress={longPress}
+      >
+        <Picture uri={uri} width={Math.min(300, 2 * windowWidth)} />
+      </Pressable>
+    );
+  } else if (kind === 'sticker') {
+    content = (
+      <CachedImage
+        testID={`message-sticker-${id}`}
+        source={message.content}
+        contentFit="contain"
+        style={{ width: 0.44 * windowWidth, height: 0.22 * windowHeight }}
+      />
+    );
+  } else {
+    content = (
+      <Text
+        testID={`message-text-${id}`}
+        style={[
+          styles.text,
+          {
+            color: own ? 'black' : '#fff',
+            maxWidth: 0.77 * windowWidth,
+            textAlign: textAlignFor(message.content),
+          },
+        ]}
+      >
+        {message.content}
+      </Text>
+    );
+  }
+
+  const time = parseDate(message.createdAt, lang);
+  const seen = isSeen(message);
+  return (
+    // Own messages at the right edge, the peer's at the left, in both directions:
+    // a mirrored layout reverses the row back.
+    <View
+      testID={`message-${id}`}
+      style={[
+        styles.row,
+        {
+          flexDirection: rtl ? 'row-reverse' : 'row',
+          justifyContent: own ? 'flex-end' : 'flex-start',
+        },
+      ]}
+    >
+      <View style={[styles.column, { alignItems: rtl ? 'flex-start' : 'flex-end' }]}>
+        <Pressable
+          testID={`message-bubble-${id}`}
+          onPress={tap}
+          disabled={!own}
+          style={[
+            styles.bubble,
+            media ? styles.mediaBubble : { backgroundColor: colour },
+            topCorners(own, rtl),
+          ]}
+        >
+          {content}
+        </Pressable>
+        <Pressable onPress={tap} disabled={!own} style={styles.under}>
+          {own ? (
+            <MaterialCommunityIcons
+              testID={seen ? `message-read-${id}` : `message-unread-${id}`}
+              name={seen ? 'check-all' : 'check'}
+              size={15}
+              color={seen ? '#45a15f' : '#ccc'}
+              style={styles.tick}
+            />
+          ) : null}
+          <Text style={styles.time}>{time}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One message; redrawn only when its own inputs change. */
+export const MessageBubble = memo(MessageBubbleBody);
+MessageBubble.displayName = 'MessageBubble';
