@@ -8,11 +8,14 @@ import { t } from '../../localization/catalog';
 import { CachedImage } from '../../platform/cachedImage';
 import { BackHeader } from '../../widgets/BackHeader';
 import { DialogModal } from '../../widgets/DialogModal';
+import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
+import { MessageModal } from '../../widgets/MessageModal';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { SendPostToUsers } from '../share/SendPostToUsers';
 import { SharePostToMyProfileButton } from '../share/SharePostToMyProfileButton';
 import { OPTION_SIZE, TEXT_SIZE, styles } from './PostCard.styles';
 import { likesLine, tagChips } from './postCardRules';
+import type { CardDialog } from './postOptions';
 import { compactCount, isVideo, type OptionRow, type PostOption } from './postUtils';
 
 const logo = require('../../assets/logo.png');
@@ -213,5 +216,65 @@ export function TextDialog({ testID, visible, text, onClose }: TextDialogProps) 
         {text}
       </TextWithColor>
     </DialogModal>
+  );
+}
+
+interface CardDialogsProps {
+  post: PostRecord;
+  open: Partial<Record<CardDialog, boolean>>;
+  closers: Record<CardDialog, () => void>;
+  catalog: Catalog;
+  rows: OptionRow[];
+  onOpenOptions(): void;
+  onOption(option: PostOption): void;
+  increasePostShare(): void;
+  navigation?: unknown;
+  spinnerVisible: boolean;
+  clockText: string;
+}
+
+/** Everything the card opens over itself. */
+export function CardDialogs(props: CardDialogsProps) {
+  const { post, open, closers, catalog } = props;
+  return (
+    <>
+      <EnlargedPicture
+        image={post.user?.image}
+        visible={Boolean(open.enlarged)}
+        onClose={closers.enlarged}
+      />
+      <SendPanel post={post} visible={Boolean(open.send)} onClose={closers.send} />
+      <OptionsDialog
+        post={post}
+        rows={props.rows}
+        catalog={catalog}
+        visible={Boolean(open.options)}
+        onOpen={props.onOpenOptions}
+        onClose={closers.options}
+        onOption={props.onOption}
+        increasePostShare={props.increasePostShare}
+        navigation={props.navigation as OptionsDialogProps['navigation']}
+      />
+      <LoadingSpinnerModal testID="post-card-spinner" visible={props.spinnerVisible} />
+      <TextDialog
+        testID="post-card-thanks"
+        visible={Boolean(open.thanks)}
+        text={t(catalog, 'REPORTINGTHANKS')}
+        onClose={closers.thanks}
+      />
+      <TextDialog
+        testID="post-card-clock"
+        visible={Boolean(open.clock)}
+        text={props.clockText}
+        onClose={closers.clock}
+      />
+      <MessageModal
+        testID="post-card-error"
+        visible={Boolean(open.error)}
+        message={t(catalog, 'ERROR_HAPPENED')}
+        backPress={closers.error}
+        backButtonPress={closers.error}
+      />
+    </>
   );
 }

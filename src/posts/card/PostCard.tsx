@@ -2,67 +2,47 @@
 // The card counts views, likes and shares on the server, keeps its post fresh
 // over the post's channel and spreads each change it makes to the store, its
 // parent and the other devices.
-import {
-  NavigationContext,
-  NavigationRouteContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { Component, createRef, memo, useContext, useEffect, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { Component, createRef, memo, useContext } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { POST_EVENTS } from '../../api/channels';
+import { postPlace } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import { t } from '../../localization/catalog';
-import * as NavigationService from '../../navigation/NavigationService';
-import {
-  deletePostFromStorage,
-  deletePostFromStore,
-  refreshPost,
-  removePostFromUserProfile,
-} from '../../store/appActions';
-import { removePostFromGlobal } from '../../store/globalPostsActions';
+import { refreshPost } from '../../store/appActions';
 import type { AppState } from '../../store/state';
 import type { AppDispatch } from '../../store/store';
-import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
-import { MessageModal } from '../../widgets/MessageModal';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { useWindowSize } from '../../widgets/useWindowSize';
 import { PostVideoPlayer } from '../video/PostVideoPlayer';
 import { withVisibleWallPosts } from '../video/withVisibleWallPosts';
 import { AdLinkButton } from './AdLinkButton';
 import { measureCardFrame } from './cardFrame';
+import { pushRoute, useScreenFocus, type CardNavigation } from './cardNavigation';
 import { clockDialogText, hourTextFor, removalClock } from './disappearing';
 import { HyperlinkContent } from './HyperlinkContent';
 import { LocationLabel } from './LocationLabel';
-import {
-  CommentsLine,
-  EnlargedPicture,
-  LikesLine,
-  OptionsDialog,
-  SendPanel,
-  TagChips,
-  TextDialog,
-  ViewsLine,
-} from './PostCard.parts';
+import { CardDialogs, CommentsLine, LikesLine, TagChips, ViewsLine } from './PostCard.parts';
+import type { PostCardProps } from './PostCard.types';
 import { styles, TEXT_SIZE } from './PostCard.styles';
-import {
-  holdsPost,
-  ownerSummary,
-  passesViewWindow,
-  taggedSummary,
-  THANKS_MS,
-  VIEW_TIMER_MS,
-} from './postCardRules';
+import { ownerSummary, passesViewWindow, taggedSummary, THANKS_MS } from './postCardRules';
 import { joinPostChannel, leavePostChannel, type PostChannel } from './postChannel';
 import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
 import { PostImageView } from './PostImageView';
 import { likePost, unlikePost, type LikeContext } from './postLike';
 import { createOnceCounts, notifyRefreshPost } from './postSpread';
-import { sharePicture } from './sharePicture';
+import {
+  deletePost,
+  keepPost,
+  reportPost,
+  sharePostPicture,
+  type CardDialog,
+  type OptionsContext,
+} from './postOptions';
 import {
   createDoubleTap,
   hourNumberFor,
@@ -72,26 +52,9 @@ import {
   postMediaHeight,
   type PostOption,
 } from './postUtils';
-import { postPlace } from '../../api/readers';
+import { ViewTimer } from './viewTimer';
 
-/** What the viewer calls on the card it shows. */
-export interface PostCardHandle {
-  incrementCommentsCount(): void;
-  decrementCommentCount(): void;
-}
-
-export interface PostCardProps {
-  state: PostRecord;
-  isFromGlobal?: boolean;
-  wallPost?: boolean;
-  visibleWallPosts?: PostRecord[];
-  onRef?(handle: PostCardHandle | undefined): void;
-  navigateTo?(route: string, params?: object): void;
-  goBack?(): void;
-  onClickCommentButton?(): void;
-  afterRefreshPost?(post: PostRecord): void;
-  onPostDelete?(): void;
-}
+export type { PostCardHandle, PostCardProps } from './PostCard.types';
 
 /** What the frame around the class reads from hooks. */
 interface ScreenProps {
@@ -99,7 +62,7 @@ interface ScreenProps {
   windowHeight: number;
   screenFocused: boolean;
   routeIsFromGlobal: boolean;
-  navigation?: NavigationProp<ParamListBase>;
+  navigation?: CardNavigation;
 }
 
 const mapStateToProps = (state: AppState) => ({
@@ -112,8 +75,6 @@ const connector = connect(mapStateToProps, (dispatch: AppDispatch) => ({ dispatc
 
 type Props = PostCardProps & ScreenProps & ConnectedProps<typeof connector>;
 
-type Dialog = 'options' | 'enlarged' | 'send' | 'thanks' | 'clock' | 'error';
-
 interface State {
   post: PostRecord;
   /** The parent's record the card last took. */
@@ -122,7 +83,7 @@ interface State {
   hoursTillRemovingThePost: number | undefined;
   hourText: string | undefined;
   showOnlyIndicator: boolean;
-  open: Partial<Record<Dialog, boolean>>;
+  open: Partial<Record<CardDialog, boolean>>;
   spinnerVisible: boolean;
 }
 
@@ -137,7 +98,7 @@ export class PostCardBody extends Component<Props, State> {
   /** The latest record: overlapping requests each apply their answer to it. */
   private post: PostRecord;
   private channel: PostChannel | null = null;
-  private viewTimer: ReturnType<typeof setTimeout> | null = null;
+  private viewTimer = new ViewTimer(() => void this.viewTimerFired());
   private thanksTimer: ReturnType<typeof setTimeout> | null = null;
   private frame = createRef<View>();
   private isDoubleTap = createDoubleTap();
@@ -176,17 +137,17 @@ export class PostCardBody extends Component<Props, State> {
       decrementCommentCount: this.decrementCommentCount,
     });
     this.setState({ hourText: hourTextFor(language) });
-    if (isFromGlobal) this.armViewTimer();
+    if (isFromGlobal) this.viewTimer.arm();
     this.channel = joinPostChannel(this.post.id);
     this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
     void this.askForPost();
-    if (wallPost) this.checkVisibility(this.props.visibleWallPosts);
+    if (wallPost) this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
   }
 
   componentDidUpdate(prev: Props, prevState: State) {
     if (prevState.post !== this.state.post) this.post = this.state.post;
     if (this.props.wallPost && prev.visibleWallPosts !== this.props.visibleWallPosts) {
-      this.checkVisibility(this.props.visibleWallPosts);
+      this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
     }
   }
 
@@ -196,7 +157,7 @@ export class PostCardBody extends Component<Props, State> {
     this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
     leavePostChannel(this.post.id);
     this.channel = null;
-    this.cancelViewTimer();
+    this.viewTimer.cancel();
     if (this.thanksTimer) clearTimeout(this.thanksTimer);
     this.heart.stopAnimation();
   }
@@ -216,7 +177,7 @@ export class PostCardBody extends Component<Props, State> {
     notifyRefreshPost({ channel: this.channel, dispatch, afterRefreshPost }, post);
   };
 
-  private setOpen(dialog: Dialog, open: boolean) {
+  private setOpen(dialog: CardDialog, open: boolean) {
     if (this.mounted) this.setState((state) => ({ open: { ...state.open, [dialog]: open } }));
   }
 
@@ -246,19 +207,6 @@ export class PostCardBody extends Component<Props, State> {
 
   // ------------------------------------------------------------ views
 
-  private cancelViewTimer() {
-    if (this.viewTimer) clearTimeout(this.viewTimer);
-    this.viewTimer = null;
-  }
-
-  private armViewTimer() {
-    this.cancelViewTimer();
-    this.viewTimer = setTimeout(() => {
-      this.viewTimer = null;
-      void this.viewTimerFired();
-    }, VIEW_TIMER_MS);
-  }
-
   private async viewTimerFired() {
     if (isVideo(this.post) || !this.isShown()) return;
     if (this.props.isFromGlobal) {
@@ -269,11 +217,6 @@ export class PostCardBody extends Component<Props, State> {
     if (frame && this.isShown() && passesViewWindow(frame, this.props.windowHeight)) {
       this.countView();
     }
-  }
-
-  private checkVisibility(posts: readonly unknown[] | undefined) {
-    if (holdsPost(posts, this.post.id)) this.armViewTimer();
-    else this.cancelViewTimer();
   }
 
   private countView = async () => {
@@ -314,11 +257,7 @@ export class PostCardBody extends Component<Props, State> {
   // ------------------------------------------------------------ navigation
 
   private push(route: string, params?: object) {
-    const navigation = this.props.navigation as
-      (NavigationProp<ParamListBase> & { push?(route: string, params?: object): void }) | undefined;
-    if (navigation?.push) navigation.push(route, params);
-    else if (navigation) navigation.navigate(route, params);
-    else NavigationService.navigate(route, params);
+    pushRoute(this.props.navigation, route, params);
   }
 
   private openOwner = () => {
@@ -352,58 +291,41 @@ export class PostCardBody extends Component<Props, State> {
 
   // ------------------------------------------------------------ options
 
-  private onOption = (option: PostOption) => {
-    if (option === 'SHARE') void this.share();
-    else if (option === 'REPORT') void this.report();
-    else if (option === 'DELETE') void this.delete();
-    else if (option === 'DONT_DELETE_THE_POST_AFTER_24_HOURS') void this.keep();
+  private optionsContext(): OptionsContext {
+    return {
+      api,
+      me: this.props.me,
+      language: this.props.language,
+      current: () => this.post,
+      isShown: this.isShown,
+      dispatch: this.props.dispatch,
+      spread: this.spread,
+      dialogs: (change) => {
+        if (this.mounted) this.setState((state) => ({ open: { ...state.open, ...change } }));
+      },
+      hide: () => this.setState({ shown: false }),
+      onPostDelete: this.props.onPostDelete,
+      setSpinner: (spinnerVisible) => {
+        if (this.mounted) this.setState({ spinnerVisible });
+      },
+      increasePostShare: this.counts.increasePostShare,
+    };
+  }
+
+  private onOption = async (option: PostOption) => {
+    const ctx = this.optionsContext();
+    if (option === 'SHARE') await sharePostPicture(ctx);
+    else if (option === 'REPORT') {
+      if ((await reportPost(ctx)) === 'done') this.closeThanksLater();
+    } else if (option === 'DELETE') await deletePost(ctx);
+    else if (option === 'DONT_DELETE_THE_POST_AFTER_24_HOURS') {
+      if ((await keepPost(ctx)) === 'done') this.setState({ hourText: undefined });
+    }
   };
 
-  private async share() {
-    this.counts.increasePostShare();
-    if (this.mounted) this.setState({ spinnerVisible: true });
-    try {
-      await sharePicture(this.post.gallery?.[0]?.image ?? '');
-    } catch {
-      // Whatever failed, the spinner goes and the dialog stays.
-    }
-    if (this.mounted) this.setState({ spinnerVisible: false });
-  }
-
-  private async report() {
-    const answer = await api.reportPost(this.props.me.id, this.post.id);
-    if (!this.isShown()) return;
-    if (answer === undefined) this.showError();
-    else if (answer.status === true) {
-      this.setState((state) => ({ open: { ...state.open, options: false, thanks: true } }));
-      if (this.thanksTimer) clearTimeout(this.thanksTimer);
-      this.thanksTimer = setTimeout(() => this.setOpen('thanks', false), THANKS_MS);
-    }
-  }
-
-  private async delete() {
-    const { id } = this.post;
-    const answer = await api.deletePost(this.props.me.id, id, this.props.language);
-    if (!this.isShown()) return;
-    if (answer === undefined) {
-      this.setState((state) => ({ open: { ...state.open, options: false, error: true } }));
-      return;
-    }
-    if (answer.status !== true) return;
-    const { dispatch, onPostDelete } = this.props;
-    dispatch(deletePostFromStore(id));
-    this.setState((state) => ({ shown: false, open: { ...state.open, options: false } }));
-    dispatch(removePostFromUserProfile(id));
-    dispatch(removePostFromGlobal(id));
-    void deletePostFromStorage(id);
-    onPostDelete?.();
-  }
-
-  private async keep() {
-    const answer = await api.removePostAfter24HoursCancelation(this.post.id);
-    if (!this.isShown() || answer?.status !== true) return;
-    this.spread({ ...this.post, disappearing: 0 });
-    this.setState({ hourText: undefined });
+  private closeThanksLater() {
+    if (this.thanksTimer) clearTimeout(this.thanksTimer);
+    this.thanksTimer = setTimeout(() => this.setOpen('thanks', false), THANKS_MS);
   }
 
   // ------------------------------------------------------------ drawing
@@ -530,42 +452,18 @@ export class PostCardBody extends Component<Props, State> {
         />
         <CommentsLine count={post.comments_count} catalog={catalog} onPress={this.onCommentsLine} />
 
-        <EnlargedPicture
-          image={post.user?.image}
-          visible={Boolean(open.enlarged)}
-          onClose={this.closers.enlarged}
-        />
-        <SendPanel post={post} visible={Boolean(open.send)} onClose={this.closers.send} />
-        <OptionsDialog
+        <CardDialogs
           post={post}
-          rows={optionRows(post, me, isConnected)}
+          open={open}
+          closers={this.closers}
           catalog={catalog}
-          visible={Boolean(open.options)}
-          onOpen={this.openOptions}
-          onClose={this.closers.options}
+          rows={optionRows(post, me, isConnected)}
+          onOpenOptions={this.openOptions}
           onOption={this.onOption}
           increasePostShare={this.counts.increasePostShare}
-          navigation={navigation as never}
-        />
-        <LoadingSpinnerModal testID="post-card-spinner" visible={spinnerVisible} />
-        <TextDialog
-          testID="post-card-thanks"
-          visible={Boolean(open.thanks)}
-          text={t(catalog, 'REPORTINGTHANKS')}
-          onClose={this.closers.thanks}
-        />
-        <TextDialog
-          testID="post-card-clock"
-          visible={Boolean(open.clock)}
-          text={clockDialogText(catalog, hoursTillRemovingThePost ?? 0, hourText)}
-          onClose={this.closers.clock}
-        />
-        <MessageModal
-          testID="post-card-error"
-          visible={Boolean(open.error)}
-          message={t(catalog, 'ERROR_HAPPENED')}
-          backPress={this.closers.error}
-          backButtonPress={this.closers.error}
+          navigation={navigation}
+          spinnerVisible={spinnerVisible}
+          clockText={clockDialogText(catalog, hoursTillRemovingThePost ?? 0, hourText)}
         />
       </View>
     );
@@ -574,24 +472,9 @@ export class PostCardBody extends Component<Props, State> {
 
 const ConnectedCard = connector(PostCardBody);
 
-/** The holding screen's focus; a card outside a navigator counts as focused. */
-function useScreenFocus(navigation: NavigationProp<ParamListBase> | undefined): boolean {
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
 function PostCardFrame(props: PostCardProps) {
   const { width, height } = useWindowSize();
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(NavigationContext) as CardNavigation | undefined;
   const route = useContext(NavigationRouteContext);
   const screenFocused = useScreenFocus(navigation);
   const params = route?.params as { isFromGlobal?: unknown } | undefined;
