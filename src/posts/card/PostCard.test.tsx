@@ -470,11 +470,11 @@ describe('over the loopback server', () => {
   });
 
   test('a video plays only while the send panel is closed and the screen has the focus', async () => {
-    loopbackAnswers(() => ({ status: true }));
     const post = {
       ...LOOPBACK_POST,
       gallery: [{ ...LOOPBACK_POST.gallery![0], video: 'http://127.0.0.1:1/v.mp4' }],
     };
+    loopbackAnswers(() => ({ status: true }), post);
     const listeners: [string, () => void][] = [];
     const emit = (event: string) =>
       listeners.forEach(([name, listener]) => name === event && listener());
@@ -499,6 +499,7 @@ describe('over the loopback server', () => {
         ),
       },
     );
+    await until(() => expect(paths()).toContain('post/5'));
     expect(screen.getByTestId('post-card-video')).toBeTruthy();
     fireEvent.press(screen.getByTestId('post-footer-send'));
     expect(screen.queryByTestId('post-card-video')).toBeNull();
@@ -511,9 +512,10 @@ describe('over the loopback server', () => {
     expect(screen.getByTestId('post-card-video')).toBeTruthy();
   });
 
-  test('a 1080 by 1350 picture is drawn 1.25 times as high as the window is wide, rounded down', () => {
+  test('a 1080 by 1350 picture is drawn 1.25 times as high as the window is wide, rounded down', async () => {
     loopbackAnswers(() => ({ status: true }));
     renderCard(ME, { state: LOOPBACK_POST });
+    await until(() => expect(paths()).toContain('post/5'));
     expect(StyleSheet.flatten(screen.getByTestId('post-image').props.style)).toMatchObject({
       width: 390,
       height: 487,
