@@ -27,6 +27,8 @@ import { joinPostChannel, leavePostChannel } from './postChannel';
 import { HEART_MS } from './PostFooter';
 import {
   pointAtLoopback,
+  sleep,
+  until as untilSettled,
   serverPost,
   signInOnDevServer,
   startTestServers,
@@ -96,25 +98,8 @@ function renderCard(
   return { store, handlers, view, wallPost };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Waits, inside act, until `check` passes, then lets the footer's heart finish
- * moving: answers come over real HTTP and the heart animates on real time.
- */
-async function until(check: () => unknown | Promise<unknown>, timeoutMs = 3000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    await act(() => sleep(10));
-    try {
-      await check();
-      break;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-  }
-  await act(() => sleep(HEART_MS + 30));
-}
+// The footer's heart moves on real time: each wait lets it finish.
+const until = (check: () => unknown | Promise<unknown>) => untilSettled(check, HEART_MS + 30);
 
 const paths = () => servers.loopback.requests.map((request) => request.path);
 const heartLiked = () =>
