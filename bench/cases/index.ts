@@ -2,6 +2,7 @@
 import type { BenchCase } from '../bench';
 import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
+import { postCardRedrawCase } from './postCardRedraw';
 import { signInLoad } from './signInLoad';
 import { stickerUnpack } from './stickerUnpack';
 import { videoPostersCase } from './videoPosters';
@@ -14,4 +15,5 @@ export const cases: BenchCase[] = [
   discoverGridRedrawCase,
   stickerUnpack,
   videoPostersCase,
+  postCardRedrawCase,
 ];

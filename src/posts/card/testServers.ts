@@ -2,6 +2,8 @@
 // server with its seed, and a loopback server for the answers it never gives
 // (refusals of its own choosing, no answer at all). The API client is pointed
 // at one or the other, with the signed-in user's token.
+import { act } from '@testing-library/react-native';
+
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { post as devPost } from '../../../devserver/testing';
 import { apiClient, configureApiClient } from '../../api/apiClient';
@@ -52,4 +54,28 @@ export function pointAtLoopback(loopback: LoopbackServer): void {
 /** What the development server now holds for a post, as `token`'s user sees it. */
 export async function serverPost(dev: DevServer, token: string, id: number) {
   return (await devPost(dev, `post/${id}`, undefined, token)).json.data;
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits, inside act, until `check` passes, then `settleMs` more for what
+ * animates on real time: the answers come over real HTTP.
+ */
+export async function until(
+  check: () => unknown | Promise<unknown>,
+  settleMs: number,
+  timeoutMs = 3000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    await act(() => sleep(10));
+    try {
+      await check();
+      break;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
+  await act(() => sleep(settleMs));
 }

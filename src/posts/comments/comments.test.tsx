@@ -3,7 +3,7 @@
 // refusals and requests without an answer.
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -18,6 +18,7 @@ import {
   startTestServers,
   signInOnDevServer,
   pointAtLoopback,
+  until as untilSettled,
   type TestServers,
 } from '../card/testServers';
 import { CommentItem, type CommentItemProps } from './CommentItem';
@@ -72,25 +73,8 @@ function renderComment(me: Partial<User>, props: CommentItemProps) {
   return handlers;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Waits, inside act, until `check` passes, then lets a heart's colour finish
- * moving: the answers come over real HTTP and the hearts animate on real time.
- */
-async function until(check: () => unknown | Promise<unknown>, timeoutMs = 3000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    await act(() => sleep(10));
-    try {
-      await check();
-      break;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-  }
-  await act(() => sleep(HEART_COLOR_MS + 20));
-}
+// The hearts' colours move on real time: each wait lets them finish.
+const until = (check: () => unknown | Promise<unknown>) => untilSettled(check, HEART_COLOR_MS + 20);
 
 const heartLiked = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.selected as boolean;

@@ -1,0 +1,280 @@
+// The post card's lines and dialogs; the card decides what they show.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
+
+import type { PostRecord, UserSummary } from '../../api/records';
+import type { LanguageCatalog } from '../../localization/catalog';
+import { t } from '../../localization/catalog';
+import { CachedImage } from '../../platform/cachedImage';
+import { BackHeader } from '../../widgets/BackHeader';
+import { DialogModal } from '../../widgets/DialogModal';
+import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
+import { MessageModal } from '../../widgets/MessageModal';
+import { TextWithColor } from '../../widgets/textWithColor';
+import { SendPostToUsers } from '../share/SendPostToUsers';
+import { SharePostToMyProfileButton } from '../share/SharePostToMyProfileButton';
+import { OPTION_SIZE, TEXT_SIZE, styles } from './PostCard.styles';
+import { likesLine, tagChips } from './postCardRules';
+import type { CardDialog } from './postOptions';
+import { compactCount, isVideo, type OptionRow, type PostOption } from './postUtils';
+
+const logo = require('../../assets/logo.png');
+
+type Catalog = LanguageCatalog | null | undefined;
+
+export function ViewsLine({ count, catalog }: { count: unknown; catalog: Catalog }) {
+  const views = Number(count);
+  if (!(views > 0)) return null;
+  return (
+    <View testID="post-card-views" style={styles.line}>
+      <TextWithColor color="#000" size={TEXT_SIZE} style={styles.bold}>
+        {`${compactCount(views)} ${t(catalog, 'VIEWS')}`}
+      </TextWithColor>
+    </View>
+  );
+}
+
+interface LikesLineProps {
+  post: PostRecord;
+  catalog: Catalog;
+  onPress(): void;
+}
+
+export function LikesLine({ post, catalog, onPress }: LikesLineProps) {
+  const line = likesLine(post, catalog);
+  if (!line) return null;
+  return (
+    <Pressable
+      testID="post-card-likes"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.line}
+    >
+      <Text style={{ fontSize: TEXT_SIZE, color: '#000' }}>
+        <Text style={styles.bold}>{line.lead}</Text>
+        {line.names}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function TagChips({
+  post,
+  onPress,
+}: {
+  post: PostRecord;
+  onPress(user: UserSummary): void;
+}) {
+  const chips = tagChips(post);
+  if (chips.length === 0) return null;
+  return (
+    <View testID="post-card-tags" style={styles.tags}>
+      {chips.map((chip) => (
+        <Pressable
+          key={chip.key}
+          accessibilityRole="button"
+          onPress={() => onPress(chip.user)}
+          style={styles.chip}
+        >
+          <TextWithColor color="#000" size={13} style={styles.chipText}>
+            {chip.name}
+          </TextWithColor>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface CommentsLineProps {
+  count: unknown;
+  catalog: Catalog;
+  onPress(): void;
+}
+
+export function CommentsLine({ count, catalog, onPress }: CommentsLineProps) {
+  const shown = Number.isFinite(Number(count)) ? Number(count) : 0;
+  return (
+    <View style={styles.comments}>
+      <Ionicons name="chatbubble-ellipses-outline" size={18} color="#000" />
+      <Pressable testID="post-card-comments" accessibilityRole="button" onPress={onPress}>
+        <TextWithColor color="#000" size={TEXT_SIZE} style={styles.commentsText}>
+          {`${shown} ${t(catalog, 'COMMENTS')}`}
+        </TextWithColor>
+      </Pressable>
+    </View>
+  );
+}
+
+interface EnlargedPictureProps {
+  image: string | null | undefined;
+  visible: boolean;
+  onClose(): void;
+}
+
+/** The owner's picture, large; a tap on the backdrop closes it. */
+export function EnlargedPicture({ image, visible, onClose }: EnlargedPictureProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="post-card-enlarged" onPress={onClose} style={styles.enlargedBackdrop}>
+        <CachedImage source={image} style={styles.enlarged} contentFit="cover" />
+      </Pressable>
+    </Modal>
+  );
+}
+
+interface SendPanelProps {
+  post: PostRecord;
+  visible: boolean;
+  onClose(): void;
+}
+
+export function SendPanel({ post, visible, onClose }: SendPanelProps) {
+  const video = isVideo(post);
+  const item = post.gallery?.[0];
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View testID="post-card-send-panel" style={styles.panel}>
+        <View style={styles.panelBar}>
+          <Image source={logo} style={styles.panelLogo} />
+          <BackHeader onPress={onClose} style={styles.panelBack} />
+        </View>
+        {visible ? (
+          <SendPostToUsers isVideo={video} imageUri={(video ? item?.video : item?.image) ?? ''} />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+interface OptionsDialogProps {
+  post: PostRecord;
+  rows: OptionRow[];
+  catalog: Catalog;
+  visible: boolean;
+  onClose(): void;
+  onOpen(): void;
+  onOption(option: PostOption): void;
+  increasePostShare(): void;
+  navigation?: { navigate(name: 'Post', params: never): void };
+}
+
+export function OptionsDialog(props: OptionsDialogProps) {
+  const { post, rows, catalog, visible, onClose, onOpen, onOption } = props;
+  const item = post.gallery?.[0];
+  return (
+    <DialogModal
+      testID="post-card-options"
+      visible={visible}
+      backButtonPress={onClose}
+      displayOkButton
+    >
+      {rows.map(({ option, enabled }) =>
+        option === 'SHARE_POST_TO_MY_PROFILE' ? (
+          <SharePostToMyProfileButton
+            key={option}
+            image={item?.image ?? ''}
+            video={item?.video}
+            videoThumb={item?.image_thumbnail}
+            isVideo={isVideo(post)}
+            showModal={onOpen}
+            hideModal={onClose}
+            increasePostShare={props.increasePostShare}
+            navigation={props.navigation}
+          />
+        ) : (
+          <Pressable
+            key={option}
+            testID={`post-option-${option}`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => onOption(option)}
+            style={[styles.optionRow, !enabled && styles.optionDisabled]}
+          >
+            <TextWithColor color="#000" size={OPTION_SIZE} style={styles.dialogText}>
+              {t(catalog, option)}
+            </TextWithColor>
+          </Pressable>
+        ),
+      )}
+    </DialogModal>
+  );
+}
+
+interface TextDialogProps {
+  testID: string;
+  visible: boolean;
+  text: string;
+  onClose(): void;
+}
+
+/** A sentence and an OK button; OK and the back button close it. */
+export function TextDialog({ testID, visible, text, onClose }: TextDialogProps) {
+  return (
+    <DialogModal testID={testID} visible={visible} backButtonPress={onClose} displayOkButton>
+      <TextWithColor color="#000" size={16} style={styles.dialogText}>
+        {text}
+      </TextWithColor>
+    </DialogModal>
+  );
+}
+
+interface CardDialogsProps {
+  post: PostRecord;
+  open: Partial<Record<CardDialog, boolean>>;
+  closers: Record<CardDialog, () => void>;
+  catalog: Catalog;
+  rows: OptionRow[];
+  onOpenOptions(): void;
+  onOption(option: PostOption): void;
+  increasePostShare(): void;
+  navigation?: unknown;
+  spinnerVisible: boolean;
+  clockText: string;
+}
+
+/** Everything the card opens over itself. */
+export function CardDialogs(props: CardDialogsProps) {
+  const { post, open, closers, catalog } = props;
+  return (
+    <>
+      <EnlargedPicture
+        image={post.user?.image}
+        visible={Boolean(open.enlarged)}
+        onClose={closers.enlarged}
+      />
+      <SendPanel post={post} visible={Boolean(open.send)} onClose={closers.send} />
+      <OptionsDialog
+        post={post}
+        rows={props.rows}
+        catalog={catalog}
+        visible={Boolean(open.options)}
+        onOpen={props.onOpenOptions}
+        onClose={closers.options}
+        onOption={props.onOption}
+        increasePostShare={props.increasePostShare}
+        navigation={props.navigation as OptionsDialogProps['navigation']}
+      />
+      <LoadingSpinnerModal testID="post-card-spinner" visible={props.spinnerVisible} />
+      <TextDialog
+        testID="post-card-thanks"
+        visible={Boolean(open.thanks)}
+        text={t(catalog, 'REPORTINGTHANKS')}
+        onClose={closers.thanks}
+      />
+      <TextDialog
+        testID="post-card-clock"
+        visible={Boolean(open.clock)}
+        text={props.clockText}
+        onClose={closers.clock}
+      />
+      <MessageModal
+        testID="post-card-error"
+        visible={Boolean(open.error)}
+        message={t(catalog, 'ERROR_HAPPENED')}
+        backPress={closers.error}
+        backButtonPress={closers.error}
+      />
+    </>
+  );
+}

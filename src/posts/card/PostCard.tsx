@@ -1,0 +1,498 @@
+// One post in full: owner, media, text, counts, the action bar and its dialogs.
+// The card counts views, likes and shares on the server, keeps its post fresh
+// over the post's channel and spreads each change it makes to the store, its
+// parent and the other devices.
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { Component, createRef, memo, useContext } from 'react';
+import { Animated, Pressable, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { apiClient } from '../../api/apiClient';
+import { POST_EVENTS } from '../../api/channels';
+import { postPlace } from '../../api/readers';
+import type { PostRecord, UserSummary } from '../../api/records';
+import { t } from '../../localization/catalog';
+import { refreshPost } from '../../store/appActions';
+import type { AppState } from '../../store/state';
+import type { AppDispatch } from '../../store/store';
+import { TextWithColor } from '../../widgets/textWithColor';
+import { useWindowSize } from '../../widgets/useWindowSize';
+import { PostVideoPlayer } from '../video/PostVideoPlayer';
+import { withVisibleWallPosts } from '../video/withVisibleWallPosts';
+import { AdLinkButton } from './AdLinkButton';
+import { measureCardFrame } from './cardFrame';
+import { pushRoute, useScreenFocus, type CardNavigation } from './cardNavigation';
+import { clockDialogText, hourTextFor, removalClock } from './disappearing';
+import { HyperlinkContent } from './HyperlinkContent';
+import { LocationLabel } from './LocationLabel';
+import { CardDialogs, CommentsLine, LikesLine, TagChips, ViewsLine } from './PostCard.parts';
+import type { PostCardProps } from './PostCard.types';
+import { styles, TEXT_SIZE } from './PostCard.styles';
+import { ownerSummary, passesViewWindow, taggedSummary, THANKS_MS } from './postCardRules';
+import { joinPostChannel, leavePostChannel, type PostChannel } from './postChannel';
+import { PostFooter } from './PostFooter';
+import { PostHeader } from './PostHeader';
+import { PostImageView } from './PostImageView';
+import { likePost, unlikePost, type LikeContext } from './postLike';
+import { createOnceCounts, notifyRefreshPost } from './postSpread';
+import {
+  deletePost,
+  keepPost,
+  reportPost,
+  sharePostPicture,
+  type CardDialog,
+  type OptionsContext,
+} from './postOptions';
+import {
+  createDoubleTap,
+  hourNumberFor,
+  isOwnPost,
+  isVideo,
+  optionRows,
+  postMediaHeight,
+  type PostOption,
+} from './postUtils';
+import { ViewTimer } from './viewTimer';
+
+export type { PostCardHandle, PostCardProps } from './PostCard.types';
+
+/** What the frame around the class reads from hooks. */
+interface ScreenProps {
+  windowWidth: number;
+  windowHeight: number;
+  screenFocused: boolean;
+  routeIsFromGlobal: boolean;
+  navigation?: CardNavigation;
+}
+
+const mapStateToProps = (state: AppState) => ({
+  catalog: state.language.lang,
+  language: state.language.langNameOnServer,
+  me: state.user.account,
+  isConnected: state.connectedState.isConnected,
+});
+const connector = connect(mapStateToProps, (dispatch: AppDispatch) => ({ dispatch }));
+
+type Props = PostCardProps & ScreenProps & ConnectedProps<typeof connector>;
+
+interface State {
+  post: PostRecord;
+  /** The parent's record the card last took. */
+  given: PostRecord;
+  shown: boolean;
+  hoursTillRemovingThePost: number | undefined;
+  hourText: string | undefined;
+  showOnlyIndicator: boolean;
+  open: Partial<Record<CardDialog, boolean>>;
+  spinnerVisible: boolean;
+}
+
+const api = new apiClient();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class PostCardBody extends Component<Props, State> {
+  private mounted = false;
+  /** The latest record: overlapping requests each apply their answer to it. */
+  private post: PostRecord;
+  private channel: PostChannel | null = null;
+  private viewTimer = new ViewTimer(() => void this.viewTimerFired());
+  private thanksTimer: ReturnType<typeof setTimeout> | null = null;
+  private frame = createRef<View>();
+  private isDoubleTap = createDoubleTap();
+  private heart = new Animated.Value(0);
+  private counts = createOnceCounts(api, this.props.state.id);
+  private nextLikesPageId = 2;
+
+  constructor(props: Props) {
+    super(props);
+    this.post = props.state;
+    const clock = props.state.disappearing
+      ? removalClock(props.state.createdAt, props.language)
+      : undefined;
+    this.state = {
+      post: props.state,
+      given: props.state,
+      shown: true,
+      hoursTillRemovingThePost: clock?.hours,
+      hourText: undefined,
+      showOnlyIndicator: clock?.showOnlyIndicator ?? false,
+      open: {},
+      spinnerVisible: false,
+    };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    // A new record from the parent (the store, a refresh) replaces the card's.
+    return props.state !== state.given ? { post: props.state, given: props.state } : null;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    const { onRef, isFromGlobal, wallPost, language } = this.props;
+    onRef?.({
+      incrementCommentsCount: this.incrementCommentsCount,
+      decrementCommentCount: this.decrementCommentCount,
+    });
+    this.setState({ hourText: hourTextFor(language) });
+    if (isFromGlobal) this.viewTimer.arm();
+    this.channel = joinPostChannel(this.post.id);
+    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+    void this.askForPost();
+    if (wallPost) this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
+  }
+
+  componentDidUpdate(prev: Props, prevState: State) {
+    if (prevState.post !== this.state.post) this.post = this.state.post;
+    if (this.props.wallPost && prev.visibleWallPosts !== this.props.visibleWallPosts) {
+      this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.props.onRef?.(undefined);
+    this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+    leavePostChannel(this.post.id);
+    this.channel = null;
+    this.viewTimer.cancel();
+    if (this.thanksTimer) clearTimeout(this.thanksTimer);
+    this.heart.stopAnimation();
+  }
+
+  private isShown = () => this.mounted && this.state.shown;
+
+  /** Shows a changed record on this card alone. */
+  private show = (post: PostRecord) => {
+    this.post = post;
+    if (this.mounted) this.setState({ post, given: this.props.state });
+  };
+
+  /** Shows it and tells the other devices, the store's lists and the parent. */
+  private spread = (post: PostRecord) => {
+    this.show(post);
+    const { dispatch, afterRefreshPost } = this.props;
+    notifyRefreshPost({ channel: this.channel, dispatch, afterRefreshPost }, post);
+  };
+
+  private setOpen(dialog: CardDialog, open: boolean) {
+    if (this.mounted) this.setState((state) => ({ open: { ...state.open, [dialog]: open } }));
+  }
+
+  private showError = () => this.setOpen('error', true);
+
+  incrementCommentsCount = () => {
+    this.spread({ ...this.post, comments_count: Number(this.post.comments_count || 0) + 1 });
+  };
+
+  decrementCommentCount = () => {
+    const count = Number(this.post.comments_count || 0);
+    this.spread({ ...this.post, comments_count: count > 0 ? count - 1 : count });
+  };
+
+  // ------------------------------------------------------------ keeping fresh
+
+  private askForPost = async () => {
+    const { me, language, dispatch, afterRefreshPost } = this.props;
+    const answer = await api.refreshPost(this.post.id, me.id, language);
+    if (!this.isShown() || answer?.status !== true || !isRecord(answer.data)) return;
+    const post = answer.data as PostRecord;
+    if (post.id === undefined || post.id === null) return;
+    this.show(post);
+    dispatch(refreshPost(post));
+    afterRefreshPost?.(post);
+  };
+
+  // ------------------------------------------------------------ views
+
+  private async viewTimerFired() {
+    if (isVideo(this.post) || !this.isShown()) return;
+    if (this.props.isFromGlobal) {
+      this.countView();
+      return;
+    }
+    const frame = await measureCardFrame(this.frame.current);
+    if (frame && this.isShown() && passesViewWindow(frame, this.props.windowHeight)) {
+      this.countView();
+    }
+  }
+
+  private countView = async () => {
+    const answer = await api.increasePostViews(this.post.id);
+    const count = isRecord(answer?.data) ? answer.data.countOfView : undefined;
+    if (!this.isShown() || answer?.status !== true || typeof count !== 'number') return;
+    this.spread({ ...this.post, countOfView: count });
+  };
+
+  // ------------------------------------------------------------ likes
+
+  private likeContext(): LikeContext {
+    return {
+      api,
+      me: this.props.me,
+      language: this.props.language,
+      current: () => this.post,
+      show: this.show,
+      spread: this.spread,
+      countView: () => void this.countView(),
+      showError: this.showError,
+      isShown: this.isShown,
+    };
+  }
+
+  private onLike = () => void likePost(this.likeContext());
+  private onUnlike = () => void unlikePost(this.likeContext());
+
+  private onPictureTap = () => {
+    if (!this.isDoubleTap()) return;
+    void likePost(this.likeContext());
+    void api.increasePostViews(this.post.id);
+    Animated.spring(this.heart, { toValue: 1, tension: 20, useNativeDriver: false }).start(() =>
+      Animated.spring(this.heart, { toValue: 0, useNativeDriver: false }).start(),
+    );
+  };
+
+  // ------------------------------------------------------------ navigation
+
+  private push(route: string, params?: object) {
+    pushRoute(this.props.navigation, route, params);
+  }
+
+  private openOwner = () => {
+    if (isOwnPost(this.post, this.props.me)) this.push('Profile');
+    else this.push('ViewUserProfile', { user: ownerSummary(this.post) });
+  };
+
+  private openTag = (user: UserSummary) =>
+    this.push('ViewUserProfile', { user: taggedSummary(user) });
+
+  private openLikes = () => {
+    void this.countView();
+    const { likes, id } = this.post;
+    this.push('PostLikes', { likes, api, nextPage: this.nextLikesPageId, postId: id });
+  };
+
+  private onCommentButton = () => {
+    const { isFromGlobal, onClickCommentButton, navigateTo } = this.props;
+    if (isFromGlobal) {
+      onClickCommentButton?.();
+      return;
+    }
+    this.counts.clickOnce();
+    navigateTo?.('PostDetail', { post: this.post, isNavigatingFromHomeScreen: true });
+  };
+
+  private onCommentsLine = () => {
+    void api.increasePostClicks(this.post.id);
+    this.onCommentButton();
+  };
+
+  // ------------------------------------------------------------ options
+
+  private optionsContext(): OptionsContext {
+    return {
+      api,
+      me: this.props.me,
+      language: this.props.language,
+      current: () => this.post,
+      isShown: this.isShown,
+      dispatch: this.props.dispatch,
+      spread: this.spread,
+      dialogs: (change) => {
+        if (this.mounted) this.setState((state) => ({ open: { ...state.open, ...change } }));
+      },
+      hide: () => this.setState({ shown: false }),
+      onPostDelete: this.props.onPostDelete,
+      setSpinner: (spinnerVisible) => {
+        if (this.mounted) this.setState({ spinnerVisible });
+      },
+      increasePostShare: this.counts.increasePostShare,
+    };
+  }
+
+  private onOption = async (option: PostOption) => {
+    const ctx = this.optionsContext();
+    if (option === 'SHARE') await sharePostPicture(ctx);
+    else if (option === 'REPORT') {
+      if ((await reportPost(ctx)) === 'done') this.closeThanksLater();
+    } else if (option === 'DELETE') await deletePost(ctx);
+    else if (option === 'DONT_DELETE_THE_POST_AFTER_24_HOURS') {
+      if ((await keepPost(ctx)) === 'done') this.setState({ hourText: undefined });
+    }
+  };
+
+  private closeThanksLater() {
+    if (this.thanksTimer) clearTimeout(this.thanksTimer);
+    this.thanksTimer = setTimeout(() => this.setOpen('thanks', false), THANKS_MS);
+  }
+
+  // ------------------------------------------------------------ drawing
+
+  private closers = {
+    options: () => this.setOpen('options', false),
+    enlarged: () => this.setOpen('enlarged', false),
+    send: () => this.setOpen('send', false),
+    thanks: () => this.setOpen('thanks', false),
+    clock: () => this.setOpen('clock', false),
+    error: () => this.setOpen('error', false),
+  };
+  private openOptions = () => this.setOpen('options', true);
+  private openSend = () => this.setOpen('send', true);
+  private openClock = () => this.setOpen('clock', true);
+  private openEnlarged = () => this.setOpen('enlarged', true);
+
+  private renderHeader() {
+    const { post, hoursTillRemovingThePost, showOnlyIndicator } = this.state;
+    const { catalog, language, isFromGlobal } = this.props;
+    const user = post.user ?? ({} as Partial<UserSummary>);
+    return (
+      <PostHeader
+        profilePic={user.image}
+        name={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+        date={post.createdAt}
+        lang={language}
+        isUserVerified={user.is_trust}
+        isSponsored={post.is_sponsored}
+        advertisementText={t(catalog, 'SPONSORED')}
+        location={post.location}
+        isFromGlobal={isFromGlobal}
+        likesCount={post.likes_count}
+        hourNumber={hourNumberFor(post, hoursTillRemovingThePost)}
+        showOnlyIndicator={showOnlyIndicator}
+        displayInfo={this.openClock}
+        onPress={this.openEnlarged}
+        onUserNamePress={this.openOwner}
+        direction="row"
+        style={styles.header}
+      />
+    );
+  }
+
+  private renderMedia() {
+    const { post, open } = this.state;
+    const { windowWidth, screenFocused, routeIsFromGlobal, wallPost = false } = this.props;
+    const item = post.gallery?.[0];
+    const height = postMediaHeight(post, windowWidth);
+    if (isVideo(post) && !open.send && screenFocused) {
+      return (
+        <Pressable testID="post-card-video" onPress={this.onPictureTap}>
+          <PostVideoPlayer
+            vid={item?.video ?? ''}
+            image={item?.image ?? ''}
+            width={windowWidth}
+            height={height}
+            postId={post.id}
+            post={post}
+            refreshPost={this.refreshInStore}
+            isFromGlobal={routeIsFromGlobal}
+            isFromChat={false}
+            wallPost={routeIsFromGlobal ? false : wallPost}
+          />
+        </Pressable>
+      );
+    }
+    return (
+      <PostImageView
+        source={item?.image}
+        imageWidth={windowWidth}
+        imageHeight={height}
+        onPress={this.onPictureTap}
+        animatedOpacity={this.heart}
+        animatedScale={this.heart}
+      />
+    );
+  }
+
+  private refreshInStore = (post: PostRecord) => this.props.dispatch(refreshPost(post));
+
+  render() {
+    const { post, shown, open, spinnerVisible, hoursTillRemovingThePost, hourText } = this.state;
+    if (!shown) return null;
+    const { catalog, isFromGlobal = false, me, isConnected, goBack, navigation } = this.props;
+    const place = postPlace(post);
+    return (
+      <View ref={this.frame} testID="post-card" style={styles.card} collapsable={false}>
+        {isFromGlobal ? null : this.renderHeader()}
+        {this.renderMedia()}
+        {post.is_sponsored ? (
+          <AdLinkButton url={post.additional_post_data?.url} onEmptyUrl={this.openOwner} />
+        ) : null}
+        {isFromGlobal ? (
+          this.renderHeader()
+        ) : (
+          <View style={styles.owner}>
+            <Pressable accessibilityRole="button" onPress={this.openOwner}>
+              <TextWithColor color="#000" size={TEXT_SIZE} style={styles.ownerName}>
+                {`${post.user?.firstName ?? ''} ${post.user?.lastName ?? ''}`}
+              </TextWithColor>
+            </Pressable>
+            {place !== undefined ? <LocationLabel location={place} /> : null}
+          </View>
+        )}
+        <HyperlinkContent
+          testID="post-card-content"
+          content={post.content}
+          style={styles.content}
+        />
+        <ViewsLine count={post.countOfView} catalog={catalog} />
+        <LikesLine post={post} catalog={catalog} onPress={this.openLikes} />
+        <TagChips post={post} onPress={this.openTag} />
+        <PostFooter
+          liked={post.is_liked}
+          isFromGlobal={isFromGlobal}
+          likesCount={post.likes_count}
+          onLikePost={this.onLike}
+          unLikePost={this.onUnlike}
+          onCommentOnPost={this.onCommentButton}
+          onSharePress={this.openSend}
+          onModalVisible={this.openOptions}
+          onBackButtonPress={goBack}
+        />
+        <CommentsLine count={post.comments_count} catalog={catalog} onPress={this.onCommentsLine} />
+
+        <CardDialogs
+          post={post}
+          open={open}
+          closers={this.closers}
+          catalog={catalog}
+          rows={optionRows(post, me, isConnected)}
+          onOpenOptions={this.openOptions}
+          onOption={this.onOption}
+          increasePostShare={this.counts.increasePostShare}
+          navigation={navigation}
+          spinnerVisible={spinnerVisible}
+          clockText={clockDialogText(catalog, hoursTillRemovingThePost ?? 0, hourText)}
+        />
+      </View>
+    );
+  }
+}
+
+const ConnectedCard = connector(PostCardBody);
+
+function PostCardFrame(props: PostCardProps) {
+  const { width, height } = useWindowSize();
+  const navigation = useContext(NavigationContext) as CardNavigation | undefined;
+  const route = useContext(NavigationRouteContext);
+  const screenFocused = useScreenFocus(navigation);
+  const params = route?.params as { isFromGlobal?: unknown } | undefined;
+  return (
+    <ConnectedCard
+      {...props}
+      windowWidth={width}
+      windowHeight={height}
+      screenFocused={screenFocused}
+      routeIsFromGlobal={Boolean(params?.isFromGlobal)}
+      navigation={navigation}
+    />
+  );
+}
+
+/**
+ * The post card. It draws again only when its own inputs change: a change to
+ * another post of the same list leaves it alone.
+ */
+export const PostCard = memo(withVisibleWallPosts(PostCardFrame));
+PostCard.displayName = 'PostCard';

@@ -1,0 +1,68 @@
+import type { PostRecord } from '../../api/records';
+import { langs } from '../../localization/languageRegistry';
+import { holdsPost, likesLine, passesViewWindow, tagChips } from './postCardRules';
+
+const ENGLISH = langs[2];
+const user = (id: number, firstName: string, lastName: string) => ({
+  id,
+  firstName,
+  lastName,
+  userName: firstName.toLowerCase(),
+  image: '',
+});
+
+describe('passesViewWindow, in a window 1000 high', () => {
+  test.each([
+    ['top at the window top, 600 high', { y: 0, height: 600 }, true],
+    ['top at the window top, 599 high', { y: 0, height: 599 }, false],
+    ['scrolled 300 past the top, 900 high', { y: -300, height: 900 }, true],
+    ['scrolled 301 past the top, 900 high', { y: -301, height: 900 }, false],
+    ['starting 400 down, 1000 high', { y: 400, height: 1000 }, true],
+    ['starting 500 down, 1000 high', { y: 500, height: 1000 }, false],
+    ['an unmeasured frame', { y: NaN, height: 800 }, false],
+  ])('%s', (_, frame, seen) => {
+    expect(passesViewWindow(frame, 1000)).toBe(seen);
+  });
+});
+
+test.each([
+  ['the same id as text', [{ id: '5' }], true],
+  ['other posts only', [{ id: 6 }, null], false],
+  ['no list', undefined, false],
+])('holdsPost: %s', (_, posts, held) => {
+  expect(holdsPost(posts, 5)).toBe(held);
+});
+
+describe('likesLine', () => {
+  const likes = [
+    { user: user(1, 'Rezan', 'Ali') },
+    { user: user(2, 'Lana', 'Aziz') },
+    { user: user(3, 'Azad', 'Kurdo') },
+    { user: user(4, 'Shilan', 'Omer') },
+  ];
+  test.each([
+    ['two loaded of 5', likes.slice(0, 2), 5, 'Rezan Ali, Lana Aziz, 2 others'],
+    ['three of 3: no others', likes.slice(0, 3), 3, 'Rezan Ali, Lana Aziz, Azad Kurdo, '],
+    ['four loaded of 4: three named', likes, 4, 'Rezan Ali, Lana Aziz, Azad Kurdo, 1 others'],
+  ])('%s', (_, entries, count, names) => {
+    expect(likesLine({ likes: entries, likes_count: count }, ENGLISH)).toEqual({
+      lead: 'Liked by ',
+      names,
+    });
+  });
+
+  test('nobody listed: no line, whatever the count', () => {
+    expect(likesLine({ likes: [], likes_count: 7 }, ENGLISH)).toBeUndefined();
+    expect(likesLine({ likes_count: 7 } as PostRecord, ENGLISH)).toBeUndefined();
+  });
+});
+
+test('tagChips skips tags without a user', () => {
+  const tags = [
+    { user: user(1, 'Rezan', 'Ali') },
+    { user: null },
+    {},
+    { user: user(2, 'Lana', 'Aziz') },
+  ];
+  expect(tagChips({ tags }).map((chip) => chip.name)).toEqual(['Rezan Ali', 'Lana Aziz']);
+});

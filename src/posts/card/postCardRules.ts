@@ -1,0 +1,81 @@
+// Rules of the post card that need no view: the likes line, the tag chips,
+// the profiles the card opens and when a card on the wall counts as seen.
+import type { PostRecord, UserSummary } from '../../api/records';
+import type { LanguageCatalog } from '../../localization/catalog';
+import { t } from '../../localization/catalog';
+import { sameId } from './postUtils';
+
+/** Wait before a view is measured: folds a burst of visibility changes into one. */
+export const VIEW_TIMER_MS = 100;
+/** Share of the window's height a card must fill to count as seen. */
+export const VIEW_SHARE = 0.6;
+/** The report's thanks close by themselves after this long. */
+export const THANKS_MS = 4000;
+
+export interface WindowFrame {
+  /** Top edge, from the window's top. */
+  y: number;
+  height: number;
+}
+
+/** Seen on the wall: its height less how far its top edge is from the window's top. */
+export function passesViewWindow(frame: WindowFrame, windowHeight: number): boolean {
+  if (!Number.isFinite(frame.y) || !Number.isFinite(frame.height) || !(windowHeight > 0)) {
+    return false;
+  }
+  return frame.height - Math.abs(frame.y) >= VIEW_SHARE * windowHeight;
+}
+
+/** The visible set holds the card's post. */
+export function holdsPost(posts: readonly unknown[] | null | undefined, id: unknown): boolean {
+  return (
+    Array.isArray(posts) && posts.some((post) => sameId((post as { id?: unknown } | null)?.id, id))
+  );
+}
+
+const fullName = (user: Partial<UserSummary> | null | undefined): string =>
+  `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+
+/**
+ * "Liked by" and the first three likers, each followed by a comma; past three
+ * the rest as a number and "others". Undefined when nobody is listed.
+ */
+export function likesLine(
+  post: Pick<PostRecord, 'likes' | 'likes_count'>,
+  catalog: LanguageCatalog | null | undefined,
+): { lead: string; names: string } | undefined {
+  const likes = Array.isArray(post.likes) ? post.likes : [];
+  if (likes.length === 0) return undefined;
+  let names = likes
+    .slice(0, 3)
+    .map((like) => `${fullName(like?.user)}, `)
+    .join('');
+  const count = Number(post.likes_count);
+  if (count > 3) names += `${count - 3} ${t(catalog, 'OTHERS')}`;
+  return { lead: `${t(catalog, 'LIKED_BY')} `, names };
+}
+
+export interface TagChip {
+  key: string;
+  name: string;
+  user: UserSummary;
+}
+
+/** One chip per tag that has a user. */
+export function tagChips(post: Pick<PostRecord, 'tags'>): TagChip[] {
+  const tags = Array.isArray(post.tags) ? post.tags : [];
+  return tags.flatMap((tag, index) =>
+    tag?.user && typeof tag.user === 'object'
+      ? [{ key: `${tag.user.id ?? 'tag'}-${index}`, name: fullName(tag.user), user: tag.user }]
+      : [],
+  );
+}
+
+/** The owner as the profile screen takes it. */
+export function ownerSummary(post: Pick<PostRecord, 'user' | 'user_id'>) {
+  const { userName, firstName, lastName, image } = post.user ?? ({} as Partial<UserSummary>);
+  return { userName, firstName, lastName, image, user_id: post.user_id };
+}
+
+/** A tagged user as the profile screen takes it. */
+export const taggedSummary = (user: UserSummary) => ({ ...user, user_id: user.id });
