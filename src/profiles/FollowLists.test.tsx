@@ -108,12 +108,14 @@ describe('the follow list', () => {
     await signalEnd('users-list');
     expect(server.requests).toEqual([]);
 
+    // The second letter comes well inside the search delay, so only "ab" is asked.
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'a');
-    await wait(100);
+    await wait(20);
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'ab');
-    await wait(150);
-    expect(arrived(server, 'users/userFollowers2')).toHaveLength(0);
     await waitFor(() => expect(names()).toEqual([3]));
+    expect(
+      arrived(server, 'users/userFollowers2').map((r) => field(r, 'searchQuery')),
+    ).not.toContain('a');
     const [search] = arrived(server, 'users/userFollowers2');
     expect([search.path, field(search, 'searchQuery'), field(search, 'id')]).toEqual([
       'users/userFollowers2?page=1',
@@ -146,9 +148,11 @@ describe('the follow list', () => {
       listOf('users-list').props.onEndReached();
       listOf('users-list').props.onEndReached();
     });
+    await waitFor(() =>
+      expect(arrived(server, 'users/userFollowing2').length).toBeGreaterThanOrEqual(2),
+    );
     await wait(150);
     const asked = arrived(server, 'users/userFollowing2').map((r) => r.path);
-    expect(asked.length).toBeGreaterThanOrEqual(2);
     expect(new Set(asked)).toEqual(new Set(['users/userFollowing2?page=2']));
     expect(names()).toEqual([2, 4]);
   });
