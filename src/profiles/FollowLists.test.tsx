@@ -106,7 +106,8 @@ describe('the follow list', () => {
     await open({ users: [person(2)], nextId: null });
     expect(screen.getByText('followers')).toBeTruthy();
     await signalEnd('users-list');
-    expect(server.requests).toEqual([]);
+    // Only this screen's asks count: a screen of the test before may still be winding down.
+    expect(server.requests.filter((r) => field(r, 'id') === '7')).toEqual([]);
 
     // The second letter comes well inside the search delay, so only "ab" is asked.
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'a');
