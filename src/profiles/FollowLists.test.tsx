@@ -96,6 +96,9 @@ describe('the follow list', () => {
     });
 
   it('without a next page asks nothing; one search for the text typed, which then enables paging', async () => {
+    // Only this screen's asks count: a screen of the test before may still be winding down.
+    const ours = () =>
+      arrived(server, 'users/userFollowers2').filter((r) => field(r, 'id') === '7');
     answerBy(server, {
       'users/userFollowers2': (request) => {
         const n = Number(request.path.split('=')[1]);
@@ -106,18 +109,15 @@ describe('the follow list', () => {
     await open({ users: [person(2)], nextId: null });
     expect(screen.getByText('followers')).toBeTruthy();
     await signalEnd('users-list');
-    // Only this screen's asks count: a screen of the test before may still be winding down.
-    expect(server.requests.filter((r) => field(r, 'id') === '7')).toEqual([]);
+    expect(ours()).toEqual([]);
 
     // The second letter comes well inside the search delay, so only "ab" is asked.
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'a');
     await wait(20);
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'ab');
     await waitFor(() => expect(names()).toEqual([3]));
-    expect(
-      arrived(server, 'users/userFollowers2').map((r) => field(r, 'searchQuery')),
-    ).not.toContain('a');
-    const [search] = arrived(server, 'users/userFollowers2');
+    expect(ours().map((r) => field(r, 'searchQuery'))).not.toContain('a');
+    const [search] = ours();
     expect([search.path, field(search, 'searchQuery'), field(search, 'id')]).toEqual([
       'users/userFollowers2?page=1',
       'ab',
@@ -127,12 +127,8 @@ describe('the follow list', () => {
     // A page of users that are all missing adds nothing, yet the page number moves on.
     for (let round = 0; round < 3; round += 1) await signalEnd('users-list');
     await wait(50);
-    expect(arrived(server, 'users/userFollowers2').map((r) => r.path.split('=')[1])).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
-    expect(field(arrived(server, 'users/userFollowers2')[2], 'searchQuery')).toBe('ab');
+    expect(ours().map((r) => r.path.split('=')[1])).toEqual(['1', '2', '3']);
+    expect(field(ours()[2], 'searchQuery')).toBe('ab');
     expect(names()).toEqual([3]);
   });
 
