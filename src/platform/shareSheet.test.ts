@@ -160,3 +160,27 @@ describe('the share sheet in the browser', () => {
     expect(clicked).toEqual([]);
   });
 });
+
+describe('sharing a text in the browser', () => {
+  const share = jest.fn();
+  afterEach(() => {
+    share.mockReset();
+    delete (navigator as { share?: unknown }).share;
+  });
+
+  it('hands text and title over, and takes a closed sheet as done', async () => {
+    Object.assign(navigator, { share });
+    share.mockResolvedValueOnce(undefined);
+    await web.shareSheet.shareText('Hello', 'Kestro Invitation');
+    expect(share).toHaveBeenCalledWith({ text: 'Hello', title: 'Kestro Invitation' });
+
+    share.mockRejectedValueOnce(Object.assign(new Error('closed'), { name: 'AbortError' }));
+    await expect(web.shareSheet.shareText('Hello', 'T')).resolves.toBeUndefined();
+    share.mockRejectedValueOnce(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
+    await expect(web.shareSheet.shareText('Hello', 'T')).rejects.toThrow('denied');
+  });
+
+  it('says "unavailable" where the browser has no sheet', async () => {
+    await expect(web.shareSheet.shareText('Hello', 'T')).rejects.toThrow('share: unavailable');
+  });
+});

@@ -2,6 +2,7 @@
 // file in the cache first.
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 
 import { parseDataAddress } from './base64';
 import type { ShareSheet } from './shareSheet.types';
@@ -32,5 +33,9 @@ export const shareSheet: ShareSheet = {
       UTI: kind.uti,
       dialogTitle: title,
     });
+  },
+  async shareText(message, title) {
+    // The system's own text sheet: expo-sharing only takes files.
+    await Share.share({ message, title }, { dialogTitle: title, subject: title });
   },
 };

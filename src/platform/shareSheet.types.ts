@@ -7,4 +7,10 @@ export interface ShareSheet {
    * where no sheet can be shown ("share: unavailable").
    */
   shareImage(dataAddress: string, title: string): Promise<void>;
+  /**
+   * Offers a text to the other apps under `title`. Resolves once the sheet is
+   * closed, whatever the user did; rejects where no sheet can be shown
+   * ("share: unavailable").
+   */
+  shareText(message: string, title: string): Promise<void>;
 }

@@ -41,4 +41,15 @@ export const shareSheet: ShareSheet = {
     }
     download(file);
   },
+  async shareText(message, title) {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+      throw new Error('share: unavailable');
+    }
+    try {
+      await navigator.share({ text: message, title });
+    } catch (error) {
+      if ((error as Error).name === 'AbortError') return;
+      throw error;
+    }
+  },
 };
