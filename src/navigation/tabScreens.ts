@@ -23,7 +23,7 @@ export const OwnProfileScreen = PlaceholderScreen;
 export const SettingsScreen = PlaceholderScreen;
 export const EditProfileScreen = PlaceholderScreen;
 export const UserContactsScreen = PlaceholderScreen;
-export const BlockScreen = PlaceholderScreen;
+export { BlockScreen } from '../settings/blocked/BlockScreen';
 export const AccountSettingsScreen = PlaceholderScreen;
 export const ChangePasswordScreen = PlaceholderScreen;
 

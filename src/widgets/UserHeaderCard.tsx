@@ -11,18 +11,21 @@ export interface UserHeaderCardProps {
   imageHeight?: number;
   onPress?: () => void;
   fullName?: string;
+  /** A second line under the full name, in the accent colour. */
+  userName?: string;
   isUserVerified?: boolean;
   style?: StyleProp<ViewStyle>[];
   testID?: string;
 }
 
-/** Picture and full name of one user, the head of a profile; never the user name. */
+/** Picture and full name of one user, the head of a profile; the user name only when given. */
 export function UserHeaderCard({
   userImage,
   imageStyles,
   imageHeight,
   onPress,
   fullName,
+  userName,
   isUserVerified = false,
   style = [],
   testID,
@@ -36,14 +39,21 @@ export function UserHeaderCard({
         onPress={onPress}
         testID="user-header-card-picture"
       />
-      <View style={styles.nameRow}>
-        <TextWithColor color="#000" size={15}>
-          {fullName}
-        </TextWithColor>
-        {isUserVerified ? (
-          <View testID="user-header-card-verified" style={styles.mark}>
-            <AntDesign name="check-circle" size={15} color={ACCENT} />
-          </View>
+      <View style={styles.names}>
+        <View style={styles.nameRow}>
+          <TextWithColor color="#000" size={15}>
+            {fullName}
+          </TextWithColor>
+          {isUserVerified ? (
+            <View testID="user-header-card-verified" style={styles.mark}>
+              <AntDesign name="check-circle" size={15} color={ACCENT} />
+            </View>
+          ) : null}
+        </View>
+        {userName ? (
+          <TextWithColor testID="user-header-card-user-name" color={ACCENT} size={13}>
+            {userName}
+          </TextWithColor>
         ) : null}
       </View>
     </View>
@@ -53,6 +63,7 @@ UserHeaderCard.displayName = 'UserHeaderCard';
 
 const styles = StyleSheet.create({
   card: { margin: 5, width: '80%', flexDirection: 'row', alignItems: 'center' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  names: { marginHorizontal: 8, flexShrink: 1, alignItems: 'flex-start' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { marginStart: 4 },
 });

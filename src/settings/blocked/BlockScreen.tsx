@@ -1,0 +1,150 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Component } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { apiClient } from '../../api/apiClient';
+import type { Id, UserSummary } from '../../api/records';
+import { t } from '../../localization/catalog';
+import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
+import type { ProfileParamList } from '../../navigation/routes';
+import type { AppState } from '../../store/state';
+import { BackHeader } from '../../widgets/BackHeader';
+import { ScreenContainer } from '../../widgets/ScreenContainer';
+import { TextWithColor } from '../../widgets/textWithColor';
+import { DARK_BLUE } from '../../widgets/theme';
+import { settingsStyles } from '../settingsStyles';
+import { BlockUsersList } from './BlockUsersList';
+import { BlockUsersSheet } from './BlockUsersSheet';
+import { sheetUsers, withoutUser, withSheetPage, type SheetPaging } from './blockRules';
+
+const connector = connect((state: AppState) => ({
+  lang: state.language.lang,
+  rtlDirection: state.language.rtlDirection,
+}));
+
+type Props = ConnectedProps<typeof connector> & {
+  route: { key: string; params?: ProfileParamList['BlockScreen'] };
+};
+
+interface State extends SheetPaging {
+  blockedUsers: UserSummary[];
+  sheetOpen: boolean;
+}
+
+const listOf = <T,>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
+
+/** The blocked users with their Unblock buttons, and a sheet of users to block. */
+class BlockScreenBody extends Component<Props, State> {
+  private readonly navigation: AppNavigation;
+  private readonly api = new apiClient();
+  /** Users blocked before this visit stay out of the sheet. */
+  private readonly blockedIds: Id[];
+  private closed = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.navigation = appNavigationFor(props.route);
+    const params = props.route.params ?? {};
+    const allUsers = listOf(params.allUsers).filter(Boolean);
+    this.blockedIds = listOf(params.ids);
+    this.state = {
+      blockedUsers: listOf(params.blockedUsers).filter(Boolean),
+      allUsers,
+      knownIds: allUsers.map((user) => String(user.id)),
+      nextUsersPageId: typeof params.nextUsersPageId === 'number' ? params.nextUsersPageId : null,
+      sheetOpen: false,
+    };
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+  }
+
+  private readonly loadMoreUsers = async () => {
+    const asked = this.state.nextUsersPageId;
+    if (asked === null) return;
+    const answer = await this.api.allUsers('', asked, false);
+    if (this.closed) return;
+    this.setState((state) => withSheetPage(state, answer, asked));
+  };
+
+  private readonly blocked = (user: UserSummary) => {
+    this.setState((state) => ({
+      blockedUsers: [...state.blockedUsers, user],
+      allUsers: withoutUser(state.allUsers, user.id),
+    }));
+  };
+
+  private readonly unblocked = (user: UserSummary) => {
+    this.setState((state) => ({
+      blockedUsers: withoutUser(state.blockedUsers, user.id),
+      allUsers: [user, ...withoutUser(state.allUsers, user.id)],
+      knownIds: state.knownIds.includes(String(user.id))
+        ? state.knownIds
+        : [...state.knownIds, String(user.id)],
+    }));
+  };
+
+  private readonly openSheet = () => this.setState({ sheetOpen: true });
+  private readonly closeSheet = () => this.setState({ sheetOpen: false });
+
+  render() {
+    const { lang, rtlDirection } = this.props;
+    const { blockedUsers, allUsers, sheetOpen } = this.state;
+    return (
+      <ScreenContainer testID="block-screen">
+        <BackHeader onPress={() => this.navigation.goBack()} style={styles.header}>
+          <View style={styles.spacer} />
+          <Pressable
+            testID="block-add-button"
+            accessibilityRole="button"
+            accessibilityLabel={t(lang, 'BLOCK')}
+            onPress={this.openSheet}
+            style={[styles.plus, settingsStyles.shadow]}
+          >
+            <Feather name="plus" size={25} color="#fff" />
+          </Pressable>
+        </BackHeader>
+        {blockedUsers.length > 0 ? (
+          <BlockUsersList
+            testID="blocked-list"
+            users={blockedUsers}
+            isBlocked
+            removeFromBlockedList={this.unblocked}
+          />
+        ) : (
+          <View style={styles.empty}>
+            <TextWithColor testID="no-blocked-users" color="#000" size={18}>
+              {t(lang, 'NO_BLOCKED_USERS')}
+            </TextWithColor>
+          </View>
+        )}
+        <BlockUsersSheet
+          visible={sheetOpen}
+          users={sheetUsers(allUsers, this.blockedIds)}
+          rtl={rtlDirection}
+          onClose={this.closeSheet}
+          onEndReached={this.loadMoreUsers}
+          onBlocked={this.blocked}
+        />
+      </ScreenContainer>
+    );
+  }
+}
+
+export const BlockScreen = connector(BlockScreenBody);
+BlockScreen.displayName = 'BlockScreen';
+
+const styles = StyleSheet.create({
+  header: { height: 60, paddingEnd: 10 },
+  spacer: { flex: 1 },
+  plus: {
+    backgroundColor: DARK_BLUE,
+    borderRadius: 8,
+    padding: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { alignItems: 'center', marginTop: 20 },
+});

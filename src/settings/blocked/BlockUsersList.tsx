@@ -1,0 +1,52 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { UserSummary } from '../../api/records';
+import { BlockUserRow } from './BlockUserRow';
+
+export interface BlockUsersListProps {
+  users: UserSummary[];
+  /** Whether the rows start blocked. */
+  isBlocked: boolean;
+  onEndReached?: () => void;
+  removeFromBlockedList?: (user: UserSummary) => void;
+  addToBlockedList?: (user: UserSummary) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const keyOf = (user: UserSummary, index: number) =>
+  user.id === undefined || user.id === null ? String(index) : String(user.id);
+
+/** Users with a Block or Unblock button each. */
+export function BlockUsersList({
+  users,
+  isBlocked,
+  onEndReached,
+  removeFromBlockedList,
+  addToBlockedList,
+  style,
+  testID,
+}: BlockUsersListProps) {
+  const renderItem: ListRenderItem<UserSummary> = useCallback(
+    ({ item }) => (
+      <BlockUserRow
+        userAccount={item}
+        isBlocked={isBlocked}
+        addUserToBlockedList={addToBlockedList}
+        removeFromBlockedList={removeFromBlockedList}
+      />
+    ),
+    [isBlocked, addToBlockedList, removeFromBlockedList],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      data={users}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onEndReached={onEndReached}
+    />
+  );
+}
