@@ -21,7 +21,7 @@ export { FollowListScreen } from '../profiles/FollowListScreen';
 export { NotificationsScreen } from '../profiles/notifications/NotificationsScreen';
 export const OwnProfileScreen = PlaceholderScreen;
 export const SettingsScreen = PlaceholderScreen;
-export const EditProfileScreen = PlaceholderScreen;
+export { EditProfileScreen } from '../settings/editProfile/EditProfileScreen';
 export const UserContactsScreen = PlaceholderScreen;
 export { BlockScreen } from '../settings/blocked/BlockScreen';
 export const AccountSettingsScreen = PlaceholderScreen;

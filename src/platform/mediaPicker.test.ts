@@ -43,3 +43,30 @@ describe('library picker over expo-image-picker', () => {
     expect(await picker.pickPhoto()).toEqual({ status: 'cancelled' });
   });
 });
+
+describe("the camera's picker", () => {
+  const photo = {
+    canceled: false,
+    assets: [asset({ uri: 'file:///c/shot.jpg', mimeType: 'image/jpeg' })],
+  };
+
+  it('asks for the camera first; refused, the camera never opens', async () => {
+    const launchCamera = jest.fn().mockResolvedValue(photo);
+    const library = jest.fn();
+    const allowed = jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const picker = mediaPickerOver(library, {
+      durationScale: 1,
+      videoOptions: {},
+      launchCamera,
+      cameraAllowed: allowed,
+    });
+    expect(await picker.takePhoto()).toEqual({ status: 'cancelled' });
+    expect(launchCamera).not.toHaveBeenCalled();
+    const taken = await picker.takePhoto();
+    expect(taken.status === 'picked' && taken.media.uri).toBe('file:///c/shot.jpg');
+    expect(launchCamera).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], quality: 1 }),
+    );
+    expect(library).not.toHaveBeenCalled();
+  });
+});

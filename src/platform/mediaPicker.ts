@@ -1,4 +1,9 @@
-import { launchImageLibraryAsync, UIImagePickerControllerQualityType } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  UIImagePickerControllerQualityType,
+} from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { mediaPickerOver } from './mediaPickerOver';
@@ -13,4 +18,7 @@ export const mediaPicker = mediaPickerOver(launchImageLibraryAsync, {
     videoMaxDuration: 30,
     ...(Platform.OS === 'ios' ? { videoQuality: UIImagePickerControllerQualityType.Medium } : null),
   },
+  launchCamera: launchCameraAsync,
+  // The camera's picker fails outright without the permission.
+  cameraAllowed: async () => (await requestCameraPermissionsAsync()).granted,
 });

@@ -20,10 +20,12 @@ export interface PickedMedia {
 
 export type PickResult = { status: 'picked'; media: PickedMedia } | { status: 'cancelled' };
 
-/** The library picker. Both reject when the library cannot be read. */
+/** The library picker, and the camera's own picker for one photo. Each rejects when it fails. */
 export interface MediaPicker {
   /** Best quality, without the content inline. */
   pickPhoto(): Promise<PickResult>;
   /** Low quality on Android, medium on iOS, a 30 s limit where the picker has one. */
   pickVideo(): Promise<PickResult>;
+  /** One photo from the camera, at best quality; a refused camera permission counts as cancelled. */
+  takePhoto(): Promise<PickResult>;
 }

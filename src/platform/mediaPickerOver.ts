@@ -30,15 +30,22 @@ export function pickedMedia(
   return media;
 }
 
-export function mediaPickerOver(
-  launch: Launch,
-  setup: { durationScale: number; videoOptions: ImagePickerOptions },
-): MediaPicker {
+export interface PickerSetup {
+  durationScale: number;
+  videoOptions: ImagePickerOptions;
+  /** The camera's picker; without it a photo is taken from the library's. */
+  launchCamera?: Launch;
+  /** Asks for the camera where the platform wants that first; true when granted. */
+  cameraAllowed?: () => Promise<boolean>;
+}
+
+export function mediaPickerOver(launch: Launch, setup: PickerSetup): MediaPicker {
   const pick = async (
     kind: 'image' | 'video',
     options: ImagePickerOptions,
+    from: Launch = launch,
   ): Promise<PickResult> => {
-    const result = await launch({ ...options, allowsMultipleSelection: false, base64: false });
+    const result = await from({ ...options, allowsMultipleSelection: false, base64: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return { status: 'cancelled' };
     return { status: 'picked', media: pickedMedia(asset, kind, setup.durationScale) };
@@ -46,5 +53,9 @@ export function mediaPickerOver(
   return {
     pickPhoto: () => pick('image', { mediaTypes: ['images'], quality: 1 }),
     pickVideo: () => pick('video', { mediaTypes: ['videos'], ...setup.videoOptions }),
+    takePhoto: async () => {
+      if (setup.cameraAllowed && !(await setup.cameraAllowed())) return { status: 'cancelled' };
+      return pick('image', { mediaTypes: ['images'], quality: 1 }, setup.launchCamera);
+    },
   };
 }

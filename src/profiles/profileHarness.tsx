@@ -56,12 +56,17 @@ export async function startServer() {
   return server;
 }
 
-/** Starts the app signed in as ME and opens the route in the Global tab. */
-export async function openSignedIn(name: string, params?: object, language = 'English') {
+/** Starts the app signed in as `account` (ME unless given) and opens the route. */
+export async function openSignedIn(
+  name: string,
+  params?: object,
+  language = 'English',
+  account: object = ME,
+) {
   const store = createAppStore();
   const at = uiAppLangs.findIndex((entry) => entry.langName === language);
   store.dispatch(setAppLang(langs[at], uiAppLangs[at].langName, uiAppLangs[at].langNameOnServer));
-  store.dispatch(logedIn(ME));
+  store.dispatch(logedIn(account));
   render(
     <Provider store={store}>
       <AppRoot />

@@ -6,7 +6,7 @@ type Next = PickedMedia | 'cancelled' | Error;
 
 /** The library: tests queue what the next picks return; each pick is recorded. */
 class FakeMediaPicker implements MediaPicker {
-  readonly picks: ('photo' | 'video')[] = [];
+  readonly picks: ('photo' | 'video' | 'camera')[] = [];
   private queued: Next[] = [];
 
   reset(): void {
@@ -19,7 +19,7 @@ class FakeMediaPicker implements MediaPicker {
     this.queued.push(...next);
   }
 
-  private async answer(kind: 'photo' | 'video'): Promise<PickResult> {
+  private async answer(kind: 'photo' | 'video' | 'camera'): Promise<PickResult> {
     this.picks.push(kind);
     await Promise.resolve();
     const next = this.queued.shift() ?? 'cancelled';
@@ -34,6 +34,10 @@ class FakeMediaPicker implements MediaPicker {
 
   pickVideo() {
     return this.answer('video');
+  }
+
+  takePhoto() {
+    return this.answer('camera');
   }
 }
 
