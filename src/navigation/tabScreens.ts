@@ -20,7 +20,7 @@ export { PostLikesScreen } from '../profiles/PostLikesScreen';
 export { FollowListScreen } from '../profiles/FollowListScreen';
 export { NotificationsScreen } from '../profiles/notifications/NotificationsScreen';
 export const OwnProfileScreen = PlaceholderScreen;
-export const SettingsScreen = PlaceholderScreen;
+export { SettingsScreen } from '../settings/SettingsScreen';
 export { EditProfileScreen } from '../settings/editProfile/EditProfileScreen';
 export const UserContactsScreen = PlaceholderScreen;
 export { BlockScreen } from '../settings/blocked/BlockScreen';

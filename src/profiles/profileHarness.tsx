@@ -60,12 +60,15 @@ export async function startServer() {
 export async function openSignedIn(
   name: string,
   params?: object,
-  language = 'English',
+  language: string | null = 'English',
   account: object = ME,
 ) {
   const store = createAppStore();
+  // Null keeps the store's language from before any choice.
   const at = uiAppLangs.findIndex((entry) => entry.langName === language);
-  store.dispatch(setAppLang(langs[at], uiAppLangs[at].langName, uiAppLangs[at].langNameOnServer));
+  if (at >= 0) {
+    store.dispatch(setAppLang(langs[at], uiAppLangs[at].langName, uiAppLangs[at].langNameOnServer));
+  }
   store.dispatch(logedIn(account));
   render(
     <Provider store={store}>
