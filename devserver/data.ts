@@ -28,6 +28,8 @@ export interface UserRow {
   isBanned: boolean;
   /** Whether the user has a profile picture (generated under storage/). */
   hasPicture: boolean;
+  /** An uploaded picture's path below storage/, which replaces the generated one. */
+  uploadedPicture?: string;
   createdAt: string;
   facebookId: string | null;
   fbAccessToken: string | null;

@@ -10,6 +10,10 @@ export interface Addresses {
 }
 
 function pictures(user: UserRow, at: Addresses) {
+  if (user.uploadedPicture) {
+    const address = `${at.root}storage/${user.uploadedPicture}`;
+    return { image: address, image_thumb: address };
+  }
   if (!user.hasPicture) return { image: null, image_thumb: null };
   return {
     image: `${at.root}storage/${picturePath(user.id)}`,

@@ -22,6 +22,7 @@ import { postActionRoutes } from './routes/postActions';
 import { postRoutes } from './routes/posts';
 import { postStatsRoutes } from './routes/postStats';
 import { profileRoutes } from './routes/profiles';
+import { settingsRoutes } from './routes/settings';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
 import { serveSticker, serveStickerArchive, STICKER_ARCHIVE_PATH, stickerSet } from './stickers';
@@ -77,6 +78,7 @@ const ROUTES: Route[] = [
   ...postActionRoutes,
   ...profileRoutes,
   ...notificationRoutes,
+  ...settingsRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
