@@ -27,6 +27,7 @@ export function SettingsOptionRow({
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       disabled={!onPress}
+      style={styles.area}
     >
       <View style={[styles.row, { flexDirection: direction }, ...style]}>{children}</View>
     </Pressable>
@@ -35,5 +36,6 @@ export function SettingsOptionRow({
 SettingsOptionRow.displayName = 'SettingsOptionRow';
 
 const styles = StyleSheet.create({
+  area: { width: '100%' },
   row: { width: '90%', alignSelf: 'center', borderBottomWidth: 2, borderBottomColor: '#ccc' },
 });
