@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { apiClient } from '../api/apiClient';
 import type { LoopbackServer } from '../api/wireHarness';
 import { COMPANY_LINE } from '../config';
 import { uiAppLangs } from '../localization/languageRegistry';
@@ -214,27 +215,40 @@ describe('the other rows', () => {
 });
 
 describe('signing out', () => {
-  it('without Google: removes the indicator, leaves for the landing and forgets the user', async () => {
+  it("runs the app's one sign-out: the landing, nothing of the account left, the session ended", async () => {
+    new apiClient().setAccessToken('tok-a');
     fakeDeviceStore.values.set('indicatorShown', 'true');
-    fakeDeviceStore.values.set('access_token', 'tok');
-    const store = await open();
+    fakeDeviceStore.values.set('access_token', '"tok-a"');
+    fakeDeviceStore.values.set('posts', '[{"id":1}]');
+    const store = await open({ ...ACCOUNT, id: 7 });
     await press('settings-sign-out');
     await waitFor(() => expect(getCurrentRoute()?.name).toBe('Main'));
-    expect(fakeGoogleSignIn.calls).toEqual([]);
-    await waitFor(() => expect(fakeDeviceStore.values.has('access_token')).toBe(false));
-    expect(fakeDeviceStore.values.has('indicatorShown')).toBe(false);
+    expect(fakeGoogleSignIn.calls).toEqual(['isSignedIn']);
+    await waitFor(() => expect(arrived(server, 'Authentication/logout')).toHaveLength(1));
+    const [logout] = arrived(server, 'Authentication/logout');
+    expect([field(logout, 'userId'), field(logout, 'language')]).toEqual(['7', 'en']);
+    expect(field(arrived(server, 'users/SaveAccessToken')[0], 'access_token')).toBe('');
+    for (const key of ['indicatorShown', 'access_token', 'posts']) {
+      expect(fakeDeviceStore.values.has(key)).toBe(false);
+    }
     expect(store.getState().user.account).toEqual({});
   });
 
-  it('signed in with Google: signs out there first with the e-mail scope; a failing step keeps the user in', async () => {
+  it('signed in with Google: signs out there first; a failing step keeps the user in', async () => {
     fakeGoogleSignIn.signedIn = true;
+    fakeGoogleSignIn.failStep('clearCachedToken');
     const store = await open();
-    fakeDeviceStore.fail('remove', ['indicatorShown']);
     await press('settings-sign-out');
     await wait(50);
     expect(getCurrentRoute()?.name).toBe('Settings');
     expect(store.getState().user.account.id).toBe(1);
-    expect(fakeGoogleSignIn.calls).toEqual(['configure', 'signOut']);
+    expect(fakeGoogleSignIn.calls).toEqual([
+      'isSignedIn',
+      'configure',
+      'signOut',
+      'clearCachedToken',
+    ]);
     expect(fakeGoogleSignIn.configured[0].scopes).toEqual(['email']);
+    expect(arrived(server, 'Authentication/logout')).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import type { CatalogKey } from '../localization/keys';
 import { changesDirection, switchLanguage } from '../localization/languageActions';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
 import { appNavigationFor, type AppNavigation } from '../navigation/appNavigation';
+import { signOut } from '../onboarding/signOut';
 import { shareInvitation } from '../profiles/invitation';
 import type { AppState } from '../store/state';
 import type { AppDispatch } from '../store/store';
@@ -22,7 +23,6 @@ import { TextWithColor } from '../widgets/textWithColor';
 import { userOfAnswer } from './editProfile/editProfileRules';
 import { AboutDialog, LanguageDialog } from './SettingsScreen.dialogs';
 import { SettingsOptionRow } from './SettingsOptionRow';
-import { signOutFromSettings } from './settingsSignOut';
 import {
   blockedLists,
   firstUsersPage,
@@ -38,6 +38,7 @@ export const RESTART_DELAY_MS = 200;
 const connector = connect((state: AppState) => ({
   lang: state.language.lang,
   langName: state.language.langName,
+  langNameOnServer: state.language.langNameOnServer,
   account: state.user.account,
 }));
 
@@ -272,7 +273,7 @@ class SettingsScreenBody extends Component<Props, State> {
             'settings-sign-out',
             icon(Feather, 'log-out', 22),
             t(lang, 'SIGN_OUT'),
-            () => void signOutFromSettings(this.dispatch, this.navigation),
+            () => void signOut(this.dispatch, this.props.account.id, this.props.langNameOnServer),
           )}
         </ScrollView>
         <LanguageDialog
