@@ -16,7 +16,7 @@ export const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, height: 40, color: '#000', fontSize: 16 },
+  searchInput: { flex: 1, height: 40, marginEnd: 6, color: '#000', fontSize: 16 },
   list: { flex: 1 },
   inputArea: { position: 'relative', overflow: 'hidden' },
   pictureBar: {
