@@ -9,7 +9,7 @@ import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { launchBrowser, openPage } from './harness';
+import { byId, fill, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -25,17 +25,6 @@ after(async () => {
 });
 
 beforeEach(() => stack.devServer.reset());
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-/** Types into a field given by the test id on the input or on a view around it. */
-async function fill(page: Page, id: string, text: string) {
-  const target = page.getByTestId(id).first();
-  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
-    ? target
-    : target.locator('input, textarea').first();
-  await input.fill(text);
-}
 
 async function signIn(page: Page) {
   await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });

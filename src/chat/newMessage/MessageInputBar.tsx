@@ -1,8 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ColorValue } from 'react-native';
 
 import { layoutDirection } from '../../platform/layoutDirection';
+import { DARK_BLUE } from '../../widgets/theme';
+
+type BarButtonProps = { testID: string; label: string; onPress(): void; children: ReactNode };
+
+/** A glyph button of the bar; its label is read aloud. */
+function BarButton({ testID, label, onPress, children }: BarButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 export interface MessageInputBarProps {
   inputValue: string;
@@ -28,15 +47,13 @@ export function MessageInputBar({
 }: MessageInputBarProps) {
   return (
     <View testID="message-input-bar" style={styles.bar}>
-      <Pressable
+      <BarButton
         testID="message-input-camera"
-        accessibilityRole="button"
-        accessibilityLabel={labels.camera ?? 'Camera'}
+        label={labels.camera ?? 'Camera'}
         onPress={onCameraPress}
-        style={styles.button}
       >
-        <Ionicons name="camera" size={28} color="#192535" />
-      </Pressable>
+        <Ionicons name="camera" size={28} color={DARK_BLUE} />
+      </BarButton>
       <TextInput
         testID="message-input"
         multiline
@@ -47,30 +64,22 @@ export function MessageInputBar({
         placeholderTextColor="#000"
         style={[styles.input, { backgroundColor }]}
       />
-      <Pressable
+      <BarButton
         testID="message-input-emoji"
-        accessibilityRole="button"
-        accessibilityLabel={labels.emoji ?? 'Stickers'}
+        label={labels.emoji ?? 'Stickers'}
         onPress={onEmojiPress}
-        style={styles.button}
       >
-        <MaterialCommunityIcons name="sticker-emoji" size={28} color="#192535" />
-      </Pressable>
-      <Pressable
-        testID="message-input-send"
-        accessibilityRole="button"
-        accessibilityLabel={labels.send ?? 'Send'}
-        onPress={onSendPress}
-        style={styles.button}
-      >
+        <MaterialCommunityIcons name="sticker-emoji" size={28} color={DARK_BLUE} />
+      </BarButton>
+      <BarButton testID="message-input-send" label={labels.send ?? 'Send'} onPress={onSendPress}>
         {/* The arrow points the way the writing goes. */}
         <Ionicons
           name="send"
           size={26}
-          color="#192535"
+          color={DARK_BLUE}
           style={layoutDirection.isRTL() ? styles.mirrored : undefined}
         />
-      </Pressable>
+      </BarButton>
     </View>
   );
 }
