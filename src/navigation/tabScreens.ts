@@ -30,7 +30,7 @@ export const ChangePasswordScreen = PlaceholderScreen;
 // Chat
 export { ConversationsScreen } from '../chat/conversations/ConversationsScreen';
 export const ChatRoomScreen = PlaceholderScreen;
-export const NewMessageScreen = PlaceholderScreen;
+export { NewMessageScreen } from '../chat/newMessage/NewMessageScreen';
 
 // The legal pages, also reachable from the settings
 export { PrivacyPolicyScreen, TermsOfServiceScreen } from './parts';

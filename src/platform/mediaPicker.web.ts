@@ -5,9 +5,10 @@ import { mediaPickerOver } from './mediaPickerOver';
 export type { MediaPicker, PickedMedia, PickResult } from './mediaPicker.types';
 
 // The page's file chooser; the browser reports a video's length in seconds. The
-// camera's is the same chooser asking for a capture, which phones' browsers honour.
+// camera is the chooser asking for a capture, which phones' browsers honour;
+// the page asks no permission of its own for either.
 export const mediaPicker = mediaPickerOver(launchImageLibraryAsync, {
   durationScale: 1000,
   videoOptions: {},
-  launchCamera: launchCameraAsync,
+  camera: { launch: launchCameraAsync, permit: async () => true },
 });

@@ -30,16 +30,15 @@ export function pickedMedia(
   return media;
 }
 
-export interface PickerSetup {
+export interface MediaPickerSetup {
   durationScale: number;
   videoOptions: ImagePickerOptions;
-  /** The camera's picker; without it a photo is taken from the library's. */
-  launchCamera?: Launch;
-  /** Asks for the camera where the platform wants that first; true when granted. */
-  cameraAllowed?: () => Promise<boolean>;
+  /** The system camera, and whether it may be used (asked before each photo). */
+  camera?: { launch: Launch; permit(): Promise<boolean> };
+  askStoragePermission?(): Promise<boolean>;
 }
 
-export function mediaPickerOver(launch: Launch, setup: PickerSetup): MediaPicker {
+export function mediaPickerOver(launch: Launch, setup: MediaPickerSetup): MediaPicker {
   const pick = async (
     kind: 'image' | 'video',
     options: ImagePickerOptions,
@@ -50,12 +49,18 @@ export function mediaPickerOver(launch: Launch, setup: PickerSetup): MediaPicker
     if (!asset?.uri) return { status: 'cancelled' };
     return { status: 'picked', media: pickedMedia(asset, kind, setup.durationScale) };
   };
+  const photo: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
   return {
-    pickPhoto: () => pick('image', { mediaTypes: ['images'], quality: 1 }),
-    pickVideo: () => pick('video', { mediaTypes: ['videos'], ...setup.videoOptions }),
-    takePhoto: async () => {
-      if (setup.cameraAllowed && !(await setup.cameraAllowed())) return { status: 'cancelled' };
-      return pick('image', { mediaTypes: ['images'], quality: 1 }, setup.launchCamera);
+    pickPhoto: () => pick('image', photo),
+    async takePhoto() {
+      const camera = setup.camera;
+      if (!camera || !(await camera.permit().catch(() => false))) return { status: 'cancelled' };
+      return pick('image', photo, camera.launch);
     },
+    async askStoragePermission() {
+      if (!setup.askStoragePermission) return true;
+      return setup.askStoragePermission().catch(() => false);
+    },
+    pickVideo: () => pick('video', { mediaTypes: ['videos'], ...setup.videoOptions }),
   };
 }

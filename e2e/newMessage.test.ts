@@ -1,0 +1,107 @@
+// One message to several users, in a real browser against the development
+// server: picked from the Chat tab's plus button, stored for each receiver.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../devserver/data';
+import { post, signIn as serverSignIn } from '../devserver/testing';
+import type { Stack } from '../scripts/stack';
+import { startE2eStack } from './appStack';
+import { byId, fill, launchBrowser, openPage } from './harness';
+
+let browser: Browser;
+let stack: Stack;
+
+before(async () => {
+  stack = await startE2eStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+beforeEach(() => stack.devServer.reset());
+
+async function signIn(page: Page) {
+  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+  await byId(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  await byId(page, 'sign-in-submit').click();
+  await byId(page, 'tab-Chat').waitFor({ timeout: 20000 });
+}
+
+/** The seed's Rezan and Karwan, who both have a conversation with the demo user. */
+const REZAN = 2;
+const KARWAN = 4;
+
+/** The ids of the conversation rows, top to bottom. */
+const conversationRows = (page: Page) =>
+  page
+    .getByTestId(/^conversation-\d+$/)
+    .evaluateAll((rows) => rows.map((row) => Number(row.dataset.testid?.slice(13))));
+
+test('one text to two picked users reaches both conversations', async (t) => {
+  const app = await openPage(browser);
+  let failed = true;
+  try {
+    const { page, consoleErrors } = app;
+    await page.goto(stack.webUrl);
+    await signIn(page);
+    await byId(page, 'tab-Chat').click();
+    await byId(page, 'conversation-2').waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, 'conversations-new-message').click();
+    await byId(page, 'new-message-screen').waitFor({ state: 'visible', timeout: 10000 });
+
+    // The search finds each by name; the picks stay through the searches.
+    await fill(page, 'new-message-search', 'Rezan');
+    await byId(page, `user-tick-${REZAN}`).click();
+    await fill(page, 'new-message-search', 'karwan');
+    await byId(page, `user-tick-${KARWAN}`).click();
+    await fill(page, 'new-message-search', '');
+    const text = 'Silav, the photos are ready.';
+    await fill(page, 'message-input', text);
+    await byId(page, 'message-input-send').click();
+    await byId(page, `user-sent-${REZAN}`).waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, `user-sent-${KARWAN}`).waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await byId(page, 'message-input').inputValue(), '');
+
+    // The server holds the text as the last message of both conversations.
+    const token = await serverSignIn(stack.devServer);
+    const conversations = (await post(stack.devServer, 'chat/Converstations', {}, token)).json.data
+      .data as { user_to: number; id: number }[];
+    for (const peer of [REZAN, KARWAN]) {
+      const last = (await post(stack.devServer, `chat/user/${peer}`, {}, token)).json.data.data[0];
+      assert.equal(last.content, text);
+      assert.equal(last.message_type, 'text');
+      assert.equal(conversations.find((c) => c.user_to === peer)?.id, last.id);
+    }
+    assert.deepEqual(
+      conversations
+        .slice(0, 2)
+        .map((c) => c.user_to)
+        .sort(),
+      [REZAN, KARWAN],
+    );
+
+    // The conversations list was reloaded behind the screen: both lead it now.
+    await byId(page, 'tab-Chat').click();
+    await byId(page, 'conversations-screen').waitFor({ state: 'visible' });
+    const deadline = Date.now() + 10000;
+    let top: number[] = [];
+    while (Date.now() < deadline) {
+      top = (await conversationRows(page)).slice(0, 2).sort();
+      if (top[0] === REZAN && top[1] === KARWAN) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.deepEqual(top, [REZAN, KARWAN]);
+    assert.deepEqual(consoleErrors, []);
+    failed = false;
+  } finally {
+    await app.finish(t.name, failed);
+  }
+});
