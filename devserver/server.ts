@@ -24,6 +24,7 @@ import { postStatsRoutes } from './routes/postStats';
 import { profileRoutes } from './routes/profiles';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
+import { wallRoutes } from './routes/wall';
 import { serveSticker, serveStickerArchive, STICKER_ARCHIVE_PATH, stickerSet } from './stickers';
 
 export interface DevServerOptions {
@@ -77,6 +78,7 @@ const ROUTES: Route[] = [
   ...postActionRoutes,
   ...profileRoutes,
   ...notificationRoutes,
+  ...wallRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
