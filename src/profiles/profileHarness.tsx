@@ -56,9 +56,18 @@ export async function startServer() {
   return server;
 }
 
-/** Starts the app signed in as ME and opens the route in the Global tab. */
-export async function openSignedIn(name: string, params?: object, language = 'English') {
+/**
+ * Starts the app signed in as ME and opens the route (in the Global tab when
+ * several tabs hold it); `prepare` fills the store first, as a restore would.
+ */
+export async function openSignedIn(
+  name: string,
+  params?: object,
+  language = 'English',
+  prepare?: (store: ReturnType<typeof createAppStore>) => void,
+) {
   const store = createAppStore();
+  prepare?.(store);
   const at = uiAppLangs.findIndex((entry) => entry.langName === language);
   store.dispatch(setAppLang(langs[at], uiAppLangs[at].langName, uiAppLangs[at].langNameOnServer));
   store.dispatch(logedIn(ME));
