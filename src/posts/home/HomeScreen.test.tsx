@@ -79,6 +79,17 @@ const cardIds = () =>
 const wall = () => screen.UNSAFE_getByProps({ testID: 'home-wall' }).props;
 const footerShown = () => screen.queryByTestId('wall-footer') !== null;
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/**
+ * Reports the posts on screen as the list would. The list's own first report
+ * (every row of no height counts as wholly visible in jest) comes 250 ms after
+ * its first layout; it must come first.
+ */
+async function onScreen(indexes: number[]) {
+  await wait(300);
+  await act(async () =>
+    wall().onViewableItemsChanged({ viewableItems: indexes.map((index) => ({ index })) }),
+  );
+}
 const endReached = () => act(async () => wall().onEndReached());
 
 /** Wall pages by number; the list's own end signals in jest ask for pages too. */
@@ -324,14 +335,12 @@ describe('refresh', () => {
   it.each<[string, number[], boolean]>([
     ['at the top, coming back refreshes the wall and the badges', [0, 1], true],
     ['scrolled down, coming back refreshes only the badges', [3], false],
-  ])('%s', async (_name, onScreen, refreshes) => {
+  ])('%s', async (_name, shown, refreshes) => {
     wallBy(() => ok(page(posts(1, 2, 3, 4))));
     await openHome();
     await waitFor(() => expect(cardIds()).toEqual([1, 2, 3, 4]));
-    await wait(50);
-    await act(async () =>
-      wall().onViewableItemsChanged({ viewableItems: onScreen.map((index) => ({ index })) }),
-    );
+    await waitFor(() => expect(wallPages()).toEqual([1, 1]));
+    await onScreen(shown);
     const before = {
       wall: wallPages().length,
       badge: arrived(server, 'chat/TotalMessages').length,
@@ -352,9 +361,7 @@ describe('the visible posts and the connection', () => {
     wallBy(() => ok(page(posts(1, 2, 3, 4))));
     await openHome();
     await waitFor(() => expect(cardIds()).toEqual([1, 2, 3, 4]));
-    await act(async () =>
-      wall().onViewableItemsChanged({ viewableItems: [{ index: 2 }, { index: 1 }] }),
-    );
+    await onScreen([2, 1]);
     for (const card of screen.UNSAFE_getAllByType(PostCardBody)) {
       expect(card.props.visibleWallPosts.map((p: PostRecord) => p.id)).toEqual([2, 3]);
     }
