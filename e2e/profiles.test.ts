@@ -163,7 +163,7 @@ test("from a card's likers to a profile: follow, unfollow, and the chat button",
     await byId(page, 'profile-follow-button').click();
     await followLabelBecomes(page, other);
     await byId(page, 'profile-follow-button').click();
-    await followLabelBecomes(page, first);
+    await followLabelBecomes(page, first ?? En.FOLLOW);
 
     await byId(page, 'profile-chat-button').click();
     await byId(page, 'placeholder-UserChatHistory').waitFor({ state: 'visible', timeout: 10000 });

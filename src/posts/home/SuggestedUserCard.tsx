@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -66,12 +67,19 @@ function SuggestedUserCardBody({
         accessibilityLabel={`${userAccount.firstName ?? ''} ${userAccount.lastName ?? ''}`}
         onPress={openProfile}
       >
-        <CachedImage
-          source={userAccount.image}
-          contentFit="contain"
-          recyclingKey={String(id)}
-          style={styles.picture}
-        />
+        {userAccount.image ? (
+          <CachedImage
+            source={userAccount.image}
+            contentFit="contain"
+            recyclingKey={String(id)}
+            style={styles.picture}
+          />
+        ) : (
+          // Without a picture the card would show an empty gap.
+          <View testID={`suggestion-no-picture-${id}`} style={[styles.picture, styles.noPicture]}>
+            <Feather name="user" size={64} color="#9aa0a6" />
+          </View>
+        )}
       </Pressable>
       <View style={styles.nameRow}>
         <TextWithColor color="#000" size={14} numberOfLines={1} style={styles.name}>
@@ -106,6 +114,7 @@ SuggestedUserCard.displayName = 'SuggestedUserCard';
 const styles = StyleSheet.create({
   card: { width: 180, minHeight: 180, alignItems: 'center', marginHorizontal: 4 },
   picture: { width: 170, height: 130, borderRadius: 20 },
+  noPicture: { backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
