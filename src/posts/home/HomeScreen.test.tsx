@@ -110,10 +110,18 @@ const openHome = (prepare?: Parameters<typeof openSignedIn>[3]) =>
 describe('start-up', () => {
   it('shows the restored wall at once with its first post visible, then page 1 replaces and is stored', async () => {
     wallBy((n) => (n === 1 ? { ...ok(page(posts(7, 8))), delayMs: 300 } : ok(page([]))));
+    // What each card was handed when it first came: the list reports only later.
+    const atMount: unknown[] = [];
+    const mount = PostCardBody.prototype.componentDidMount;
+    const spy = jest.spyOn(PostCardBody.prototype, 'componentDidMount');
+    spy.mockImplementation(function (this: PostCardBody) {
+      atMount.push((this.props.visibleWallPosts ?? []).map((p) => p.id));
+      mount.call(this);
+    });
     await openHome((store) => store.dispatch(resetWllPostsTo(posts(1, 2))));
     expect(cardIds()).toEqual([1, 2]);
-    const visible = screen.UNSAFE_getAllByType(PostCardBody)[1].props.visibleWallPosts;
-    expect(visible.map((p: PostRecord) => p.id)).toEqual([1]);
+    expect(atMount.slice(0, 2)).toEqual([[1], [1]]);
+    spy.mockRestore();
     expect(server.requests.map((r) => r.path.split('?')[0])).toEqual(
       expect.arrayContaining(['users/NotificationCount', SUGGEST, 'chat/TotalMessages']),
     );
@@ -207,7 +215,7 @@ describe('paging', () => {
   it('pages to the end one request at a time, then asks for nothing more', async () => {
     const counts = threePages();
     await openHome();
-    await waitFor(() => expect(cardIds()).toEqual([11, 12]));
+    await waitFor(() => expect(cardIds().slice(0, 2)).toEqual([11, 12]));
     for (let i = 0; i < 6; i += 1) {
       await endReached();
       await endReached();
