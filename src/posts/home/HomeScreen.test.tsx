@@ -22,6 +22,12 @@ import { PostCardBody } from '../card/PostCard';
 
 jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
 
+// The whole app over real HTTP: a busy machine needs more than the default.
+jest.setTimeout(20000);
+
+/** Long enough that a running refresh is seen before its answer comes. */
+const SLOW_MS = 300;
+
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startServer();
@@ -259,9 +265,15 @@ describe('paging', () => {
 
   it('drops a next page asked before the latest page 1, and ends its footer', async () => {
     let pageOne = posts(1, 2);
-    wallBy((n) =>
-      n === 1 ? ok(page(pageOne, 1, true)) : { ...ok(page(posts(40), n, true)), delayMs: 200 },
-    );
+    let secondPages = 0;
+    // Only the first page 2 is slow and has a post; later ones are empty and quick.
+    wallBy((n) => {
+      if (n === 1) return ok(page(pageOne, 1, true));
+      secondPages += 1;
+      return secondPages === 1
+        ? { ...ok(page(posts(40), n, true)), delayMs: 600 }
+        : ok(page([], n, false));
+    });
     await openHome();
     await waitFor(() => expect(cardIds()).toEqual([1, 2]));
     await endReached();
@@ -273,7 +285,9 @@ describe('paging', () => {
       fakeConnectivity.set(true);
     });
     await waitFor(() => expect(cardIds()).toEqual([5, 6]));
-    await wait(250);
+    await wait(700);
+    await endReached();
+    await wait(100);
     expect(cardIds()).toEqual([5, 6]);
     expect(footerShown()).toBe(false);
   });
@@ -304,7 +318,7 @@ describe('refresh', () => {
     ['a failed request', { status: 500, body: 'oops' }],
   ])('after %s the wall stays and the indicator ends', async (_name, bad) => {
     let fail = false;
-    wallBy(() => (fail ? { ...bad, delayMs: 50 } : ok(page(posts(1, 2)))));
+    wallBy(() => (fail ? { ...bad, delayMs: SLOW_MS } : ok(page(posts(1, 2)))));
     await openHome();
     await waitFor(() => expect(cardIds()).toEqual([1, 2]));
     fail = true;
@@ -316,10 +330,10 @@ describe('refresh', () => {
 
   it('a pull on an empty wall loads page 1 and ends its indicator', async () => {
     let items = [post(3, { gallery: [] })];
-    wallBy(() => ({ ...ok(page(items)), delayMs: 30 }));
+    wallBy(() => ({ ...ok(page(items)), delayMs: SLOW_MS }));
     await openHome();
     await waitFor(() => expect(arrived(server, WALL).length).toBe(2));
-    await wait(60);
+    await wait(SLOW_MS + 100);
     expect(cardIds()).toEqual([]);
     items = posts(4);
     await pull();
@@ -330,7 +344,7 @@ describe('refresh', () => {
 
   it('the logo refreshes with the indicator', async () => {
     let items = posts(1);
-    wallBy(() => ({ ...ok(page(items)), delayMs: 30 }));
+    wallBy(() => ({ ...ok(page(items)), delayMs: SLOW_MS }));
     await openHome();
     await waitFor(() => expect(cardIds()).toEqual([1]));
     items = posts(2);
