@@ -25,6 +25,7 @@ import { profileRoutes } from './routes/profiles';
 import { settingsRoutes } from './routes/settings';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
+import { wallRoutes } from './routes/wall';
 import { serveSticker, serveStickerArchive, STICKER_ARCHIVE_PATH, stickerSet } from './stickers';
 
 export interface DevServerOptions {
@@ -79,6 +80,7 @@ const ROUTES: Route[] = [
   ...profileRoutes,
   ...notificationRoutes,
   ...settingsRoutes,
+  ...wallRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {

@@ -96,6 +96,7 @@ const tabFrameOnGlobal = (page: Page) =>
 const TABS = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as const;
 /** The first screen of each tab that is built; the others show their placeholder. */
 const TAB_SCREENS: Partial<Record<(typeof TABS)[number], string>> = {
+  Home: 'home-screen',
   Camera: 'camera-screen',
   Notification: 'notifications-screen',
   Chat: 'conversations-screen',

@@ -22,8 +22,12 @@ function renderApp() {
 
 const go = (name: string, params?: object) => act(() => navigate(name, params));
 const tabButton = (name: string) => screen.getByTestId(`tab-${name}`);
+/** The first screens that are built; the other tabs show their placeholder. */
+const FIRST_SCREENS: Record<string, string> = { Home: 'home-screen' };
 const built = (name: string) =>
-  screen.queryByTestId(`placeholder-${name}`, { includeHiddenElements: true });
+  screen.queryByTestId(FIRST_SCREENS[name] ?? `placeholder-${name}`, {
+    includeHiddenElements: true,
+  });
 
 describe('root switch and tab frame', () => {
   it('starts on the auth branch, with no tab bar', () => {

@@ -9,7 +9,7 @@ import { loaders } from './loaders';
 // Posts
 export const CameraScreen = lazyComponent(lazyPart(loaders.CameraScreen), 'CameraScreen');
 export const GlobalScreen = PlaceholderScreen;
-export const HomeScreen = PlaceholderScreen;
+export { HomeScreen } from '../posts/home/HomeScreen';
 export const PostComposerScreen = PlaceholderScreen;
 export const AddStickerPostScreen = PlaceholderScreen;
 export const PostDetailScreen = PlaceholderScreen;

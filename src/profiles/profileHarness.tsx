@@ -56,14 +56,20 @@ export async function startServer() {
   return server;
 }
 
-/** Starts the app signed in as `account` (ME unless given) and opens the route. */
+/**
+ * Starts the app signed in as `account` (ME unless given) and opens the route
+ * (in the Global tab when several tabs hold it); `prepare` fills the store
+ * first, as a restore would.
+ */
 export async function openSignedIn(
   name: string,
   params?: object,
   language: string | null = 'English',
   account: object = ME,
+  prepare?: (store: ReturnType<typeof createAppStore>) => void,
 ) {
   const store = createAppStore();
+  prepare?.(store);
   // Null keeps the store's language from before any choice.
   const at = uiAppLangs.findIndex((entry) => entry.langName === language);
   if (at >= 0) {

@@ -10,6 +10,8 @@ export interface NoInternetBannerProps {
   isConnected: boolean;
   /** The current catalog. */
   lang: LanguageCatalog;
+  /** The text's colour; white unless the host's background is light. */
+  color?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ const DURATION_MS = 300;
 export function NoInternetBanner({
   isConnected,
   lang,
+  color = '#fff',
   testID = 'no-internet-banner',
 }: NoInternetBannerProps) {
   // 0 collapsed, 1 open; starts where the host says, without animating.
@@ -84,7 +87,7 @@ export function NoInternetBanner({
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
       <View style={styles.content}>
-        <TextWithColor color="#fff" size={20}>
+        <TextWithColor color={color} size={20}>
           {t(lang, 'NO_INTERNET_CONNECTION')}
         </TextWithColor>
       </View>

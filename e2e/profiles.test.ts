@@ -1,0 +1,196 @@
+// The home wall and the road from a post's likers to a profile, in a real
+// browser against the development server: follow and unfollow there, a follow
+// request to a private account, and the chat button.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../devserver/data';
+import { post, signIn as signInOnServer } from '../devserver/testing';
+import { En } from '../src/localization/catalogs/En';
+import type { Stack } from '../scripts/stack';
+import { startE2eStack } from './appStack';
+import { type AppPage, launchBrowser, openPage } from './harness';
+
+let browser: Browser;
+let stack: Stack;
+
+before(async () => {
+  stack = await startE2eStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+beforeEach(() => stack.devServer.reset());
+
+// Seed ids: Shilan 3 is private (the demo user's request waits), Azad 6 is public.
+const SHILAN = 3;
+const AZAD = 6;
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
+  const app = await openPage(browser);
+  let failed = true;
+  try {
+    await app.page.goto(stack.webUrl);
+    await body(app);
+    failed = false;
+  } finally {
+    await app.finish(name, failed);
+  }
+}
+
+async function fill(page: Page, id: string, text: string) {
+  const target = page.getByTestId(id).first();
+  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
+    ? target
+    : target.locator('input, textarea').first();
+  await input.fill(text);
+}
+
+/** Signs in as the demo user and opens the Home tab. */
+async function signInToHome(page: Page) {
+  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+  await byId(page, 'language-en').click();
+  await byId(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  await byId(page, 'sign-in-submit').click();
+  await byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
+  await byId(page, 'tab-Home').click();
+  await byId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string) {
+  const end = Date.now() + 10000;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** The label the profile's follow button shows: of its two texts, the one not faded out. */
+const shownFollowLabel = (page: Page) =>
+  page.evaluate(() => {
+    for (const id of ['profile-follow-button-main', 'profile-follow-button-alternative']) {
+      const text = document.querySelector(`[data-testid="${id}"]`);
+      let opacity = 1;
+      for (let node = text; node instanceof HTMLElement; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      if (text && opacity > 0.99) return text.textContent;
+    }
+    return null;
+  });
+
+const followLabelBecomes = (page: Page, label: string) =>
+  until(
+    () => shownFollowLabel(page),
+    (shown) => shown === label,
+    `the follow button for "${label}"`,
+  );
+
+/** Scrolls the wall until the test id is drawn. */
+async function scrollWallTo(page: Page, id: string) {
+  await byId(page, 'home-wall').hover();
+  for (let i = 0; i < 30 && (await page.getByTestId(id).count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await byId(page, id).scrollIntoViewIfNeeded();
+}
+
+test('the Home tab shows the wall of followed people; a suggestion follows on its button', async (t) => {
+  await withApp(t.name, async ({ page, consoleErrors }) => {
+    await signInToHome(page);
+    await byId(page, 'post-card').waitFor({ state: 'visible', timeout: 15000 });
+    const owners = await page
+      .getByTestId('post-card')
+      .evaluateAll((cards) => cards.slice(0, 3).map((card) => card.textContent ?? ''));
+    assert.ok(
+      owners.every((text) => /Rezan Aziz|Nishtiman Karim|Dara Kestro/.test(text)),
+      owners.join('|'),
+    );
+
+    await scrollWallTo(page, `suggestion-follow-${AZAD}`);
+    const button = byId(page, `suggestion-follow-${AZAD}`);
+    assert.equal(await button.innerText(), En.FOLLOW);
+    await button.click();
+    await until(
+      () => button.innerText(),
+      (text) => text === En.FOLLOWING,
+      'the suggestion',
+    );
+    const token = await signInOnServer(stack.devServer);
+    const azad = await post(stack.devServer, 'users/userProfile', { id: AZAD }, token);
+    assert.equal(azad.json.data.is_user_followed, true);
+    assert.deepEqual(consoleErrors, []);
+  });
+});
+
+test("from a card's likers to a profile: follow, unfollow, and the chat button", async (t) => {
+  await withApp(t.name, async ({ page, consoleErrors }) => {
+    await signInToHome(page);
+    const likes = page.getByTestId('post-card-likes').first();
+    await likes.waitFor({ state: 'visible', timeout: 15000 });
+    await likes.click();
+    await byId(page, 'post-likes-screen').waitFor({ state: 'visible', timeout: 10000 });
+    const rows = page.locator('[data-testid^="user-row-name-"]');
+    await rows.first().waitFor({ timeout: 10000 });
+    const ids = await rows.evaluateAll((found) =>
+      found.map((el) => Number(el.getAttribute('data-testid')!.slice('user-row-name-'.length))),
+    );
+    const liker = ids.find((id) => id !== 1 && id !== SHILAN);
+    assert.ok(liker, `no other public liker among ${ids.join(', ')}`);
+    await byId(page, `user-row-name-${liker}`).click();
+    await byId(page, 'user-profile-screen').waitFor({ state: 'visible', timeout: 10000 });
+
+    const first = await until(
+      () => shownFollowLabel(page),
+      (label) => label === En.FOLLOW || label === En.FOLLOWING,
+      'the follow button',
+    );
+    const other = first === En.FOLLOW ? En.FOLLOWING : En.FOLLOW;
+    await byId(page, 'profile-follow-button').click();
+    await followLabelBecomes(page, other);
+    await byId(page, 'profile-follow-button').click();
+    await followLabelBecomes(page, first ?? En.FOLLOW);
+
+    await byId(page, 'profile-chat-button').click();
+    await byId(page, 'placeholder-UserChatHistory').waitFor({ state: 'visible', timeout: 10000 });
+    assert.deepEqual(consoleErrors, []);
+  });
+});
+
+test('a follow request to a private account from its profile', async (t) => {
+  // The seed's waiting request is withdrawn first, so that the press sends one.
+  const token = await signInOnServer(stack.devServer);
+  await post(stack.devServer, 'users/unFollowUser', { user_to: SHILAN }, token);
+  const shilan = async () =>
+    (await post(stack.devServer, 'users/userProfile', { id: SHILAN }, token)).json.data;
+  assert.equal((await shilan()).is_am_pending, 0);
+
+  await withApp(t.name, async ({ page, consoleErrors }) => {
+    await signInToHome(page);
+    await byId(page, 'post-card').waitFor({ state: 'visible', timeout: 15000 });
+    await scrollWallTo(page, `suggestion-picture-${SHILAN}`);
+    await byId(page, `suggestion-picture-${SHILAN}`).click();
+    await byId(page, 'user-profile-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, 'profile-private-mark').waitFor({ state: 'visible', timeout: 10000 });
+    await followLabelBecomes(page, En.FOLLOW);
+    await byId(page, 'profile-follow-button').click();
+    await followLabelBecomes(page, En.REQUEST_SENT);
+    assert.deepEqual(consoleErrors, []);
+  });
+  assert.equal((await shilan()).is_am_pending, 1);
+  assert.equal((await shilan()).is_user_followed, false);
+});
