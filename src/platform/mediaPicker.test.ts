@@ -43,3 +43,51 @@ describe('library picker over expo-image-picker', () => {
     expect(await picker.pickPhoto()).toEqual({ status: 'cancelled' });
   });
 });
+
+describe('system camera and storage permission', () => {
+  const photo = { canceled: false, assets: [asset({ uri: 'file:///c/shot.jpg' })] };
+
+  it('opens the camera only once it may be used', async () => {
+    const library = jest.fn();
+    const camera = jest.fn().mockResolvedValue(photo);
+    const permits = [false, true];
+    const picker = mediaPickerOver(library, {
+      durationScale: 1,
+      videoOptions: {},
+      camera: { launch: camera, permit: async () => permits.shift()! },
+    });
+    expect(await picker.takePhoto()).toEqual({ status: 'cancelled' });
+    expect(camera).not.toHaveBeenCalled();
+    const taken = await picker.takePhoto();
+    expect(taken.status === 'picked' && taken.media.uri).toBe('file:///c/shot.jpg');
+    expect(camera).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], quality: 1, base64: false }),
+    );
+    expect(library).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no ask on this platform', undefined, true],
+    ['granted', async () => true, true],
+    ['refused', async () => false, false],
+    ['the ask fails', async () => Promise.reject(new Error('no activity')), false],
+  ])('storage permission: %s', async (_, ask, granted) => {
+    const picker = mediaPickerOver(jest.fn(), {
+      durationScale: 1,
+      videoOptions: {},
+      askStoragePermission: ask,
+    });
+    expect(await picker.askStoragePermission()).toBe(granted);
+  });
+
+  it('a failing camera permission ask counts as refused', async () => {
+    const camera = jest.fn();
+    const picker = mediaPickerOver(jest.fn(), {
+      durationScale: 1,
+      videoOptions: {},
+      camera: { launch: camera, permit: () => Promise.reject(new Error('denied')) },
+    });
+    expect(await picker.takePhoto()).toEqual({ status: 'cancelled' });
+    expect(camera).not.toHaveBeenCalled();
+  });
+});

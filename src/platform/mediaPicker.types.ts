@@ -20,10 +20,20 @@ export interface PickedMedia {
 
 export type PickResult = { status: 'picked'; media: PickedMedia } | { status: 'cancelled' };
 
-/** The library picker. Both reject when the library cannot be read. */
+/** The library picker and the system camera. Picks reject when the library cannot be read. */
 export interface MediaPicker {
   /** Best quality, without the content inline. */
   pickPhoto(): Promise<PickResult>;
+  /**
+   * One photo from the system camera, best quality, without the content inline.
+   * Cancelled when the camera may not be used; rejects when it fails.
+   */
+  takePhoto(): Promise<PickResult>;
+  /**
+   * Android asks at run time for reading the shared storage; elsewhere this is
+   * granted at once. Resolves false when refused or when asking fails.
+   */
+  askStoragePermission(): Promise<boolean>;
   /** Low quality on Android, medium on iOS, a 30 s limit where the picker has one. */
   pickVideo(): Promise<PickResult>;
 }

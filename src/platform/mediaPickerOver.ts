@@ -30,21 +30,37 @@ export function pickedMedia(
   return media;
 }
 
-export function mediaPickerOver(
-  launch: Launch,
-  setup: { durationScale: number; videoOptions: ImagePickerOptions },
-): MediaPicker {
+export interface MediaPickerSetup {
+  durationScale: number;
+  videoOptions: ImagePickerOptions;
+  /** The system camera, and whether it may be used (asked before each photo). */
+  camera?: { launch: Launch; permit(): Promise<boolean> };
+  askStoragePermission?(): Promise<boolean>;
+}
+
+export function mediaPickerOver(launch: Launch, setup: MediaPickerSetup): MediaPicker {
   const pick = async (
     kind: 'image' | 'video',
     options: ImagePickerOptions,
+    from: Launch = launch,
   ): Promise<PickResult> => {
-    const result = await launch({ ...options, allowsMultipleSelection: false, base64: false });
+    const result = await from({ ...options, allowsMultipleSelection: false, base64: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return { status: 'cancelled' };
     return { status: 'picked', media: pickedMedia(asset, kind, setup.durationScale) };
   };
+  const photo: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
   return {
-    pickPhoto: () => pick('image', { mediaTypes: ['images'], quality: 1 }),
+    pickPhoto: () => pick('image', photo),
+    async takePhoto() {
+      const camera = setup.camera;
+      if (!camera || !(await camera.permit().catch(() => false))) return { status: 'cancelled' };
+      return pick('image', photo, camera.launch);
+    },
+    async askStoragePermission() {
+      if (!setup.askStoragePermission) return true;
+      return setup.askStoragePermission().catch(() => false);
+    },
     pickVideo: () => pick('video', { mediaTypes: ['videos'], ...setup.videoOptions }),
   };
 }

@@ -4,14 +4,22 @@ export type { MediaPicker, PickedMedia, PickResult } from '../mediaPicker.types'
 
 type Next = PickedMedia | 'cancelled' | Error;
 
-/** The library: tests queue what the next picks return; each pick is recorded. */
+/**
+ * The library and the camera: tests queue what the next picks return (either
+ * source takes the next in the queue); each pick and permission ask is recorded.
+ */
 class FakeMediaPicker implements MediaPicker {
-  readonly picks: ('photo' | 'video')[] = [];
+  readonly picks: ('photo' | 'video' | 'camera')[] = [];
   private queued: Next[] = [];
+  /** What the storage permission ask answers. */
+  storageGranted = true;
+  storageAsks = 0;
 
   reset(): void {
     this.picks.length = 0;
     this.queued = [];
+    this.storageGranted = true;
+    this.storageAsks = 0;
   }
 
   /** The next picks return these, in order; with none queued a pick is cancelled. */
@@ -19,7 +27,7 @@ class FakeMediaPicker implements MediaPicker {
     this.queued.push(...next);
   }
 
-  private async answer(kind: 'photo' | 'video'): Promise<PickResult> {
+  private async answer(kind: 'photo' | 'video' | 'camera'): Promise<PickResult> {
     this.picks.push(kind);
     await Promise.resolve();
     const next = this.queued.shift() ?? 'cancelled';
@@ -34,6 +42,16 @@ class FakeMediaPicker implements MediaPicker {
 
   pickVideo() {
     return this.answer('video');
+  }
+
+  takePhoto() {
+    return this.answer('camera');
+  }
+
+  async askStoragePermission() {
+    this.storageAsks += 1;
+    await Promise.resolve();
+    return this.storageGranted;
   }
 }
 
