@@ -21,6 +21,7 @@ import { getEchoInstance, joinChannel, type TypedChannel } from '../../api/realt
 import { t } from '../../localization/catalog';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
 import type { UserChatHistoryParams } from '../../navigation/routes';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { windowSize } from '../../platform/windowSize';
 import { sameId } from '../../profiles/followRules';
 import { moveUserToTop } from '../../store/chatActions';
@@ -517,6 +518,9 @@ class ChatRoomScreenBody extends Component<Props, State> {
     const header = this.params.user;
     const name = `${header?.firstName ?? ''} ${header?.lastName ?? ''}`;
     const self = sameId(this.peerId, me.id as Id);
+    // Arrows and slides follow the layout, which a language chosen in this run
+    // mirrors only from the next start.
+    const mirrored = layoutDirection.isRTL();
     return (
       <ScreenContainer testID="chat-room-screen" style={styles.screen}>
         <KeyboardAvoidingView
@@ -526,7 +530,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
         >
           <RoomHeader
             lang={lang}
-            rtl={rtlDirection}
+            rtl={mirrored}
             name={name}
             image={(header?.image as string | null | undefined) ?? null}
             onOpenProfile={self ? undefined : this.openProfile}
@@ -556,7 +560,8 @@ class ChatRoomScreenBody extends Component<Props, State> {
           </View>
           <RoomInputBar
             lang={lang}
-            rtl={rtlDirection}
+            rtl={mirrored}
+            rtlText={rtlDirection}
             message={s.message}
             onChangeText={this.onChangeText}
             isSendingMessage={s.isSendingMessage}

@@ -39,6 +39,7 @@ function Arrow({ onPress, turn, testID }: { onPress: () => void; turn: boolean; 
 
 export interface RoomHeaderProps {
   lang: LanguageCatalog;
+  /** The layout is mirrored. */
   rtl: boolean;
   name: string;
   image: string | null;
@@ -108,7 +109,10 @@ export function RoomHeader(props: RoomHeaderProps) {
 
 export interface RoomInputBarProps {
   lang: LanguageCatalog;
+  /** The layout is mirrored. */
   rtl: boolean;
+  /** The language is written right to left. */
+  rtlText: boolean;
   message: string;
   onChangeText: (text: string) => void;
   isSendingMessage: boolean;
@@ -141,7 +145,7 @@ export function RoomInputBar({ pickerHandle, ...props }: RoomInputBarProps) {
         placeholderTextColor="#000"
         value={props.message}
         onChangeText={props.onChangeText}
-        style={[styles.input, { textAlign: props.rtl ? 'right' : 'left' }]}
+        style={[styles.input, { textAlign: props.rtlText ? 'right' : 'left' }]}
       />
       <Pressable
         testID="chat-room-stickers"
