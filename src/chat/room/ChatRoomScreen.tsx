@@ -75,7 +75,6 @@ interface State {
   isSendingMessage: boolean;
   isTyping: boolean;
   scrollToBottom: boolean;
-  isFetching: boolean;
   messageToDeletdId: Id | null;
   errorWhenUpload: boolean;
   deleteMessageAlert: boolean;
@@ -120,7 +119,10 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private readonly readsInFlight = new Set<string>();
   /** Peer messages taken from the relay: a repeat is not announced to the list again. */
   private readonly heardIds = new Set<string>();
-  /** A page request runs (the state's flag lags behind a burst of end signals). */
+  /**
+   * A page request runs: one at a time. Kept out of the state, as nothing shows
+   * it and each page would otherwise draw the room twice more.
+   */
   private fetching = false;
   private pictureUploading = false;
   /** The state's busy flag lags behind two quick presses. */
@@ -148,7 +150,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
       isSendingMessage: false,
       isTyping: false,
       scrollToBottom: false,
-      isFetching: false,
       messageToDeletdId: null,
       errorWhenUpload: false,
       deleteMessageAlert: false,
@@ -265,18 +266,16 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private async fetchFirstPage() {
     this.addedSinceFirstPage = new Set();
     this.fetching = true;
-    this.setState({ isFetching: true });
     const answer = await this.api.chat2(undefined, this.peerId, 1);
     const added = this.addedSinceFirstPage;
     this.addedSinceFirstPage = null;
     this.fetching = false;
     if (this.closed) return;
     const page = pageOfAnswer(answer);
+    if (page === null || page.messages.length === 0) return;
     this.setState((s) => {
-      if (page === null || page.messages.length === 0) return { ...s, isFetching: false };
       return {
         ...s,
-        isFetching: false,
         messages: withFirstPage(s.messages, page.messages, added),
         lastChatPageId: page.hasNext ? s.lastChatPageId : null,
       };
@@ -288,17 +287,12 @@ class ChatRoomScreenBody extends Component<Props, State> {
     const n = this.state.lastChatPageId;
     if (n === null || this.fetching) return;
     this.fetching = true;
-    this.setState({ isFetching: true });
     const answer = await this.api.chat2(undefined, this.peerId, n);
     this.fetching = false;
     if (this.closed) return;
     const page = pageOfAnswer(answer);
-    if (page === null) {
-      this.setState({ isFetching: false });
-      return;
-    }
+    if (page === null) return;
     this.setState((s) => ({
-      isFetching: false,
       messages: withOlder(s.messages, page.messages),
       lastChatPageId: page.hasNext ? n + 1 : null,
     }));
@@ -511,6 +505,11 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private readonly deleteYes = () => void this.confirmDelete();
   private readonly blockYes = () => void this.confirmBlock();
   private readonly back = () => this.navigation.goBack();
+  private readonly showActions = () => this.setState({ isUserActionsContainerVisible: true });
+  private readonly hideActions = () => this.setState({ isUserActionsContainerVisible: false });
+  private readonly askToBlock = () => this.setState({ blockUserAlert: true });
+  private readonly cancelBlock = () => this.setState({ blockUserAlert: false });
+  private readonly closeError = () => this.setState({ errorWhenUpload: false });
 
   render() {
     const s = this.state;
@@ -536,9 +535,9 @@ class ChatRoomScreenBody extends Component<Props, State> {
             onOpenProfile={self ? undefined : this.openProfile}
             onBack={this.back}
             actionsVisible={s.isUserActionsContainerVisible}
-            onShowActions={() => this.setState({ isUserActionsContainerVisible: true })}
-            onHideActions={() => this.setState({ isUserActionsContainerVisible: false })}
-            onBlock={() => this.setState({ blockUserAlert: true })}
+            onShowActions={this.showActions}
+            onHideActions={this.hideActions}
+            onBlock={this.askToBlock}
           />
           <View style={styles.list}>
             <ChatMessageList
@@ -587,9 +586,9 @@ class ChatRoomScreenBody extends Component<Props, State> {
           onDeleteCancel={this.cancelDelete}
           blockVisible={s.blockUserAlert}
           onBlockYes={this.blockYes}
-          onBlockCancel={() => this.setState({ blockUserAlert: false })}
+          onBlockCancel={this.cancelBlock}
           errorVisible={s.errorWhenUpload}
-          onErrorClose={() => this.setState({ errorWhenUpload: false })}
+          onErrorClose={this.closeError}
         />
         <PictureViewer uri={s.image} onClose={this.closeImage} />
         <VideoViewer

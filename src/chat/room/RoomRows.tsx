@@ -3,7 +3,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { UploadFile } from '../../api/records';
@@ -52,7 +52,7 @@ export interface RoomHeaderProps {
   onBlock: () => void;
 }
 
-export function RoomHeader(props: RoomHeaderProps) {
+function RoomHeaderBody(props: RoomHeaderProps) {
   const { lang, rtl } = props;
   const header = (
     <View style={[styles.slide, styles.header]}>
@@ -126,7 +126,7 @@ export interface RoomInputBarProps {
   pickerHandle: Ref<ChatMediaPicker>;
 }
 
-export function RoomInputBar({ pickerHandle, ...props }: RoomInputBarProps) {
+function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
   const input = (
     <View style={[styles.slide, styles.inputRow]}>
       <Pressable
@@ -198,3 +198,7 @@ export function RoomInputBar({ pickerHandle, ...props }: RoomInputBarProps) {
     />
   );
 }
+
+// The room draws again for every message and page; its rows only when theirs change.
+export const RoomHeader = memo(RoomHeaderBody);
+export const RoomInputBar = memo(RoomInputBarBody);
