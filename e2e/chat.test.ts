@@ -8,7 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { type AppPage, launchBrowser, openPage } from './harness';
+import { type AppPage, fill, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -30,14 +30,6 @@ const REZAN = { email: 'rezan@kestro.test', id: 2 };
 const LIVE = { timeout: 15000 };
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-async function fill(page: Page, id: string, text: string) {
-  const target = page.getByTestId(id).first();
-  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
-    ? target
-    : target.locator('input, textarea').first();
-  await input.fill(text);
-}
 
 async function signIn(app: AppPage, email: string) {
   const { page } = app;

@@ -15,7 +15,7 @@ import { startRelay } from '../../devserver/relay';
 import { seedLongConversation } from '../../devserver/routes/room';
 import { startDevServer } from '../../devserver/server';
 import { E2E_PORTS, E2E_WEB_DIST } from '../../e2e/appStack';
-import { launchBrowser, serveWebExport } from '../../e2e/harness';
+import { fill, launchBrowser, serveWebExport } from '../../e2e/harness';
 import { buildWeb } from '../../scripts/stack';
 import { alternate, type BenchCase, type BenchRow } from '../bench';
 
@@ -37,15 +37,6 @@ const longSince = (page: Page, since: number) =>
     (from) => (window as unknown as { __long: Long }).__long.filter(([at]) => at >= from),
     since,
   );
-
-/** Types into a field given by the test id on the input or on a view around it. */
-async function fill(page: Page, id: string, text: string) {
-  const target = page.getByTestId(id).first();
-  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
-    ? target
-    : target.locator('input, textarea').first();
-  await input.fill(text);
-}
 
 async function signIn(page: Page, url: string) {
   const byId = (id: string) => page.getByTestId(id).first();
