@@ -22,6 +22,7 @@ import { postActionRoutes } from './routes/postActions';
 import { postRoutes } from './routes/posts';
 import { postStatsRoutes } from './routes/postStats';
 import { profileRoutes } from './routes/profiles';
+import { roomRoutes } from './routes/room';
 import { settingsRoutes } from './routes/settings';
 import type { Context, Route } from './routes/types';
 import { userRoutes } from './routes/users';
@@ -37,6 +38,8 @@ export interface DevServerOptions {
   tokenLifetimeMs?: number;
   /** The clock of token lifetimes and attempt counts (tests move it). */
   now?: () => number;
+  /** Adds to the seed, at start and at every reset (larger data for benchmarks). */
+  moreSeed?: (data: DevData) => void;
 }
 
 /** The token→user lookup; the channel authorisation uses it too. */
@@ -81,6 +84,7 @@ const ROUTES: Route[] = [
   ...notificationRoutes,
   ...settingsRoutes,
   ...wallRoutes,
+  ...roomRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
@@ -121,12 +125,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     onMail,
     tokenLifetimeMs = TOKEN_LIFETIME_MS,
     now = Date.now,
+    moreSeed,
   } = options;
   if (!LOOPBACK_HOST.test(host)) {
     throw new Error(`The development server listens on loopback only, not ${host}`);
   }
 
-  let data: DevData = seedData();
+  const seeded = () => {
+    const fresh = seedData();
+    moreSeed?.(fresh);
+    return fresh;
+  };
+  let data: DevData = seeded();
   let at: Addresses = { root: '' };
   let relay: Broadcaster | null = null;
   const broadcast = (channel: string, event: string, payload: unknown) => {
@@ -300,7 +310,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         server.closeAllConnections();
       }),
     reset() {
-      data = seedData();
+      data = seeded();
       pictures.clear();
     },
     activate(email) {

@@ -1,5 +1,7 @@
 // Every benchmark case, in the order `npm run bench` runs them. Add new cases here.
 import type { BenchCase } from '../bench';
+import { chatRoomCase } from './chatRoom';
+import { chatRoomRedrawCase } from './chatRoomRedraw';
 import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
 import { homeWallCase } from './homeWall';
@@ -18,4 +20,6 @@ export const cases: BenchCase[] = [
   videoPostersCase,
   postCardRedrawCase,
   homeWallCase,
+  chatRoomCase,
+  chatRoomRedrawCase,
 ];

@@ -29,7 +29,7 @@ export const ChangePasswordScreen = PlaceholderScreen;
 
 // Chat
 export { ConversationsScreen } from '../chat/conversations/ConversationsScreen';
-export const ChatRoomScreen = PlaceholderScreen;
+export { ChatRoomScreen } from '../chat/room/ChatRoomScreen';
 export { NewMessageScreen } from '../chat/newMessage/NewMessageScreen';
 
 // The legal pages, also reachable from the settings

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ChatMessage } from '../../api/records';
+import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
 import { ChatMessageList, type ChatMessageListProps } from './ChatMessageList';
 
 jest.mock('../../widgets/parseDate', () => {
@@ -56,6 +57,23 @@ const shownIds = () =>
   screen.queryAllByTestId(/^message-\d+$/).map((row) => Number(row.props.testID.slice(8)));
 
 describe('ChatMessageList', () => {
+  // Own messages stand at the right edge: the row reverses only in a mirrored
+  // layout, which a language chosen in this run does not bring yet.
+  it.each([
+    [false, false, 'row'],
+    [true, false, 'row'],
+    [true, true, 'row-reverse'],
+    [false, true, 'row-reverse'],
+  ])('language right to left %s, layout mirrored %s: rows laid out %s', (rtl, mirrored, way) => {
+    fakeLayoutDirection.reset(mirrored);
+    const own = message();
+    setup([own], { rtlDirection: rtl });
+    expect(style(`message-${own.id}`)).toMatchObject({
+      flexDirection: way,
+      justifyContent: 'flex-end',
+    });
+  });
+
   it('draws each kind on its side with its colour and tick; empty messages leave no row', async () => {
     const own = message({ content: 'Silav', seen_status: 1 });
     const textSeen = message({ content: 'سڵاو', seen_status: '1' as never });

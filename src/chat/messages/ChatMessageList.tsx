@@ -28,6 +28,10 @@ export interface ChatMessageListProps {
 
 const keyOf = (message: ChatMessage) => String(message.id);
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+// A long conversation keeps few screens of bubbles mounted and draws new ones
+// in small batches, so that paging back never blocks the thread for long.
+const WINDOW_SCREENS = 7;
+const BATCH = 6;
 
 function ChatMessageListBody(props: ChatMessageListProps) {
   const { messages, user, lang, rtlDirection, isTyping, writing, scrollToBottom } = props;
@@ -102,6 +106,9 @@ function ChatMessageListBody(props: ChatMessageListProps) {
       showsVerticalScrollIndicator={false}
       onEndReached={getMore}
       onEndReachedThreshold={0.1}
+      windowSize={WINDOW_SCREENS}
+      maxToRenderPerBatch={BATCH}
+      initialNumToRender={12}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       // In an inverted list the header stands below the newest message.

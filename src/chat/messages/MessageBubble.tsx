@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { ChatMessage, MediaDimensions } from '../../api/records';
 import { CachedImage } from '../../platform/cachedImage';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { parseDate } from '../../widgets/parseDate';
 import { OWN_BUBBLE, PEER_BUBBLE, SPINNER_COLOR, styles } from './ChatMessageList.styles';
@@ -124,6 +125,9 @@ function MessageBubbleBody({
 
   const time = parseDate(message.createdAt, lang);
   const seen = isSeen(message);
+  // The layout, not the language: a language chosen in this run mirrors the
+  // layout only from the next start.
+  const mirrored = layoutDirection.isRTL();
   return (
     // Own messages at the right edge, the peer's at the left, in both directions:
     // a mirrored layout reverses the row back.
@@ -132,12 +136,12 @@ function MessageBubbleBody({
       style={[
         styles.row,
         {
-          flexDirection: rtl ? 'row-reverse' : 'row',
+          flexDirection: mirrored ? 'row-reverse' : 'row',
           justifyContent: own ? 'flex-end' : 'flex-start',
         },
       ]}
     >
-      <View style={[styles.column, { alignItems: rtl ? 'flex-start' : 'flex-end' }]}>
+      <View style={[styles.column, { alignItems: mirrored ? 'flex-start' : 'flex-end' }]}>
         <Pressable
           testID={`message-bubble-${id}`}
           onPress={tap}

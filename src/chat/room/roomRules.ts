@@ -1,0 +1,124 @@
+// Pure rules of the chat room: what it accepts from the peer's device and the
+// server, and how its list of messages changes.
+import { wholeId } from '../../api/channels';
+import type { ApiAnswer, ChatMessage, Id, Paginator } from '../../api/records';
+import { sameId } from '../../profiles/followRules';
+
+/** A second tap on an own message within this many milliseconds asks to delete it. */
+export const DOUBLE_TAP_MS = 300;
+
+export const isDoubleTap = (lastTap: number | null, now: number) =>
+  lastTap !== null && now - lastTap < DOUBLE_TAP_MS;
+
+/** A message id as the peer's device or the server sends it: a whole number or its text. */
+export function messageId(value: unknown): string | null {
+  return wholeId(value);
+}
+
+/**
+ * A message whispered by the peer's room: a well-formed record sent by the peer
+ * to this user. Anything else (a forged sender, no id, content that is no text)
+ * is dropped.
+ */
+export function peerMessage(payload: unknown, ownId: Id, peerId: Id): ChatMessage | null {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
+  const message = payload as Partial<ChatMessage>;
+  if (messageId(message.id) === null || typeof message.content !== 'string') return null;
+  if (!sameId(message.user_from, peerId) || !sameId(message.user_to, ownId)) return null;
+  return message as ChatMessage;
+}
+
+/** The stored message of an accepted send; null for a refusal or a malformed answer. */
+export function sentMessage(answer: ApiAnswer<ChatMessage[]> | undefined): ChatMessage | null {
+  if (answer?.status !== true || !Array.isArray(answer.data)) return null;
+  const message: unknown = answer.data[0];
+  if (typeof message !== 'object' || message === null) return null;
+  return messageId((message as ChatMessage).id) === null ? null : (message as ChatMessage);
+}
+
+/** The messages of a page answer and whether an older page follows; null when there is none. */
+export function pageOfAnswer(
+  answer: ApiAnswer<Paginator<ChatMessage>> | undefined,
+): { messages: ChatMessage[]; hasNext: boolean } | null {
+  if (answer?.status !== true) return null;
+  const page = answer.data;
+  if (typeof page !== 'object' || page === null || !Array.isArray(page.data)) return null;
+  const messages = page.data.filter(
+    (m): m is ChatMessage => typeof m === 'object' && m !== null && messageId(m.id) !== null,
+  );
+  return { messages, hasNext: Boolean(page.next_page_url) };
+}
+
+const keyOf = (id: unknown) => messageId(id) ?? String(id);
+
+/** The message first (newest); the list itself when a message of that id is there already. */
+export function withNewest(list: ChatMessage[], message: ChatMessage): ChatMessage[] {
+  const key = keyOf(message.id);
+  if (list.some((m) => keyOf(m.id) === key)) return list;
+  return [message, ...list];
+}
+
+/** An older page after the list; messages already listed (a page that shifted) are not repeated. */
+export function withOlder(list: ChatMessage[], older: ChatMessage[]): ChatMessage[] {
+  const seen = new Set(list.map((m) => keyOf(m.id)));
+  const added = older.filter((m) => {
+    const key = keyOf(m.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return added.length === 0 ? list : [...list, ...added];
+}
+
+/**
+ * Page 1 in place of the list. Messages that arrived or were sent after page 1
+ * was asked for, and that it does not hold yet, stay on top of it.
+ */
+export function withFirstPage(
+  list: ChatMessage[],
+  firstPage: ChatMessage[],
+  addedSinceRequest: ReadonlySet<string>,
+): ChatMessage[] {
+  const onPage = new Set(firstPage.map((m) => keyOf(m.id)));
+  const kept = list.filter((m) => {
+    const key = keyOf(m.id);
+    return addedSinceRequest.has(key) && !onPage.has(key);
+  });
+  return withOlder(kept, firstPage);
+}
+
+/** The list without the message of that id, if `from` sent it. */
+export function withoutMessage(list: ChatMessage[], id: unknown, from?: Id): ChatMessage[] {
+  const key = messageId(id);
+  if (key === null) return list;
+  const at = list.findIndex(
+    (m) => keyOf(m.id) === key && (from === undefined || sameId(m.user_from, from)),
+  );
+  if (at < 0) return list;
+  return [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+/** The message of that id read (`seen_status` 1), if `from` sent it. */
+export function withSeen(list: ChatMessage[], id: unknown, from?: Id): ChatMessage[] {
+  const key = messageId(id);
+  if (key === null) return list;
+  const at = list.findIndex(
+    (m) => keyOf(m.id) === key && (from === undefined || sameId(m.user_from, from)),
+  );
+  if (at < 0 || list[at].seen_status === 1) return list;
+  const next = list.slice();
+  next[at] = { ...list[at], seen_status: 1 };
+  return next;
+}
+
+/** Unread as the older-page rule reads it: a status of 0. */
+export const isUnseen = (message: ChatMessage) => String(message.seen_status) === '0';
+
+/** Whether a message from `from` still waits to be read (a status of 0 or none). */
+export function anyUnreadFrom(list: ChatMessage[], from: Id): boolean {
+  return list.some(
+    (m) =>
+      sameId(m.user_from, from) &&
+      (isUnseen(m) || m.seen_status === null || m.seen_status === undefined),
+  );
+}
