@@ -22,8 +22,11 @@ function renderApp() {
 
 const go = (name: string, params?: object) => act(() => navigate(name, params));
 const tabButton = (name: string) => screen.getByTestId(`tab-${name}`);
+// Global is built; the other tabs still show their placeholder.
+const firstScreenId = (name: string) =>
+  name === 'Global' ? 'global-screen' : `placeholder-${name}`;
 const built = (name: string) =>
-  screen.queryByTestId(`placeholder-${name}`, { includeHiddenElements: true });
+  screen.queryByTestId(firstScreenId(name), { includeHiddenElements: true });
 
 describe('root switch and tab frame', () => {
   it('starts on the auth branch, with no tab bar', () => {
@@ -35,7 +38,7 @@ describe('root switch and tab frame', () => {
   it('opens the frame on Global, with the tabs in bar order', async () => {
     renderApp();
     await go('App');
-    expect(screen.getByTestId('placeholder-Global')).toBeTruthy();
+    expect(screen.getByTestId('global-screen')).toBeTruthy();
     expect(screen.queryByTestId('auth-landing', { includeHiddenElements: true })).toBeNull();
     const cells = screen.getAllByTestId(/^tab-/).map((b) => String(b.props.testID).slice(4));
     expect(cells).toEqual([...TAB_ORDER]);

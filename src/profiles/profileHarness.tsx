@@ -15,6 +15,7 @@ import { AppRoot } from '../core/AppRoot';
 import { setAppLang } from '../localization/languageActions';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
 import { getCurrentRoute, navigate } from '../navigation/NavigationService';
+import { notificationCountTypes } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { logedIn } from '../store/userActions';
 
@@ -49,11 +50,33 @@ export function page<T>(data: T[], n = 1, next = false, total = data.length) {
 // Not a hook: the wire harness's name for putting Node's fetch back.
 const installNodeFetch = useNodeFetch;
 
+let lastServer: LoopbackServer | null = null;
+
 export async function startServer() {
   installNodeFetch();
   const server = await startLoopbackServer();
   configureApiClient({ baseUrl: server.baseUrl, timeoutMs: 5000 });
+  lastServer = server;
   return server;
+}
+
+/**
+ * The Global tab opens first and starts the session's services. The harness
+ * waits for them to settle, then forgets what they asked and the badges they
+ * set, so each test sees only the requests and counts of the screen it opens.
+ */
+async function settleStartUp(store: ReturnType<typeof createAppStore>) {
+  const server = lastServer;
+  if (!server) return;
+  await waitFor(() => {
+    expect(arrived(server, 'chat/TotalMessages').length).toBeGreaterThan(0);
+    expect(store.getState().stickerDownloadStatus.isDownloading).toBe(false);
+  });
+  server.requests.splice(0);
+  await act(async () => {
+    store.dispatch({ type: notificationCountTypes.SET_NOTIFICATION_COUNT, count: 0 });
+    store.dispatch({ type: notificationCountTypes.SET_UNREAD_MESSAGES_COUNT, count: 0 });
+  });
 }
 
 /** Starts the app signed in as ME and opens the route in the Global tab. */
@@ -68,6 +91,7 @@ export async function openSignedIn(name: string, params?: object, language = 'En
     </Provider>,
   );
   await act(async () => navigate('App'));
+  await settleStartUp(store);
   await act(async () => navigate(name, params));
   await waitFor(() => expect(getCurrentRoute()?.name).toBe(name));
   return store;
