@@ -16,6 +16,7 @@ import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { conversationRoutes } from './routes/conversations';
+import { globalRoutes } from './routes/global';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { postActionRoutes } from './routes/postActions';
@@ -77,6 +78,7 @@ const ROUTES: Route[] = [
   ...postActionRoutes,
   ...profileRoutes,
   ...notificationRoutes,
+  ...globalRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
