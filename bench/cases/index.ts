@@ -2,6 +2,7 @@
 import type { BenchCase } from '../bench';
 import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
+import { globalScreenCase } from './globalScreen';
 import { postCardRedrawCase } from './postCardRedraw';
 import { signInLoad } from './signInLoad';
 import { stickerUnpack } from './stickerUnpack';
@@ -16,4 +17,5 @@ export const cases: BenchCase[] = [
   stickerUnpack,
   videoPostersCase,
   postCardRedrawCase,
+  globalScreenCase,
 ];

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 export const LOADING_SPINNER_SIZE = 60;
 export const SEARCH_ICON_SIZE = 26;
@@ -27,7 +27,15 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: '#fff',
   },
-  searchInput: { flex: 1, height: '100%', color: '#000', fontSize: 16, paddingHorizontal: 5 },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    color: '#000',
+    fontSize: 16,
+    paddingHorizontal: 5,
+    // The bar is the field's frame; the browser's focus box would draw a second one.
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
   searchIcon: { padding: 5 },
   body: { flex: 1 },
   results: { flex: 1 },
