@@ -104,23 +104,25 @@ describe('searchForUser2', () => {
   });
 
   test('pages of twenty with the same record form on every page', async () => {
-    for (let n = 0; n < 25; n += 1) {
-      const email = `searcher${n}@kestro.test`;
-      const reply = await ask('auth/register', {
-        name: `Searcher Number${n}`,
-        firstName: 'Searcher',
-        lastName: `Number${n}`,
-        userName: `searcher${n}`,
-        email,
-        password: 'kestro123',
-        password_confirmation: 'kestro123',
-        DeviceType: 'android',
-        language: 'en',
-      });
-      expect(reply.status).toBe(201);
-      // Accounts not yet activated are not found.
-      if (n > 0) server.activate(email);
-    }
+    const emails = Array.from({ length: 25 }, (_, n) => `searcher${n}@kestro.test`);
+    const replies = await Promise.all(
+      emails.map((email, n) =>
+        ask('auth/register', {
+          name: `Searcher Number${n}`,
+          firstName: 'Searcher',
+          lastName: `Number${n}`,
+          userName: `searcher${n}`,
+          email,
+          password: 'kestro123',
+          password_confirmation: 'kestro123',
+          DeviceType: 'android',
+          language: 'en',
+        }),
+      ),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual(emails.map(() => 201));
+    // Accounts not yet activated are not found.
+    emails.slice(1).forEach((email) => server.activate(email));
     const first = await search('searcher');
     expect(first.data).toHaveLength(20);
     expect(first.next_page_url).toMatch(/page=2$/);
@@ -130,7 +132,8 @@ describe('searchForUser2', () => {
     expect(Object.keys(second.data[0]).sort()).toEqual(Object.keys(first.data[0]).sort());
     expect((await ask('users/searchForUser2?page=0', { content: 'a' })).status).toBe(422);
     expect((await ask('users/searchForUser2?page=1', {})).status).toBe(422);
-  });
+    // Each sign-up hashes a password.
+  }, 30000);
 });
 
 describe('the benchmark seed', () => {

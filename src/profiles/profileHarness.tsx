@@ -1,6 +1,6 @@
 // Test support for the profile screens: the whole app, signed in, in English,
 // talking to a loopback server whose answers each test sets by path.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { configureApiClient } from '../api/apiClient';
@@ -15,6 +15,7 @@ import { AppRoot } from '../core/AppRoot';
 import { setAppLang } from '../localization/languageActions';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
 import { getCurrentRoute, navigate } from '../navigation/NavigationService';
+import { globalStartUpDone } from '../posts/global/GlobalScreen';
 import { notificationCountTypes } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { logedIn } from '../store/userActions';
@@ -66,13 +67,11 @@ export async function startServer() {
  * set, so each test sees only the requests and counts of the screen it opens.
  */
 async function settleStartUp(store: ReturnType<typeof createAppStore>) {
-  const server = lastServer;
-  if (!server) return;
-  await waitFor(() => {
-    expect(arrived(server, 'chat/TotalMessages').length).toBeGreaterThan(0);
-    expect(store.getState().stickerDownloadStatus.isDownloading).toBe(false);
-  });
-  server.requests.splice(0);
+  await waitFor(() =>
+    expect(screen.queryByTestId('global-screen', { includeHiddenElements: true })).not.toBeNull(),
+  );
+  await act(() => globalStartUpDone());
+  lastServer?.requests.splice(0);
   await act(async () => {
     store.dispatch({ type: notificationCountTypes.SET_NOTIFICATION_COUNT, count: 0 });
     store.dispatch({ type: notificationCountTypes.SET_UNREAD_MESSAGES_COUNT, count: 0 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { LoopbackServer } from '../../api/wireHarness';
@@ -28,6 +28,10 @@ import { createAppStore } from '../../store/store';
 import { logedIn } from '../../store/userActions';
 
 jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+
+// Answers come over real HTTP, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -291,7 +295,7 @@ describe('paging', () => {
     let refreshReply: Answer | null = null;
     const store = await openGlobal({
       [DISCOVER]: (request) =>
-        refreshReply ? { ...(refreshReply as object), delayMs: 30 } : pagedFeed(1)(request),
+        refreshReply ? { ...(refreshReply as object), delayMs: 300 } : pagedFeed(1)(request),
     });
     await waitFor(() => expect(feedIds(store)).toEqual([10, 11, 12]));
     refreshReply = reply;

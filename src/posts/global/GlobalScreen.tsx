@@ -76,6 +76,11 @@ interface State {
   image: string | null | undefined;
 }
 
+let lastStartUp: Promise<void> = Promise.resolve();
+
+/** Settles once the latest start-up's steps have all answered (for tests). */
+export const globalStartUpDone = () => lastStartUp;
+
 /** A next-page request; answers to one that is no longer out are dropped. */
 interface PageRequest {
   page: number;
@@ -131,11 +136,11 @@ class GlobalScreenBody extends Component<Props, State> {
   }
 
   componentDidMount() {
-    void this.startUp();
+    lastStartUp = this.startUp();
     // The first focus is the first showing, which the start-up covers.
     this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
       this.focused = true;
-      if (this.seenFocus) this.refreshBadges();
+      if (this.seenFocus) void this.refreshBadges();
       this.seenFocus = true;
     });
     this.stopBlur = this.props.navigation?.addListener?.('blur', () => {
@@ -173,14 +178,17 @@ class GlobalScreenBody extends Component<Props, State> {
     // Once page 1 has come the store holds it, and maybe page 2 already: a
     // restore would drop what came after page 1.
     if (!this.pageOneCame) this.props.getPersistedGlobalPosts();
-    this.refreshBadges();
+    const badges = this.refreshBadges();
     this.joinOwnChannel();
-    void this.props.downloadStickersAtStart();
+    const stickers = this.props.downloadStickersAtStart();
+    await Promise.allSettled([badges, stickers]);
   }
 
-  private refreshBadges() {
-    void this.props.getNotificationCount(this.api);
-    void this.props.refreshUnreadMessagesCount(this.api, this.props.me, this.props.langName);
+  private refreshBadges(): Promise<unknown> {
+    return Promise.allSettled([
+      this.props.getNotificationCount(this.api),
+      this.props.refreshUnreadMessagesCount(this.api, this.props.me, this.props.langName),
+    ]);
   }
 
   private readonly onNewMessage = () => {
