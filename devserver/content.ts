@@ -221,6 +221,48 @@ function addContentUsers(data: DevData, common: Partial<UserRow>) {
   };
 }
 
+/**
+ * `DEV_SEED_POSTS=1000` adds that many older posts by two people the demo user
+ * follows, so the discover feed and the wall both have that many more to page
+ * through (for the benchmarks). Unset, the seed stays small.
+ */
+export const BENCH_POSTS_SETTING = 'DEV_SEED_POSTS';
+const MAX_BENCH_POSTS = 20000;
+
+export function benchPostCount(env: Record<string, string | undefined> = process.env): number {
+  const text = env[BENCH_POSTS_SETTING];
+  if (text === undefined || text.trim() === '') return 0;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0 || count > MAX_BENCH_POSTS) {
+    throw new Error(`${BENCH_POSTS_SETTING} must be a whole number up to ${MAX_BENCH_POSTS}`);
+  }
+  return count;
+}
+
+function addBenchPosts(content: ContentData, authors: UserRow[], count: number) {
+  for (let n = 1; n <= count; n += 1) {
+    const id = content.nextId('post');
+    const [width, height] = PICTURE_SIZES[n % PICTURE_SIZES.length];
+    content.posts.push({
+      id,
+      userId: authors[n % authors.length].id,
+      content: CAPTIONS[n % CAPTIONS.length],
+      location: null,
+      latitude: null,
+      longitude: null,
+      // Older than the small seed, so its pages come first.
+      createdAt: seedTime(SEED_FEED_POSTS * 3 + n),
+      views: n % 300,
+      shares: 0,
+      clicks: 0,
+      disappearing: 0,
+      sponsored: false,
+      additionalData: null,
+      gallery: n % 6 === 0 ? clipGallery('portrait') : pictureGallery(id, width, height),
+    });
+  }
+}
+
 export interface SeedPeople {
   demo: UserRow;
   rezan: UserRow;
@@ -291,6 +333,8 @@ export function seedContent(data: DevData, people: SeedPeople, common: Partial<U
       gallery,
     });
   }
+
+  addBenchPosts(content, [rezan, more.nishtiman], benchPostCount());
 
   // Sponsored posts: some link to the sponsor's site, the rest to the author
   // (one with no extra data at all, one with extra data but no link).

@@ -16,6 +16,7 @@ import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { conversationRoutes } from './routes/conversations';
+import { globalRoutes } from './routes/global';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { postActionRoutes } from './routes/postActions';
@@ -85,6 +86,7 @@ const ROUTES: Route[] = [
   ...settingsRoutes,
   ...wallRoutes,
   ...roomRoutes,
+  ...globalRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {

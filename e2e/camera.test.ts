@@ -42,7 +42,8 @@ async function signIn(page: Page) {
   await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
   await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
   await byId(page, 'sign-in-submit').click();
-  await byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
+  // The Global tab opens the viewer on the feed's first post.
+  await byId(page, 'placeholder-PostDetail').waitFor({ timeout: 20000 });
 }
 
 /** A landscape JPEG drawn by the page itself. */

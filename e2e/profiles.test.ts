@@ -62,7 +62,7 @@ async function signInToHome(page: Page) {
   await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
   await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
   await byId(page, 'sign-in-submit').click();
-  await byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
+  await byId(page, 'tab-Home').waitFor({ timeout: 20000 });
   await byId(page, 'tab-Home').click();
   await byId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10000 });
 }

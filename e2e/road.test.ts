@@ -91,11 +91,13 @@ async function signIn(
 }
 
 const tabFrameOnGlobal = (page: Page) =>
-  byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
+  byId(page, firstScreen('Global')).waitFor({ timeout: 20000 });
 
 const TABS = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as const;
 /** The first screen of each tab that is built; the others show their placeholder. */
 const TAB_SCREENS: Partial<Record<(typeof TABS)[number], string>> = {
+  // The Global tab opens the viewer on the feed's first post over its grid.
+  Global: 'placeholder-PostDetail',
   Home: 'home-screen',
   Camera: 'camera-screen',
   Notification: 'notifications-screen',

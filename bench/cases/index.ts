@@ -5,6 +5,7 @@ import { chatRoomRedrawCase } from './chatRoomRedraw';
 import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
 import { homeWallCase } from './homeWall';
+import { globalScreenCase } from './globalScreen';
 import { postCardRedrawCase } from './postCardRedraw';
 import { signInLoad } from './signInLoad';
 import { stickerUnpack } from './stickerUnpack';
@@ -22,4 +23,5 @@ export const cases: BenchCase[] = [
   homeWallCase,
   chatRoomCase,
   chatRoomRedrawCase,
+  globalScreenCase,
 ];

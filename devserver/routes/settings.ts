@@ -23,11 +23,6 @@ const PICTURE_UPLOAD: MultipartLimits = {
   maxFieldBytes: 1024,
 };
 
-/** Whether either of the two users has blocked the other. */
-export function isBlockedBetween(ctx: Pick<SignedInContext, 'data'>, a: number, b: number) {
-  return ctx.data.content.blockedBetween(a, b);
-}
-
 function own(ctx: SignedInContext) {
   return { status: true, data: userRecord(ctx.data, ctx.user, ctx.user.id, ctx.at) };
 }

@@ -23,7 +23,7 @@ function renderApp() {
 const go = (name: string, params?: object) => act(() => navigate(name, params));
 const tabButton = (name: string) => screen.getByTestId(`tab-${name}`);
 /** The first screens that are built; the other tabs show their placeholder. */
-const FIRST_SCREENS: Record<string, string> = { Home: 'home-screen' };
+const FIRST_SCREENS: Record<string, string> = { Global: 'global-screen', Home: 'home-screen' };
 const built = (name: string) =>
   screen.queryByTestId(FIRST_SCREENS[name] ?? `placeholder-${name}`, {
     includeHiddenElements: true,
@@ -39,7 +39,7 @@ describe('root switch and tab frame', () => {
   it('opens the frame on Global, with the tabs in bar order', async () => {
     renderApp();
     await go('App');
-    expect(screen.getByTestId('placeholder-Global')).toBeTruthy();
+    expect(screen.getByTestId('global-screen')).toBeTruthy();
     expect(screen.queryByTestId('auth-landing', { includeHiddenElements: true })).toBeNull();
     const cells = screen.getAllByTestId(/^tab-/).map((b) => String(b.props.testID).slice(4));
     expect(cells).toEqual([...TAB_ORDER]);

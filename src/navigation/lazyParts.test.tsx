@@ -110,7 +110,7 @@ describe('navigations into parts not loaded yet', () => {
     expect(onView()).toBe('Auth');
     await arrive('Global');
     expect(onView()).toBe('Global');
-    expect(shown('placeholder-Global')).toBe(true);
+    expect(shown('global-screen')).toBe(true);
   });
 
   it('keeps the order of navigations that wait behind a chunk', async () => {

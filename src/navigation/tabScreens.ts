@@ -8,7 +8,7 @@ import { loaders } from './loaders';
 
 // Posts
 export const CameraScreen = lazyComponent(lazyPart(loaders.CameraScreen), 'CameraScreen');
-export const GlobalScreen = PlaceholderScreen;
+export { GlobalScreen } from '../posts/global/GlobalScreen';
 export { HomeScreen } from '../posts/home/HomeScreen';
 export const PostComposerScreen = PlaceholderScreen;
 export const AddStickerPostScreen = PlaceholderScreen;

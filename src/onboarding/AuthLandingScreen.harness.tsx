@@ -57,9 +57,9 @@ export async function landingShown() {
   expect(routeOnView()).toBe('Main');
 }
 
-/** Waits for the tab frame. */
+/** Waits for the tab frame: Global, or the viewer that Global opens over itself at start. */
 export async function appShown() {
-  await waitFor(() => expect(routeOnView()).toBe('Global'));
+  await waitFor(() => expect(['Global', 'PostDetail']).toContain(routeOnView()));
   await settle();
 }
 

@@ -1,6 +1,6 @@
 // Test support for the profile screens: the whole app, signed in, in English,
 // talking to a loopback server whose answers each test sets by path.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { configureApiClient } from '../api/apiClient';
@@ -15,6 +15,8 @@ import { AppRoot } from '../core/AppRoot';
 import { setAppLang } from '../localization/languageActions';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
 import { getCurrentRoute, navigate } from '../navigation/NavigationService';
+import { globalStartUpDone } from '../posts/global/GlobalScreen';
+import { notificationCountTypes } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { logedIn } from '../store/userActions';
 
@@ -49,11 +51,32 @@ export function page<T>(data: T[], n = 1, next = false, total = data.length) {
 // Not a hook: the wire harness's name for putting Node's fetch back.
 const installNodeFetch = useNodeFetch;
 
+let lastServer: LoopbackServer | null = null;
+
 export async function startServer() {
   installNodeFetch();
   const server = await startLoopbackServer();
   configureApiClient({ baseUrl: server.baseUrl, timeoutMs: 5000 });
+  lastServer = server;
   return server;
+}
+
+/**
+/**
+ * The Global tab opens first and starts the session's services. The harness
+ * waits for them to settle, then forgets what they asked and the badges they
+ * set, so each test sees only the requests and counts of the screen it opens.
+ */
+async function settleStartUp(store: ReturnType<typeof createAppStore>) {
+  await waitFor(() =>
+    expect(screen.queryByTestId('global-screen', { includeHiddenElements: true })).not.toBeNull(),
+  );
+  await act(() => globalStartUpDone());
+  lastServer?.requests.splice(0);
+  await act(async () => {
+    store.dispatch({ type: notificationCountTypes.SET_NOTIFICATION_COUNT, count: 0 });
+    store.dispatch({ type: notificationCountTypes.SET_UNREAD_MESSAGES_COUNT, count: 0 });
+  });
 }
 
 /**
@@ -82,6 +105,7 @@ export async function openSignedIn(
     </Provider>,
   );
   await act(async () => navigate('App'));
+  await settleStartUp(store);
   await act(async () => navigate(name, params));
   await waitFor(() => expect(getCurrentRoute()?.name).toBe(name));
   return store;

@@ -27,6 +27,10 @@ jest.mock('../widgets/PlaceholderScreen', () => {
   }
   return { PlaceholderScreen };
 });
+// The Global screen makes a push listener of its own; here the test's listener is the only one.
+jest.mock('../posts/global/GlobalScreen', () => ({
+  GlobalScreen: jest.requireMock('../widgets/PlaceholderScreen').PlaceholderScreen,
+}));
 
 type Node = {
   index: number;

@@ -15,6 +15,11 @@ import { fakeVideoProcessing } from '../../platform/fakes/videoProcessing';
 import type { PickedMedia } from '../../platform/mediaPicker.types';
 import { createAppStore } from '../../store/store';
 
+// The Global tab's start-up asks for the badge too; only the camera's asks are counted here.
+jest.mock('../global/GlobalScreen', () => ({
+  GlobalScreen: jest.requireActual('../../widgets/PlaceholderScreen').PlaceholderScreen,
+}));
+
 const English = langs[2];
 
 type Node = { index: number; routes: { name: string; params?: object; state?: Node }[] };

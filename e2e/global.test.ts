@@ -1,0 +1,135 @@
+// The Global tab in a real browser against the development server and the
+// relay: the discover grid with its sponsored cells, paging, the user search,
+// and the viewer opened from the grid.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../devserver/data';
+import type { Stack } from '../scripts/stack';
+import { startE2eStack } from './appStack';
+import { type AppPage, launchBrowser, openPage } from './harness';
+
+let browser: Browser;
+let stack: Stack;
+
+before(async () => {
+  stack = await startE2eStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+beforeEach(() => stack.devServer.reset());
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Runs `body` on a fresh browser context; keeps a screenshot when it fails. */
+async function withApp(name: string, body: (app: AppPage, asked: string[]) => Promise<void>) {
+  const app = await openPage(browser);
+  // The API operations the page asks for, with their query.
+  const asked: string[] = [];
+  app.page.on('request', (request: Request) => {
+    const at = request.url().indexOf('/api/');
+    if (at >= 0 && request.method() === 'POST') asked.push(request.url().slice(at + 5));
+  });
+  let failed = true;
+  try {
+    await app.page.goto(stack.webUrl);
+    await body(app, asked);
+    failed = false;
+  } finally {
+    await app.finish(name, failed);
+  }
+}
+
+async function fill(page: Page, id: string, text: string) {
+  const target = page.getByTestId(id).first();
+  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
+    ? target
+    : target.locator('input, textarea').first();
+  await input.fill(text);
+}
+
+async function signIn(page: Page) {
+  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+  await byId(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  await byId(page, 'sign-in-submit').click();
+}
+
+/** Signs in: the viewer opens on the feed's first post; the Global tab leads back to the grid. */
+async function signInToGrid(page: Page) {
+  await signIn(page);
+  await byId(page, 'placeholder-PostDetail').waitFor({ timeout: 20000 });
+  await byId(page, 'tab-Global').click();
+  await byId(page, 'global-posts-grid').waitFor({ timeout: 10000 });
+}
+
+const discoverPages = (asked: string[]) =>
+  asked
+    .filter((path) => path.startsWith('post/discover'))
+    .map((path) => Number(new URLSearchParams(path.split('?')[1]).get('page')));
+
+async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('the Global tab', () => {
+  test('opens the viewer on the first post, then shows the grid with sponsored cells and pages on scroll', async () => {
+    await withApp('global-grid', async ({ page, consoleErrors }, asked) => {
+      await signInToGrid(page);
+      // Page 2 is asked right after page 1, before any scrolling.
+      await until(() => discoverPages(asked).length >= 2, 'page 2');
+      assert.deepEqual(discoverPages(asked).slice(0, 2), [1, 2]);
+      // The two newest sponsored posts fill the first section's ad cells.
+      await byId(page, 'grid-cell-101').waitFor({ timeout: 10000 });
+      await byId(page, 'grid-cell-102').waitFor({ timeout: 10000 });
+
+      const grid = byId(page, 'global-posts-grid');
+      const box = await grid.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let turn = 0; turn < 40 && !discoverPages(asked).includes(3); turn += 1) {
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(150);
+      }
+      assert.ok(discoverPages(asked).includes(3), `pages asked: ${discoverPages(asked)}`);
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  test('a tap on a cell opens the viewer and counts the click', async () => {
+    await withApp('global-cell', async ({ page }, asked) => {
+      await signInToGrid(page);
+      const cell = page.locator('[data-testid^="grid-cell-"]').nth(3);
+      const id = Number((await cell.getAttribute('data-testid'))!.slice('grid-cell-'.length));
+      await cell.click();
+      await byId(page, 'placeholder-PostDetail').waitFor({ timeout: 10000 });
+      await until(() => asked.includes(`post/${id}/increase/clicks`), 'the click count');
+    });
+  });
+
+  test('a search finds a seeded user and opens the profile', async () => {
+    await withApp('global-search', async ({ page }, asked) => {
+      await signInToGrid(page);
+      await fill(page, 'global-search-input', 'nisht');
+      await byId(page, 'search-result-7').waitFor({ timeout: 10000 });
+      assert.equal(asked.filter((path) => path.startsWith('users/searchForUser2')).length, 1);
+      assert.equal(await byId(page, 'global-posts-grid').isVisible(), false);
+      await byId(page, 'search-result-7').click();
+      const profile = byId(page, 'user-profile-screen');
+      await profile.waitFor({ timeout: 10000 });
+      await profile.getByText('Nishtiman Karim').first().waitFor({ timeout: 10000 });
+    });
+  });
+});

@@ -1,0 +1,451 @@
+import { Component } from 'react';
+import { Animated, Platform, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { apiClient } from '../../api/apiClient';
+import { ownChannel, OWN_EVENTS, type OwnChannelEvents } from '../../api/channels';
+import type { PostRecord, UserSummary } from '../../api/records';
+import { joinChannel, type TypedChannel } from '../../api/realtime';
+import { t } from '../../localization/catalog';
+import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
+import { NotificationListener } from '../../push/NotificationListener';
+import {
+  getPersistedGlobalPosts,
+  persistGlobalPosts,
+  resetPersistedPostsInGlobalReducerTo,
+} from '../../store/globalPostsActions';
+import {
+  getNotificationCount,
+  refreshUnreadMessagesCount,
+} from '../../store/notificationCountActions';
+import type { AppState } from '../../store/state';
+import { MessageModal } from '../../widgets/MessageModal';
+import { ScreenContainer } from '../../widgets/ScreenContainer';
+import { EnlargedPicture } from '../card/PostCard.parts';
+import { isVideo } from '../card/postUtils';
+import type { PostDetailParams } from '../GlobalGridCell';
+import { GlobalPostsGrid } from '../GlobalPostsGrid';
+import { HIDDEN_GRID, styles } from './GlobalScreen.styles';
+import { LoadFailedView, LoadingView, SearchBar, SearchResults } from './GlobalScreen.views';
+import { appendUsers, feedPageOf, searchPageOf } from './globalScreenRules';
+import { downloadStickersAtStart, setUpPush, updateExtraInfo } from './startupServices';
+
+export const SEARCH_DEBOUNCE_MS = 200;
+const FADE_MS = 300;
+const END_THRESHOLD = 0.4;
+
+const connector = connect(
+  (state: AppState) => ({
+    me: state.user.account,
+    lang: state.language.lang,
+    rtl: state.language.rtlDirection,
+    langName: state.language.langName,
+    langNameOnServer: state.language.langNameOnServer,
+    posts: state.globalPosts.posts,
+    sponsoredPosts: state.globalPosts.sponsoredPosts,
+    isConnected: state.connectedState.isConnected,
+  }),
+  {
+    resetPersistedPostsInGlobalReducerTo,
+    persistGlobalPosts,
+    getPersistedGlobalPosts,
+    getNotificationCount,
+    refreshUnreadMessagesCount,
+    downloadStickersAtStart,
+  },
+);
+
+type Props = ConnectedProps<typeof connector> & {
+  route: { key: string; params?: object };
+  navigation?: { addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void };
+};
+
+interface State {
+  /** Until page 1 has come with a true status. */
+  isLoading: boolean;
+  /** Page 1 did not come; the screen offers to ask again. */
+  loadFailed: boolean;
+  showListFooter: boolean;
+  refreshing: boolean;
+  errorHappened: boolean;
+  errorMessage: string;
+  searchTerm: string;
+  users: UserSummary[];
+  nextSearchResultItemPageId: number | null;
+  enlargeUserProfileImage: boolean;
+  image: string | null | undefined;
+}
+
+let lastStartUp: Promise<void> = Promise.resolve();
+
+/** Settles once the latest start-up's steps have all answered (for tests). */
+export const globalStartUpDone = () => lastStartUp;
+
+/** A next-page request; answers to one that is no longer out are dropped. */
+interface PageRequest {
+  page: number;
+}
+
+/** The global feed in the discover grid under a user search; starts the session's services. */
+class GlobalScreenBody extends Component<Props, State> {
+  state: State = {
+    isLoading: true,
+    loadFailed: false,
+    showListFooter: false,
+    refreshing: false,
+    errorHappened: false,
+    errorMessage: '',
+    searchTerm: '',
+    users: [],
+    nextSearchResultItemPageId: 1,
+    enlargeUserProfileImage: false,
+    image: null,
+  };
+
+  private readonly navigation: AppNavigation;
+  private readonly api = new apiClient();
+  private readonly fade = new Animated.Value(0);
+  private listener: NotificationListener | null = null;
+  private channel: TypedChannel<OwnChannelEvents> | null = null;
+  private stopFocus: (() => void) | undefined;
+  private stopBlur: (() => void) | undefined;
+  private seenFocus = false;
+  /** The first tab's screen is on view when it is built. */
+  private focused = true;
+  private closed = false;
+
+  /** The next feed page to ask for; null once the last page came. */
+  private nextPage: number | null = null;
+  /** The next-page request still out; a refresh forgets it. */
+  private pageRequest: PageRequest | null = null;
+  private pageOneOut = false;
+  private pageOneCame = false;
+  private viewerOpened = false;
+  private refreshOut = false;
+
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text whose results are shown. */
+  private shownTerm = '';
+  /** Raised by every new first page of results: later pages asked before it are dropped. */
+  private searchGeneration = 0;
+  private searchPageOut: { generation: number } | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.navigation = appNavigationFor(props.route);
+  }
+
+  componentDidMount() {
+    lastStartUp = this.startUp();
+    // The first focus is the first showing, which the start-up covers.
+    this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
+      this.focused = true;
+      if (this.seenFocus) void this.refreshBadges();
+      this.seenFocus = true;
+    });
+    this.stopBlur = this.props.navigation?.addListener?.('blur', () => {
+      this.focused = false;
+    });
+  }
+
+  componentDidUpdate(prevProps: Props) {
+    // Back online after page 1 failed: ask again.
+    if (!prevProps.isConnected && this.props.isConnected && this.state.loadFailed) {
+      this.retryFirstPage();
+    }
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.stopFocus?.();
+    this.stopBlur?.();
+    clearTimeout(this.searchTimer);
+    this.listener?.destroy();
+    // Only this screen's listener goes: others listen on the own channel too.
+    this.channel?.stopListeningForWhisper(OWN_EVENTS.NEW_MESSAGE, this.onNewMessage);
+  }
+
+  private async startUp() {
+    const { me, langNameOnServer } = this.props;
+    void updateExtraInfo(this.api, me, langNameOnServer);
+    await this.getIntialPosts();
+    if (this.closed) return;
+
+    this.listener = new NotificationListener();
+    await setUpPush(this.api, this.listener);
+    if (this.closed) return;
+
+    // Once page 1 has come the store holds it, and maybe page 2 already: a
+    // restore would drop what came after page 1.
+    if (!this.pageOneCame) this.props.getPersistedGlobalPosts();
+    const badges = this.refreshBadges();
+    this.joinOwnChannel();
+    const stickers = this.props.downloadStickersAtStart();
+    await Promise.allSettled([badges, stickers]);
+  }
+
+  private refreshBadges(): Promise<unknown> {
+    return Promise.allSettled([
+      this.props.getNotificationCount(this.api),
+      this.props.refreshUnreadMessagesCount(this.api, this.props.me, this.props.langName),
+    ]);
+  }
+
+  private readonly onNewMessage = () => {
+    void this.props.refreshUnreadMessagesCount(this.api, this.props.me, this.props.langName);
+  };
+
+  private joinOwnChannel() {
+    try {
+      this.channel = joinChannel(ownChannel(this.props.me.id as number));
+    } catch {
+      return; // no signed-in id: no own channel to hear
+    }
+    this.channel.listenForWhisper(OWN_EVENTS.NEW_MESSAGE, this.onNewMessage);
+  }
+
+  /**
+   * Opens the viewer once in the screen's life: a later page 1 opens no second
+   * one. A user who has gone to another tab meanwhile is left there.
+   */
+  private openViewer(post: PostRecord | undefined) {
+    if (!post || this.viewerOpened) return;
+    this.viewerOpened = true;
+    if (this.focused) this.navigation.navigate('PostDetail', { isFromGlobal: true, post });
+  }
+
+  private async getIntialPosts() {
+    if (this.pageOneOut || this.pageOneCame) return;
+    this.pageOneOut = true;
+    const answer = await this.api.discoverPosts(1);
+    this.pageOneOut = false;
+    if (this.closed) return;
+    const page = feedPageOf(answer);
+    if (page === null) {
+      if (answer === undefined) this.openViewer(this.props.posts[0]);
+      this.setState({ loadFailed: true });
+      return;
+    }
+    this.pageOneCame = true;
+    this.openViewer(page.posts[0]);
+    this.nextPage = page.hasNext ? 2 : null;
+    this.pageRequest = null;
+    this.setState({ isLoading: false, loadFailed: false });
+    // Page 2 is asked for before page 1 goes into the store, and always lands after it.
+    this.getMorePosts();
+    this.props.resetPersistedPostsInGlobalReducerTo(page.posts, page.sponsoredPosts ?? undefined);
+  }
+
+  private readonly retryFirstPage = () => {
+    if (this.pageOneOut || this.pageOneCame) return;
+    this.setState({ loadFailed: false });
+    void this.getIntialPosts();
+  };
+
+  private readonly getMorePosts = () => {
+    if (this.nextPage === null || this.pageRequest !== null) return;
+    const request: PageRequest = { page: this.nextPage };
+    this.pageRequest = request;
+    this.setState({ showListFooter: true, errorHappened: false, errorMessage: '' });
+    void this.api.discoverPosts(request.page).then((answer) => this.onMorePosts(request, answer));
+  };
+
+  private onMorePosts(
+    request: PageRequest,
+    answer: Awaited<ReturnType<apiClient['discoverPosts']>>,
+  ) {
+    // Asked before a refresh: the feed it belonged to is gone.
+    if (this.closed || this.pageRequest !== request) return;
+    this.pageRequest = null;
+    if (answer === undefined) {
+      const reason = this.props.isConnected ? '' : t(this.props.lang, 'NO_INTERNET_CONNECTION');
+      this.setState({ showListFooter: false, errorHappened: true, errorMessage: reason });
+      return;
+    }
+    const page = feedPageOf(answer);
+    if (page === null) {
+      this.setState({ showListFooter: false, errorHappened: true, errorMessage: '' });
+      return;
+    }
+    // Another page than the one asked for: dropped, and paging goes on.
+    if (page.currentPage !== request.page) {
+      this.setState({ showListFooter: false });
+      return;
+    }
+    this.nextPage = page.hasNext ? request.page + 1 : null;
+    this.setState({ showListFooter: false });
+    this.props.persistGlobalPosts(page.posts, page.sponsoredPosts ?? undefined);
+  }
+
+  private readonly retryMorePosts = () => {
+    this.setState({ errorHappened: false });
+    this.getMorePosts();
+  };
+
+  private readonly closeError = () => this.setState({ errorHappened: false });
+
+  private readonly refresh = async () => {
+    if (this.refreshOut) return;
+    this.refreshOut = true;
+    this.setState({ refreshing: true });
+    const answer = await this.api.discoverPosts(1);
+    this.refreshOut = false;
+    if (this.closed) return;
+    const page = feedPageOf(answer);
+    if (page === null) {
+      this.setState({ refreshing: false });
+      return;
+    }
+    this.nextPage = page.hasNext ? 2 : null;
+    this.pageRequest = null;
+    this.setState({ refreshing: false, showListFooter: false });
+    this.props.resetPersistedPostsInGlobalReducerTo(page.posts, page.sponsoredPosts ?? undefined);
+    this.getMorePosts();
+  };
+
+  private readonly onRefresh = () => void this.refresh();
+
+  private readonly increasePostClicksAnGoToDetails = (
+    routeName: 'PostDetail',
+    params: PostDetailParams,
+  ) => {
+    const { post } = params;
+    this.navigation.navigate(routeName, {
+      ...params,
+      isFromGlobal: true,
+      globalPosts: this.props.posts,
+    });
+    void this.api.increasePostClicks(post.id);
+    // A video's view is counted by its player.
+    if (!isVideo(post)) void this.api.increasePostViews(post.id);
+  };
+
+  // ------------------------------------------------------------- search
+
+  private readonly onSearchTextChange = (text: string) => {
+    this.setState({ searchTerm: text });
+    Animated.timing(this.fade, {
+      toValue: text.trim() === '' ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    this.searchSoon();
+  };
+
+  private readonly searchSoon = () => {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => void this.search(), SEARCH_DEBOUNCE_MS);
+  };
+
+  private async search() {
+    const term = this.state.searchTerm;
+    const answer = await this.api.searchForUser(this.props.me.id, term, this.props.langName, 1);
+    // An answer for a text that has changed since would replace newer results.
+    if (this.closed || term !== this.state.searchTerm) return;
+    const page = searchPageOf(answer);
+    if (page === null) return;
+    this.searchGeneration += 1;
+    this.shownTerm = term;
+    this.setState({ users: page.users, nextSearchResultItemPageId: page.hasNext ? 2 : null });
+  }
+
+  private readonly searchMore = async () => {
+    const n = this.state.nextSearchResultItemPageId;
+    const generation = this.searchGeneration;
+    if (n === null || generation === 0) return;
+    // One page at a time for the results shown.
+    if (this.searchPageOut?.generation === generation) return;
+    const request = { generation };
+    this.searchPageOut = request;
+    const answer = await this.api.searchForUser(
+      this.props.me.id,
+      this.shownTerm,
+      this.props.langName,
+      n,
+    );
+    if (this.searchPageOut === request) this.searchPageOut = null;
+    if (this.closed || generation !== this.searchGeneration) return;
+    const page = searchPageOf(answer);
+    if (page === null) return;
+    this.setState((state) => ({
+      users: appendUsers(state.users, page.users),
+      nextSearchResultItemPageId: page.hasNext ? n + 1 : null,
+    }));
+  };
+
+  private readonly openProfile = (user: UserSummary) => {
+    this.navigation.navigate('ViewUserProfile', { user });
+  };
+
+  private readonly enlarge = (image: string | null | undefined) =>
+    this.setState({ enlargeUserProfileImage: true, image });
+
+  private readonly closeEnlarged = () => this.setState({ enlargeUserProfileImage: false });
+
+  render() {
+    const { lang, rtl, posts, sponsoredPosts } = this.props;
+    const { state } = this;
+    if (state.isLoading) {
+      return (
+        <ScreenContainer testID="global-screen">
+          {state.loadFailed ? (
+            <LoadFailedView lang={lang} onTryAgain={this.retryFirstPage} />
+          ) : (
+            <LoadingView />
+          )}
+        </ScreenContainer>
+      );
+    }
+    const searching = state.searchTerm.trim() !== '';
+    return (
+      <ScreenContainer testID="global-screen">
+        <SearchBar
+          lang={lang}
+          rtl={rtl}
+          value={state.searchTerm}
+          onChangeText={this.onSearchTextChange}
+          onSearchPress={this.searchSoon}
+        />
+        <View style={styles.body}>
+          {searching ? (
+            <SearchResults
+              users={state.users}
+              opacity={this.fade}
+              onUserPress={this.openProfile}
+              onImagePress={this.enlarge}
+              onEndReached={this.searchMore}
+            />
+          ) : null}
+          <GlobalPostsGrid
+            posts={posts}
+            sponsoredPosts={sponsoredPosts}
+            isFromGlobal
+            onItemPress={this.increasePostClicksAnGoToDetails}
+            onEndReached={this.getMorePosts}
+            onEndReachedThreshold={END_THRESHOLD}
+            onRefresh={this.onRefresh}
+            refreshing={state.refreshing}
+            showListFooter={state.showListFooter}
+            style={searching ? HIDDEN_GRID : undefined}
+          />
+        </View>
+        <MessageModal
+          testID="global-error"
+          visible={state.errorHappened}
+          message={`${t(lang, 'ERROR_HAPPENED')} ${state.errorMessage}`}
+          okText="Retry"
+          backPress={this.retryMorePosts}
+          backButtonPress={this.closeError}
+          backOpacity={0.5}
+        />
+        <EnlargedPicture
+          image={state.image}
+          visible={state.enlargeUserProfileImage}
+          onClose={this.closeEnlarged}
+        />
+      </ScreenContainer>
+    );
+  }
+}
+
+export const GlobalScreen = connector(GlobalScreenBody);

@@ -1,0 +1,124 @@
+import { address } from '../../platform/fakes/location';
+import {
+  allCities,
+  appendUsers,
+  feedPageOf,
+  matchCountryAndCity,
+  searchPageOf,
+} from './globalScreenRules';
+
+const COUNTRIES = [
+  {
+    id: 1,
+    name_en: 'Iraq',
+    cities: [
+      { id: 11, name_en: 'Erbil' },
+      { id: 12, name_en: 'Duhok' },
+    ],
+  },
+  {
+    id: 2,
+    name_en: 'Turkey',
+    cities: [
+      { id: 21, name_en: 'Van' },
+      { id: 22, name_en: 'Erbil' },
+    ],
+  },
+];
+const CITIES = allCities(COUNTRIES);
+
+describe('matching the position to a country and a city', () => {
+  it.each([
+    [
+      'the first named parts',
+      [address({ country: 'Iraq', adminArea: 'Duhok' })],
+      { country_id: 1, city_id: 12 },
+    ],
+    [
+      'names in any case, the region without " Governorate"',
+      [address({ country: 'iRAQ', adminArea: 'Erbil Governorate' })],
+      { country_id: 1, city_id: 11 },
+    ],
+    [
+      'the first address that names each part',
+      [
+        address({ locality: 'x' }),
+        address({ adminArea: 'Van' }),
+        address({ country: 'Turkey', adminArea: 'Duhok' }),
+      ],
+      { country_id: 2, city_id: 21 },
+    ],
+    // Cities are looked for among all countries, the first one listed wins.
+    [
+      'a city of another country',
+      [address({ country: 'Turkey', adminArea: 'Erbil' })],
+      { country_id: 2, city_id: 11 },
+    ],
+    ['nothing that matches', [address({ country: 'Narnia', adminArea: 'Cair' })], {}],
+    ['no addresses', [], {}],
+  ])('%s', (_case, addresses, expected) => {
+    expect(matchCountryAndCity(addresses, COUNTRIES, CITIES)).toEqual(expected);
+  });
+
+  it('lists the cities of every country, country by country, skipping a country without a list', () => {
+    expect(allCities([...COUNTRIES, { id: 3, name_en: 'X' } as never]).map((c) => c.id)).toEqual([
+      11, 12, 21, 22,
+    ]);
+  });
+});
+
+const photo = (id: number) => ({ id, gallery: [{ image: `p${id}`, video: null }] });
+
+describe('reading a discover page', () => {
+  it('keeps the posts with a first picture and the sponsored ones, and the page it says it is', () => {
+    const page = feedPageOf({
+      status: true,
+      data: {
+        data: [photo(1), { id: 2, gallery: [] }, null, photo(3)],
+        current_page: '2',
+        next_page_url: 'x',
+      },
+      additionlData: { sponsoredPosts: [photo(9), { id: 10 }] },
+    } as never);
+    expect(page?.posts.map((p) => p.id)).toEqual([1, 3]);
+    expect(page?.sponsoredPosts?.map((p) => p.id)).toEqual([9]);
+    expect(page).toMatchObject({ currentPage: 2, hasNext: true });
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['a false status', { status: false, data: { data: [photo(1)] } }],
+    ['no page', { status: true }],
+    ['a page that is no list', { status: true, data: { data: 'x' } }],
+  ])('gives nothing for %s', (_case, answer) => {
+    expect(feedPageOf(answer as never)).toBeNull();
+  });
+
+  it('says when no sponsored list came', () => {
+    expect(feedPageOf({ status: true, data: { data: [] } } as never)?.sponsoredPosts).toBeNull();
+  });
+});
+
+describe('reading search pages', () => {
+  const user = (id: number) => ({
+    id,
+    user_id: id,
+    firstName: `F${id}`,
+    lastName: 'L',
+    image: null,
+  });
+
+  it('keeps the rows with a user id', () => {
+    const page = searchPageOf({
+      status: true,
+      data: { data: [user(1), { firstName: 'no id' }, null, user(2)], next_page_url: null },
+    } as never);
+    expect(page).toEqual({ users: [user(1), user(2)], hasNext: false });
+  });
+
+  it('appends a later page without listing anyone twice', () => {
+    const list = [user(1), user(2)];
+    expect(appendUsers(list, [user(2), user(3)]).map((u) => u.user_id)).toEqual([1, 2, 3]);
+    expect(appendUsers(list, [user(1)])).toBe(list);
+  });
+});
