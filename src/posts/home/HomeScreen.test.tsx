@@ -367,7 +367,8 @@ describe('refresh', () => {
       wall: wallPages().length,
       badge: arrived(server, 'chat/TotalMessages').length,
     };
-    await act(async () => navigate('Global'));
+    // Away to a tab that asks nothing of its own when shown again.
+    await act(async () => navigate('Camera'));
     await act(async () => navigate('Home'));
     await waitFor(() =>
       expect(arrived(server, 'chat/TotalMessages').length).toBe(before.badge + 1),
