@@ -15,6 +15,7 @@ import { servePostMedia } from './postMedia';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { commentRoutes } from './routes/comments';
 import { conversationRoutes } from './routes/conversations';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
@@ -77,6 +78,7 @@ const ROUTES: Route[] = [
   ...postActionRoutes,
   ...profileRoutes,
   ...notificationRoutes,
+  ...commentRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
