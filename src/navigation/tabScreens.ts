@@ -12,7 +12,7 @@ export const GlobalScreen = PlaceholderScreen;
 export const HomeScreen = PlaceholderScreen;
 export const PostComposerScreen = PlaceholderScreen;
 export const AddStickerPostScreen = PlaceholderScreen;
-export const PostDetailScreen = PlaceholderScreen;
+export { PostDetailScreen } from '../posts/viewer/PostDetailScreen';
 
 // Profiles, the social graph and settings
 export { UserProfileScreen } from '../profiles/UserProfileScreen';
