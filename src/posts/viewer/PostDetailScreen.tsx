@@ -49,7 +49,7 @@ import {
 } from './neighbours';
 import { CommentInputRow, SwipeHint, ViewerTopBar } from './PostDetailScreen.parts';
 import { styles } from './PostDetailScreen.styles';
-import { appendReply, asRecord, withoutComment, withoutReply } from './postDetailRules';
+import { appendReply, asRecord, ownAuthor, withoutComment, withoutReply } from './postDetailRules';
 import { hintAnimation, runToEnd, startSwipingIndicator } from './swipeHint';
 import { SwipeableView } from './SwipeableView';
 
@@ -373,7 +373,7 @@ class PostDetailScreenBody extends Component<Props, State> {
     this.scrollPending = { animated: true };
     this.update((state) => ({
       comments: stored
-        ? [...state.comments, { ...stored, user: this.props.me as never, replies: [] }]
+        ? [...state.comments, { ...stored, user: ownAuthor(this.props.me), replies: [] }]
         : state.comments,
       text: '',
       sending: false,
@@ -396,7 +396,7 @@ class PostDetailScreenBody extends Component<Props, State> {
     const stored = asRecord(answer.data) ? answer.data : undefined;
     this.update((state) => {
       const { comments, wasFirst } = stored
-        ? appendReply(state.comments, commentId, { ...stored, user: this.props.me as never })
+        ? appendReply(state.comments, commentId, { ...stored, user: ownAuthor(this.props.me) })
         : { comments: state.comments, wasFirst: false };
       return {
         comments,

@@ -1,5 +1,5 @@
 // Changes the viewer makes to its list of comments, and what counts as a record.
-import type { Comment, Id } from '../../api/records';
+import type { Comment, Id, User, UserSummary } from '../../api/records';
 import { sameId } from '../card/postUtils';
 import { repliesOf } from '../comments/commentRules';
 
@@ -36,4 +36,16 @@ export function appendReply(
     return { ...comment, replies: [...replies, reply] };
   });
   return { comments: next, wasFirst };
+}
+
+/**
+ * The signed-in user as the author of an own new comment or reply. Reply rows
+ * name their author by `name`, which the own account record may lack.
+ */
+export function ownAuthor(me: Partial<User>): UserSummary {
+  const name =
+    typeof me.name === 'string' && me.name !== ''
+      ? me.name
+      : [me.firstName, me.lastName].filter((part) => typeof part === 'string' && part).join(' ');
+  return { ...me, name } as UserSummary;
 }
