@@ -6,6 +6,7 @@ import { postCardRedrawCase } from './postCardRedraw';
 import { signInLoad } from './signInLoad';
 import { stickerUnpack } from './stickerUnpack';
 import { videoPostersCase } from './videoPosters';
+import { viewerSwipesCase } from './viewerSwipes';
 import { webStart } from './webStart';
 
 export const cases: BenchCase[] = [
@@ -16,4 +17,5 @@ export const cases: BenchCase[] = [
   stickerUnpack,
   videoPostersCase,
   postCardRedrawCase,
+  viewerSwipesCase,
 ];

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { Animated, Image, Pressable, TextInput, View } from 'react-native';
 
+import { layoutDirection } from '../../platform/layoutDirection';
 import { BackHeader } from '../../widgets/BackHeader';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { TextWithColor } from '../../widgets/textWithColor';
@@ -49,6 +50,7 @@ export function SwipeHint({ text, offset }: { text: string; offset: Animated.Val
 export interface CommentInputRowProps {
   value: string;
   placeholder: string;
+  /** The text's own direction (the language's), which the layout may not follow yet. */
   rtl: boolean;
   sending: boolean;
   onChangeText: (text: string) => void;
@@ -88,7 +90,7 @@ export const CommentInputRow = forwardRef<TextInput, CommentInputRowProps>(funct
             name="send"
             size={26}
             color={DARK_BLUE}
-            style={rtl ? { transform: [{ scaleX: -1 }] } : undefined}
+            style={layoutDirection.isRTL() ? { transform: [{ scaleX: -1 }] } : undefined}
           />
         )}
       </Pressable>

@@ -20,7 +20,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   logo: { width: 40, height: 40 },
-  back: { flex: 0, width: undefined },
+  // A height of its own keeps the header from taking a share of the row.
+  back: { height: TOP_BAR_HEIGHT, width: 'auto' },
   scroll: { flex: 1 },
   postArea: { paddingBottom: 8 },
   comments: { maxHeight: COMMENTS_MAX_HEIGHT },

@@ -18,6 +18,9 @@ import {
   type Answer,
 } from '../profileHarness';
 
+// A post opened from a row joins its realtime channel: no relay here.
+jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startServer();
