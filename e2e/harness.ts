@@ -127,3 +127,15 @@ export async function openPage(browser: Browser): Promise<AppPage> {
     },
   };
 }
+
+/** The first element with that test id. */
+export const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Types into a field given by the test id on the input or on a view around it. */
+export async function fill(page: Page, id: string, text: string) {
+  const target = byId(page, id);
+  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
+    ? target
+    : target.locator('input, textarea').first();
+  await input.fill(text);
+}

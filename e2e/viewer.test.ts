@@ -11,7 +11,7 @@ import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { launchBrowser, openPage } from './harness';
+import { byId, fill, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -27,16 +27,6 @@ after(async () => {
 });
 
 beforeEach(() => stack.devServer.reset());
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-async function fill(page: Page, id: string, text: string) {
-  const target = page.getByTestId(id).first();
-  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
-    ? target
-    : target.locator('input, textarea').first();
-  await input.fill(text);
-}
 
 async function signInInEnglish(page: Page) {
   await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });

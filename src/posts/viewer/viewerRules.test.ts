@@ -7,6 +7,7 @@ import {
   nextSwipeCount,
   type LookupSources,
 } from './neighbours';
+import { appendReply, asRecord, ownAuthor, withoutComment, withoutReply } from './postDetailRules';
 import { releaseOf, takesMove } from './swipeGesture';
 
 const post = (id: number, fields: object = {}) => ({ id, ...fields }) as PostRecord;
@@ -268,4 +269,77 @@ test('the typing throttle lets one through per second', () => {
       return allowed();
     }),
   ).toEqual([true, false, false, true, false, true]);
+});
+
+describe('changes to the list of comments', () => {
+  const c = (id: number | string, replies?: object[]) => ({ id, replies }) as never;
+  const ids = (list: { id: unknown; replies?: { id: unknown }[] }[]) =>
+    list.map((item) => [item.id, (item.replies ?? []).map((reply) => reply.id)]);
+
+  test('drop a comment or a reply by id, a number or its text', () => {
+    const list = [c(1, [c(2), c(3)]), c(4)];
+    expect(ids(withoutComment(list, '4' as never))).toEqual([[1, [2, 3]]]);
+    expect(ids(withoutReply(list, 1, '2' as never))).toEqual([
+      [1, [3]],
+      [4, []],
+    ]);
+    // A comment without a list of replies keeps none.
+    expect(ids(withoutReply([c(5, 'x' as never)], 5, 1))).toEqual([[5, []]]);
+    expect(ids(list)).toEqual([
+      [1, [2, 3]],
+      [4, []],
+    ]);
+  });
+
+  test.each([
+    [
+      'a comment with replies',
+      1,
+      [
+        [1, [2, 9]],
+        [4, []],
+      ],
+      false,
+    ],
+    [
+      'a comment without replies',
+      4,
+      [
+        [1, [2]],
+        [4, [9]],
+      ],
+      true,
+    ],
+    [
+      'no such comment',
+      7,
+      [
+        [1, [2]],
+        [4, []],
+      ],
+      false,
+    ],
+  ])('a reply to %s', (_, to, expected, wasFirst) => {
+    const result = appendReply([c(1, [c(2)]), c(4)], to, c(9));
+    expect(ids(result.comments)).toEqual(expected);
+    expect(result.wasFirst).toBe(wasFirst);
+  });
+
+  test.each([
+    [{ id: 1, firstName: 'Dara', lastName: 'Kestro' }, 'Dara Kestro'],
+    [{ id: 1, firstName: 'Dara' }, 'Dara'],
+    [{ id: 1, firstName: 'Dara', name: 'Dara K.' }, 'Dara K.'],
+  ])('the own author %j is named %s', (me, name) => {
+    expect(ownAuthor(me)).toMatchObject({ ...me, name });
+  });
+
+  test.each([
+    [{ id: 3 }, true],
+    [{ id: '3' }, true],
+    [{ id: '' }, false],
+    [{}, false],
+    [[{ id: 3 }], false],
+    ['x', false],
+    [null, false],
+  ])('%j is a usable record: %s', (value, expected) => expect(asRecord(value)).toBe(expected));
 });
