@@ -92,9 +92,13 @@ const stores = (id: number) => (request: ArrivedRequest) => {
 describe('the comment pages', () => {
   test("shows the route post's comments at once, then page 1; joins the post's channel", async () => {
     serve({ 'post/5/comments': { ...ok(page(PAGE_1)), delayMs: 300 } });
-    await openViewer({ post: { ...POST, comments: [comment(11, 'Beautiful!', REZAN)] } });
+    const authorless = { ...comment(14, 'Nobody wrote this', REZAN), user: null };
+    await openViewer({
+      post: { ...POST, comments: [comment(11, 'Beautiful!', REZAN), authorless] },
+    });
     expect(joins).toContain(CHANNEL);
     expect(screen.getByTestId('comment-11')).toBeTruthy();
+    expect(screen.queryByTestId('comment-14')).toBeNull();
     expect(screen.queryByTestId('comment-13')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('comment-13')).toBeTruthy());
     expect(arrived(server, 'post/5/comments')[0].path).toBe('post/5/comments?page=1');

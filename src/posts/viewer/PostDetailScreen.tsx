@@ -38,7 +38,13 @@ import { joinPostChannel, type PostChannel } from '../card/postChannel';
 import { isVideo } from '../card/postUtils';
 import { CommentItem } from '../comments/CommentItem';
 import { cacheUrl } from '../video/videoActions';
-import { CommentPager, createThrottle, endInView, type PageChange } from './commentPaging';
+import {
+  CommentPager,
+  createThrottle,
+  drawableComments,
+  endInView,
+  type PageChange,
+} from './commentPaging';
 import {
   getNextPost,
   getPreviousPost,
@@ -123,7 +129,7 @@ class PostDetailScreenBody extends Component<Props, State> {
     const post = props.route.params?.post;
     this.state = {
       post: firstShown(asRecord(post) ? post : undefined),
-      comments: Array.isArray(post?.comments) ? (post.comments as Comment[]) : [],
+      comments: Array.isArray(post?.comments) ? drawableComments(post.comments) : [],
       listKey: 0,
       text: '',
       replyingTo: null,

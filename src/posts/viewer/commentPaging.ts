@@ -15,14 +15,21 @@ export interface CommentPagerOptions {
   apply(change: PageChange): void;
 }
 
+/** The comments a list can draw: rows read the author, so one without is left out. */
+export function drawableComments(items: readonly unknown[]): Comment[] {
+  return items.filter(
+    (item): item is Comment =>
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as Comment).user === 'object' &&
+      !!(item as Comment).user,
+  );
+}
+
 function itemsOf(answer: PageAnswer): Comment[] | null {
   const page = answer?.status ? answer.data : undefined;
   if (!page || !Array.isArray(page.data)) return null;
-  // Rows read the author: a comment without one cannot be drawn.
-  return page.data.filter(
-    (item): item is Comment =>
-      typeof item === 'object' && item !== null && typeof item.user === 'object' && !!item.user,
-  );
+  return drawableComments(page.data);
 }
 
 export class CommentPager {
