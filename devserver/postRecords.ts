@@ -21,7 +21,7 @@ function galleryItem(post: PostRow, gallery: GalleryRow, at: Addresses) {
   };
 }
 
-function commentRecord(data: DevData, row: CommentRow, viewerId: number, at: Addresses) {
+export function commentRecord(data: DevData, row: CommentRow, viewerId: number, at: Addresses) {
   const author = data.userById(row.userId);
   return {
     id: row.id,

@@ -15,6 +15,7 @@ import { servePostMedia } from './postMedia';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { commentRoutes } from './routes/comments';
 import { conversationRoutes } from './routes/conversations';
 import { globalRoutes } from './routes/global';
 import { messageRoutes } from './routes/messages';
@@ -87,6 +88,7 @@ const ROUTES: Route[] = [
   ...wallRoutes,
   ...roomRoutes,
   ...globalRoutes,
+  ...commentRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {

@@ -43,7 +43,7 @@ async function signIn(page: Page) {
   await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
   await byId(page, 'sign-in-submit').click();
   // The Global tab opens the viewer on the feed's first post.
-  await byId(page, 'placeholder-PostDetail').waitFor({ timeout: 20000 });
+  await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
 }
 
 /** A landscape JPEG drawn by the page itself. */

@@ -66,7 +66,7 @@ async function signIn(page: Page) {
 /** Signs in: the viewer opens on the feed's first post; the Global tab leads back to the grid. */
 async function signInToGrid(page: Page) {
   await signIn(page);
-  await byId(page, 'placeholder-PostDetail').waitFor({ timeout: 20000 });
+  await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
   await byId(page, 'tab-Global').click();
   await byId(page, 'global-posts-grid').waitFor({ timeout: 10000 });
 }
@@ -114,7 +114,7 @@ describe('the Global tab', () => {
       const cell = page.locator('[data-testid^="grid-cell-"]').nth(3);
       const id = Number((await cell.getAttribute('data-testid'))!.slice('grid-cell-'.length));
       await cell.click();
-      await byId(page, 'placeholder-PostDetail').waitFor({ timeout: 10000 });
+      await byId(page, 'post-detail-screen').waitFor({ timeout: 10000 });
       await until(() => asked.includes(`post/${id}/increase/clicks`), 'the click count');
     });
   });

@@ -133,7 +133,7 @@ export const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 /** Types into a field given by the test id on the input or on a view around it. */
 export async function fill(page: Page, id: string, text: string): Promise<void> {
-  const target = page.getByTestId(id).first();
+  const target = byId(page, id);
   const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
     ? target
     : target.locator('input, textarea').first();

@@ -97,7 +97,7 @@ const TABS = ['Global', 'Home', 'Camera', 'Notification', 'Chat', 'Profile'] as 
 /** The first screen of each tab that is built; the others show their placeholder. */
 const TAB_SCREENS: Partial<Record<(typeof TABS)[number], string>> = {
   // The Global tab opens the viewer on the feed's first post over its grid.
-  Global: 'placeholder-PostDetail',
+  Global: 'post-detail-screen',
   Home: 'home-screen',
   Camera: 'camera-screen',
   Notification: 'notifications-screen',

@@ -10,6 +10,7 @@ import { postCardRedrawCase } from './postCardRedraw';
 import { signInLoad } from './signInLoad';
 import { stickerUnpack } from './stickerUnpack';
 import { videoPostersCase } from './videoPosters';
+import { viewerSwipesCase } from './viewerSwipes';
 import { webStart } from './webStart';
 
 export const cases: BenchCase[] = [
@@ -24,4 +25,5 @@ export const cases: BenchCase[] = [
   chatRoomCase,
   chatRoomRedrawCase,
   globalScreenCase,
+  viewerSwipesCase,
 ];

@@ -12,7 +12,7 @@ export { GlobalScreen } from '../posts/global/GlobalScreen';
 export { HomeScreen } from '../posts/home/HomeScreen';
 export const PostComposerScreen = PlaceholderScreen;
 export const AddStickerPostScreen = PlaceholderScreen;
-export const PostDetailScreen = PlaceholderScreen;
+export { PostDetailScreen } from '../posts/viewer/PostDetailScreen';
 
 // Profiles, the social graph and settings
 export { UserProfileScreen } from '../profiles/UserProfileScreen';

@@ -24,6 +24,9 @@ export function ExpoCachedImage({
       onError={onError && (() => onError())}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      // In the browser a mouse drag on a picture would start the page's own
+      // drag and take the gesture from the app (the viewer's swipe).
+      draggable={false}
     />
   );
 }

@@ -18,6 +18,9 @@ import {
   type Answer,
 } from '../profileHarness';
 
+// A post opened from a row joins its realtime channel: no relay here.
+jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startServer();
@@ -218,7 +221,8 @@ describe('opening a row', () => {
     });
     fireEvent.press(screen.getByTestId('notification-1'));
     await waitFor(() => expect(weights(1)).toEqual(['normal', 'normal']));
-    expect(arrived(server, 'users/NotificationCount')).toHaveLength(1);
+    // The badge is asked for once the failed read has come back, which may be after the row turned.
+    await waitFor(() => expect(arrived(server, 'users/NotificationCount')).toHaveLength(1));
   });
 
   it('an unreadable RoutingData opens nothing and changes nothing', async () => {
