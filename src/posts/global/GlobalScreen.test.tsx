@@ -28,6 +28,11 @@ import { createAppStore } from '../../store/store';
 import { logedIn } from '../../store/userActions';
 
 jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+// The viewer this screen opens has its own tests; here it stands still, so only
+// the Global screen's own requests and channels are counted.
+jest.mock('../viewer/PostDetailScreen', () => ({
+  PostDetailScreen: require('../../widgets/PlaceholderScreen').PlaceholderScreen,
+}));
 
 // Answers come over real HTTP, which a busy machine slows down.
 configure({ asyncUtilTimeout: 5000 });
