@@ -163,11 +163,12 @@ test('two people chat live: texts, typing, read ticks, a picture, a sticker and 
     );
     await byId(a, 'chat-room-picker-back').click();
 
-    // A sends a sticker from the panel, after fetching the stickers into the browser.
+    // A sends a sticker from the panel: the Global tab's start-up has fetched
+    // the stickers into the browser, so the panel offers no download.
     await byId(a, 'chat-room-stickers').click();
-    await byId(a, 'download-stickers').click();
     const sticker = a.locator('[data-testid="sticker-grid"] [data-testid^="sticker-"]').first();
     await sticker.waitFor(LIVE);
+    assert.equal(await a.getByTestId('download-stickers').count(), 0);
     // The development server's stickers live at http:// addresses, which the
     // list draws as pictures.
     const imagesAtB = await count(b, '[data-testid^="message-picture-"]');

@@ -166,7 +166,7 @@ test("from a card's likers to a profile: follow, unfollow, and the chat button",
     await followLabelBecomes(page, first ?? En.FOLLOW);
 
     await byId(page, 'profile-chat-button').click();
-    await byId(page, 'placeholder-UserChatHistory').waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, 'chat-room-screen').waitFor({ state: 'visible', timeout: 10000 });
     assert.deepEqual(consoleErrors, []);
   });
 });
