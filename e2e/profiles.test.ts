@@ -54,6 +54,9 @@ async function fill(page: Page, id: string, text: string) {
   await input.fill(text);
 }
 
+/** The Home tab's wall: the Global tab's viewer holds cards of its own. */
+const wall = (page: Page) => page.getByTestId('home-screen');
+
 /** Signs in as the demo user and opens the Home tab. */
 async function signInToHome(page: Page) {
   await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
@@ -112,8 +115,8 @@ async function scrollWallTo(page: Page, id: string) {
 test('the Home tab shows the wall of followed people; a suggestion follows on its button', async (t) => {
   await withApp(t.name, async ({ page, consoleErrors }) => {
     await signInToHome(page);
-    await byId(page, 'post-card').waitFor({ state: 'visible', timeout: 15000 });
-    const owners = await page
+    await wall(page).getByTestId('post-card').first().waitFor({ state: 'visible', timeout: 15000 });
+    const owners = await wall(page)
       .getByTestId('post-card')
       .evaluateAll((cards) => cards.slice(0, 3).map((card) => card.textContent ?? ''));
     assert.ok(
@@ -140,7 +143,7 @@ test('the Home tab shows the wall of followed people; a suggestion follows on it
 test("from a card's likers to a profile: follow, unfollow, and the chat button", async (t) => {
   await withApp(t.name, async ({ page, consoleErrors }) => {
     await signInToHome(page);
-    const likes = page.getByTestId('post-card-likes').first();
+    const likes = wall(page).getByTestId('post-card-likes').first();
     await likes.waitFor({ state: 'visible', timeout: 15000 });
     await likes.click();
     await byId(page, 'post-likes-screen').waitFor({ state: 'visible', timeout: 10000 });
@@ -181,7 +184,7 @@ test('a follow request to a private account from its profile', async (t) => {
 
   await withApp(t.name, async ({ page, consoleErrors }) => {
     await signInToHome(page);
-    await byId(page, 'post-card').waitFor({ state: 'visible', timeout: 15000 });
+    await wall(page).getByTestId('post-card').first().waitFor({ state: 'visible', timeout: 15000 });
     await scrollWallTo(page, `suggestion-picture-${SHILAN}`);
     await byId(page, `suggestion-picture-${SHILAN}`).click();
     await byId(page, 'user-profile-screen').waitFor({ state: 'visible', timeout: 10000 });
