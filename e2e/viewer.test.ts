@@ -36,8 +36,12 @@ async function signInInEnglish(page: Page) {
   await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
   await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
   await byId(page, 'sign-in-submit').click();
-  await byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
+  // The Global tab opens its own viewer on the feed's first post.
+  await shown(page, 'post-detail-screen').waitFor({ timeout: 20000 });
 }
+
+/** The element of that test id in the tab on screen: other tabs keep theirs, hidden. */
+const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
 test('a post opened from a notification shows its comments; a comment sent there is kept', async (t) => {
   const app = await openPage(browser);
@@ -49,18 +53,18 @@ test('a post opened from a notification shows its comments; a comment sent there
     // Nishtiman's like of the demo user's post 3.
     await byId(page, 'tab-Notification').click();
     await byId(page, 'notification-4').click();
-    await byId(page, 'post-detail-screen').waitFor({ state: 'visible', timeout: 10000 });
-    await byId(page, 'post-card').waitFor({ state: 'visible', timeout: 10000 });
-    const comments = byId(page, 'viewer-comments');
+    await shown(page, 'post-detail-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await shown(page, 'post-card').waitFor({ state: 'visible', timeout: 10000 });
+    const comments = shown(page, 'viewer-comments');
     await comments.getByText('Beautiful!').waitFor({ timeout: 10000 });
     await comments.getByText('Where is this?').waitFor();
-    await byId(page, 'post-card-comments').getByText(`3 ${En.COMMENTS}`).waitFor();
+    await shown(page, 'post-card-comments').getByText(`3 ${En.COMMENTS}`).waitFor();
 
-    await fill(page, 'comment-input', 'Written in the browser');
-    await byId(page, 'comment-send').click();
+    await shown(page, 'comment-input').fill('Written in the browser');
+    await shown(page, 'comment-send').click();
     await comments.getByText('Written in the browser').waitFor({ timeout: 10000 });
-    await byId(page, 'post-card-comments').getByText(`4 ${En.COMMENTS}`).waitFor();
-    assert.equal(await byId(page, 'comment-input').inputValue(), '');
+    await shown(page, 'post-card-comments').getByText(`4 ${En.COMMENTS}`).waitFor();
+    assert.equal(await shown(page, 'comment-input').inputValue(), '');
 
     const token = await serverSignIn(stack.devServer);
     const page1 = (await post(stack.devServer, 'post/3/comments?page=1', undefined, token)).json;
@@ -68,7 +72,7 @@ test('a post opened from a notification shows its comments; a comment sent there
     assert.deepEqual(kept, ['Beautiful!', 'Where is this?', 'Written in the browser']);
 
     // Back to the notifications.
-    await byId(page, 'back-header-button').click();
+    await shown(page, 'back-header-button').click();
     await byId(page, 'notifications-screen').waitFor({ state: 'visible', timeout: 10000 });
     assert.deepEqual(consoleErrors, []);
     failed = false;
