@@ -21,6 +21,7 @@ import { fakeMediaPicker } from './src/platform/fakes/mediaPicker';
 import { fakeImageResizer } from './src/platform/fakes/imageResizer';
 import { fakeVideoProcessing } from './src/platform/fakes/videoProcessing';
 import { fakeInAppBanner } from './src/platform/fakes/inAppBanner';
+import { fakeViewCapture } from './src/platform/fakes/viewCapture';
 
 beforeEach(() => {
   fakeDeviceStore.reset();
@@ -45,4 +46,5 @@ beforeEach(() => {
   fakeImageResizer.reset();
   fakeVideoProcessing.reset();
   fakeInAppBanner.reset();
+  fakeViewCapture.reset();
 });

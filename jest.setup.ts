@@ -33,3 +33,4 @@ jest.mock('./src/platform/mediaPicker', () => require('./src/platform/fakes/medi
 jest.mock('./src/platform/imageResizer', () => require('./src/platform/fakes/imageResizer'));
 jest.mock('./src/platform/videoProcessing', () => require('./src/platform/fakes/videoProcessing'));
 jest.mock('./src/platform/inAppBanner', () => require('./src/platform/fakes/inAppBanner'));
+jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes/viewCapture'));

@@ -10,8 +10,8 @@ import { loaders } from './loaders';
 export const CameraScreen = lazyComponent(lazyPart(loaders.CameraScreen), 'CameraScreen');
 export const GlobalScreen = PlaceholderScreen;
 export const HomeScreen = PlaceholderScreen;
-export const PostComposerScreen = PlaceholderScreen;
-export const AddStickerPostScreen = PlaceholderScreen;
+export { PostComposerScreen } from '../posts/composer/PostComposerScreen';
+export { AddStickerPostScreen } from '../posts/textCard/AddStickerPostScreen';
 export const PostDetailScreen = PlaceholderScreen;
 
 // Profiles, the social graph and settings
