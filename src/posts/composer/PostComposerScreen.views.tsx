@@ -8,7 +8,7 @@ import { AnimatedCheckbox } from '../../widgets/AnimatedCheckbox';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { DialogModal } from '../../widgets/DialogModal';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, DARK_BLUE } from '../../widgets/theme';
 import { LocationLabel } from '../card/LocationLabel';
 import { fullName } from './composerRules';
 import { postComposerStyles as styles } from './postComposerStyles';
@@ -51,9 +51,11 @@ export function TaggedChips({
             style={styles.chipClose}
             hitSlop={6}
           >
-            <Ionicons name="close" size={13} color="#fff" />
+            <Ionicons name="close" size={13} color={DARK_BLUE} />
           </Pressable>
-          <TextWithColor size={13}>{fullName(user)}</TextWithColor>
+          <TextWithColor color={DARK_BLUE} size={13}>
+            {fullName(user)}
+          </TextWithColor>
         </View>
       ))}
     </View>
@@ -77,7 +79,7 @@ export function CandidateList({
           onPress={() => onTag(user)}
           style={styles.candidate}
         >
-          <TextWithColor size={13} numberOfLines={1}>
+          <TextWithColor color={DARK_BLUE} size={13} numberOfLines={1}>
             {fullName(user)}
           </TextWithColor>
         </Pressable>

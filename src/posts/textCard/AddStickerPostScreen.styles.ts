@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
@@ -21,6 +21,18 @@ export const styles = StyleSheet.create({
   swatchChosen: { borderWidth: 2, borderColor: '#192535' },
   card: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   input: { width: '96%', textAlign: 'center', padding: 0 },
+  mirror: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unseen: { opacity: 0 },
+  // The card's own caret is focus enough; the browser's ring would frame the text.
+  webInput: { outlineStyle: 'none' } as unknown as TextStyle,
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -6,6 +6,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  Text,
   TextInput,
   type TextInputContentSizeChangeEvent,
   View,
@@ -35,6 +36,7 @@ import {
 
 /** The keyboard has closed and the card is drawn without its cursor by then. */
 const CAPTURE_DELAY_MS = 100;
+const WEB = Platform.OS === 'web';
 
 const mapStateToProps = (state: AppState) => ({ lang: state.language.lang });
 const connector = connect(mapStateToProps);
@@ -98,8 +100,15 @@ class AddStickerPostScreenBody extends Component<Props, State> {
     this.setState({ text: typed, editable });
   };
 
-  private onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
-    const height = event.nativeEvent.contentSize.height;
+  private onContentSizeChange = (event: TextInputContentSizeChangeEvent) =>
+    this.contentHeightIs(event.nativeEvent.contentSize.height);
+
+  // The browser's text area reports its own box, never less: a copy of the
+  // text laid out beside it gives the text's height.
+  private onMirrorLayout = (event: LayoutChangeEvent) =>
+    this.contentHeightIs(event.nativeEvent.layout.height);
+
+  private contentHeightIs(height: number) {
     if (height === this.state.contentHeight) return;
     this.setState((s) => ({
       contentHeight: height,
@@ -109,7 +118,7 @@ class AddStickerPostScreenBody extends Component<Props, State> {
         s.viewHeight,
       ),
     }));
-  };
+  }
 
   private onCardLayout = (event: LayoutChangeEvent) => {
     this.setState({ viewHeight: event.nativeEvent.layout.height });
@@ -147,9 +156,7 @@ class AddStickerPostScreenBody extends Component<Props, State> {
     const { lang } = this.props;
     const s = this.state;
     const canGoOn = s.text !== '';
-    // In the browser the text area grows with its text, as it does on phones.
-    const grow =
-      Platform.OS === 'web' ? { height: Math.max(s.contentHeight, s.fontSize * 1.3) } : null;
+    const textLook = { color: s.textColor, fontSize: s.fontSize };
     return (
       <KeyboardAvoidingView
         testID="text-card-screen"
@@ -185,19 +192,38 @@ class AddStickerPostScreenBody extends Component<Props, State> {
             onLayout={this.onCardLayout}
             style={[styles.card, { height: s.postHeight, backgroundColor: s.backgroundColor }]}
           >
+            {WEB ? (
+              <View style={styles.mirror} pointerEvents="none">
+                <Text
+                  testID="text-card-mirror"
+                  onLayout={this.onMirrorLayout}
+                  // The drawing library draws a text area's text on one line: the
+                  // copy is what gets drawn.
+                  style={[styles.input, textLook, !s.isGenerating && styles.unseen]}
+                >
+                  {`${s.text}\u200b`}
+                </Text>
+              </View>
+            ) : null}
             <TextInput
               ref={this.input}
               testID="text-card-input"
               value={s.text}
               onChangeText={this.onChangeText}
-              onContentSizeChange={this.onContentSizeChange}
+              onContentSizeChange={WEB ? undefined : this.onContentSizeChange}
               multiline
-              numberOfLines={Platform.OS === 'web' ? undefined : 32}
+              numberOfLines={WEB ? undefined : 32}
               scrollEnabled={false}
               autoCorrect={false}
               autoFocus
               selectionColor="#fff"
-              style={[styles.input, grow, { color: s.textColor, fontSize: s.fontSize }]}
+              style={[
+                styles.input,
+                textLook,
+                WEB && { height: s.contentHeight || s.fontSize * 1.3 },
+                WEB && styles.webInput,
+                WEB && s.isGenerating && styles.unseen,
+              ]}
             />
           </View>
           <View style={styles.buttons}>
