@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../api/apiClient';
 import type { RawAnswer, UserSummary } from '../../api/records';
-import { AppRoot } from '../../core/AppRoot';
-import { setAppLang } from '../../localization/languageActions';
-import { langs } from '../../localization/languageRegistry';
-import { getTopLevelNavigator, navigate } from '../../navigation/NavigationService';
+import { navigate } from '../../navigation/NavigationService';
 import { deferred, type Deferred } from '../../platform/fakes/deferred';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeInAppBanner } from '../../platform/fakes/inAppBanner';
-import { createAppStore } from '../../store/store';
-import { logedIn } from '../../store/userActions';
+import {
+  cameraStack,
+  onView,
+  press as pressThen,
+  settle as settleFor,
+  shows,
+  startApp,
+} from '../camera/stackTestSupport';
 import { installPlaceSource } from './placeSource';
 
-const English = langs[2];
 const ME = { id: 1, firstName: 'Dara', lastName: 'Kestro', userName: 'demo', image: null };
 
 const user = (id: number, firstName: string): UserSummary => ({
@@ -57,45 +58,8 @@ const answer = (status: number, body: unknown): RawAnswer => ({
   body: typeof body === 'string' ? body : JSON.stringify(body),
 });
 
-type Node = { index: number; routes: { name: string; params?: object; state?: Node }[] };
-
-function onView(): string {
-  let node = getTopLevelNavigator()?.getRootState() as unknown as Node;
-  let route = node.routes[node.index];
-  while (route.state) {
-    node = route.state;
-    route = node.routes[node.index ?? node.routes.length - 1];
-  }
-  return route.name;
-}
-
-/** The route names of the camera stack, first to last. */
-function cameraStack(): string[] {
-  const find = (node: Node | undefined): Node | undefined => {
-    for (const route of node?.routes ?? []) {
-      if (route.name === 'Camera' && route.state) return route.state;
-      const found = find(route.state);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  return (find(getTopLevelNavigator()?.getRootState() as unknown as Node)?.routes ?? []).map(
-    (r) => r.name,
-  );
-}
-
-async function settle(ms = 400) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-}
+const settle = (ms = 400) => settleFor(ms);
+const press = (testID: string) => pressThen(testID, 400);
 
 async function type(testID: string, text: string) {
   await act(async () => {
@@ -103,18 +67,8 @@ async function type(testID: string, text: string) {
   });
 }
 
-const shows = (testID: string) => screen.queryByTestId(testID)?.props.visible ?? false;
-
 async function openComposer(params: object, over?: 'AddStickerPost') {
-  const store = createAppStore();
-  store.dispatch(setAppLang(English, 'English', 'en'));
-  store.dispatch(logedIn(ME));
-  render(
-    <Provider store={store}>
-      <AppRoot />
-    </Provider>,
-  );
-  await act(async () => navigate('App'));
+  const store = await startApp(ME);
   await settle();
   if (over) {
     await act(async () => navigate(over));
@@ -122,7 +76,7 @@ async function openComposer(params: object, over?: 'AddStickerPost') {
   }
   await act(async () => navigate('Post', params));
   await settle();
-  expect(onView()).toBe('Post');
+  expect(onView().name).toBe('Post');
   return store;
 }
 
@@ -200,7 +154,7 @@ describe('PostComposerScreen, a picture', () => {
     expect(screen.getByTestId('composer-share')).toBeDisabled();
 
     await answerUpload(0, answer(200, { status: true, data: stored(77) }));
-    expect(onView()).toBe('Home');
+    expect(onView().name).toBe('Home');
     expect(cameraStack()).toEqual(['Camera']);
     const copy = {
       ...stored(77),
@@ -239,7 +193,7 @@ describe('PostComposerScreen, a picture', () => {
     await answerUpload(0, reply);
     expect(shows('composer-spinner')).toBe(false);
     expect(shows('composer-error')).toBe(true);
-    expect(onView()).toBe('Post');
+    expect(onView().name).toBe('Post');
     expect(screen.getByTestId('composer-caption').props.value).toBe('Keep me');
     expect(store.getState().userPosts.posts).toEqual([]);
     await act(async () => {
@@ -265,7 +219,7 @@ describe('PostComposerScreen, a picture', () => {
     expect(cameraStack()).toEqual(['Camera', 'AddStickerPost']);
     await answerUpload(0, answer(200, { status: true, data: stored(77) }));
     expect(cameraStack()).toEqual(['Camera', 'AddStickerPost']);
-    expect(onView()).toBe('Home');
+    expect(onView().name).toBe('Home');
   });
 });
 
@@ -289,7 +243,7 @@ describe('PostComposerScreen, a video', () => {
     ]);
     // The code decides for a video; the answer's own tags give way to the tagged users.
     await answerUpload(0, answer(200, { status: true, data: { ...stored(78), tags: [] } }));
-    expect(onView()).toBe('Home');
+    expect(onView().name).toBe('Home');
     expect(fakeInAppBanner.shown).toEqual([]);
     const first = store.getState().globalPosts.posts[0];
     expect(first).toMatchObject({ id: 78, tags: [{ user: SHIVAN }], tags_count: 1 });
@@ -303,7 +257,7 @@ describe('PostComposerScreen, a video', () => {
 
     await answerUpload(0, answer(200, { status: true, data: stored(79) }));
     expect(cameraStack()).toEqual(['Camera', 'AddStickerPost']);
-    expect(onView()).toBe('AddStickerPost');
+    expect(onView().name).toBe('AddStickerPost');
     expect(store.getState().userPosts.posts[0].id).toBe(79);
     expect(fakeInAppBanner.last).toMatchObject({
       title: 'Your post has been uploaded!',
@@ -312,7 +266,7 @@ describe('PostComposerScreen, a video', () => {
     });
     await act(async () => fakeInAppBanner.tap());
     await settle();
-    expect(onView()).toBe('Home');
+    expect(onView().name).toBe('Home');
   });
 
   it.each([

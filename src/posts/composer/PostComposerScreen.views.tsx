@@ -159,6 +159,16 @@ export function DeleteAfterRow({
   );
 }
 
+function DialogButton(props: { testID: string; label: string; onPress(): void }) {
+  return (
+    <ButtonWithBackground testID={props.testID} onPress={props.onPress} style={styles.dialogButton}>
+      <TextWithColor color={ACCENT} size={18}>
+        {props.label}
+      </TextWithColor>
+    </ButtonWithBackground>
+  );
+}
+
 export function RemoveInfoDialog({
   visible,
   info,
@@ -185,15 +195,7 @@ export function RemoveInfoDialog({
           {keepIt}
         </TextWithColor>
       </Text>
-      <ButtonWithBackground
-        testID="composer-24h-dialog-ok"
-        onPress={onClose}
-        style={styles.dialogButton}
-      >
-        <TextWithColor color={ACCENT} size={18}>
-          ok
-        </TextWithColor>
-      </ButtonWithBackground>
+      <DialogButton testID="composer-24h-dialog-ok" label="ok" onPress={onClose} />
     </DialogModal>
   );
 }
@@ -220,15 +222,7 @@ export function VideoUploadDialog({
       <TextWithColor color="#000" size={15} style={styles.dialogText}>
         {message}
       </TextWithColor>
-      <ButtonWithBackground
-        testID="composer-video-dialog-ok"
-        onPress={onOk}
-        style={styles.dialogButton}
-      >
-        <TextWithColor color={ACCENT} size={18}>
-          Ok
-        </TextWithColor>
-      </ButtonWithBackground>
+      <DialogButton testID="composer-video-dialog-ok" label="Ok" onPress={onOk} />
     </DialogModal>
   );
 }

@@ -62,11 +62,7 @@ export const postComposerStyles = StyleSheet.create({
   preview: { width: '100%' },
   previewImage: { width: '100%', height: '100%' },
   playMark: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -22,11 +22,7 @@ export const styles = StyleSheet.create({
   card: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   input: { width: '96%', textAlign: 'center', padding: 0 },
   mirror: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

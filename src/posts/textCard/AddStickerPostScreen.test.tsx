@@ -1,41 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
-import { AppRoot } from '../../core/AppRoot';
-import { setAppLang } from '../../localization/languageActions';
-import { langs } from '../../localization/languageRegistry';
-import { getTopLevelNavigator, navigate } from '../../navigation/NavigationService';
+import { navigate } from '../../navigation/NavigationService';
 import { fakeViewCapture } from '../../platform/fakes/viewCapture';
-import { createAppStore } from '../../store/store';
+import {
+  onView,
+  press as pressThen,
+  settle as settleFor,
+  shows,
+  startApp,
+} from '../camera/stackTestSupport';
 
-const English = langs[2];
-
-type Node = { index: number; routes: { name: string; params?: object; state?: Node }[] };
-
-function onView(): { name: string; params?: object } {
-  let node = getTopLevelNavigator()?.getRootState() as unknown as Node;
-  let route = node.routes[node.index];
-  while (route.state) {
-    node = route.state;
-    route = node.routes[node.index ?? node.routes.length - 1];
-  }
-  return route;
-}
-
-async function settle(ms = 400) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-}
+const settle = (ms = 400) => settleFor(ms);
+const press = (testID: string) => pressThen(testID, 400);
 
 async function typeText(text: string) {
   await act(async () => {
@@ -61,8 +39,6 @@ async function measureCard() {
   });
 }
 
-const shows = (testID: string) => screen.queryByTestId(testID)?.props.visible ?? false;
-
 const look = () => {
   const card = StyleSheet.flatten(screen.getByTestId('text-card').props.style);
   const input = StyleSheet.flatten(screen.getByTestId('text-card-input').props.style);
@@ -75,14 +51,7 @@ const look = () => {
 };
 
 async function openTextCard() {
-  const store = createAppStore();
-  store.dispatch(setAppLang(English, 'English', 'en'));
-  render(
-    <Provider store={store}>
-      <AppRoot />
-    </Provider>,
-  );
-  await act(async () => navigate('App'));
+  await startApp();
   await settle();
   await act(async () => navigate('AddStickerPost'));
   await settle();
