@@ -212,7 +212,9 @@ class AddStickerPostScreenBody extends Component<Props, State> {
               onChangeText={this.onChangeText}
               onContentSizeChange={WEB ? undefined : this.onContentSizeChange}
               multiline
-              numberOfLines={WEB ? undefined : 32}
+              // A cap on iOS; Android would make the box 32 lines high, and the
+              // browser's text area as many rows, far past the card.
+              numberOfLines={Platform.OS === 'ios' ? 32 : undefined}
               scrollEnabled={false}
               autoCorrect={false}
               autoFocus
