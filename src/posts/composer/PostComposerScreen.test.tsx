@@ -175,6 +175,16 @@ describe('PostComposerScreen, a picture', () => {
     expect(storedList('globalPosts')).toEqual([copy]);
   });
 
+  it('a success whose answer lacks the post still closes the composer, and lists nothing broken', async () => {
+    const store = await openComposer(PHOTO);
+    await press('composer-share');
+    await answerUpload(0, answer(200, { status: true, data: null }));
+    expect(onView().name).toBe('Home');
+    expect(store.getState().posts.posts).toEqual([]);
+    expect(store.getState().globalPosts.posts).toEqual([]);
+    expect(fakeDeviceStore.values.has('posts')).toBe(false);
+  });
+
   it('with nothing entered sends the picture alone: no place, no tags, the option off', async () => {
     await openComposer(PHOTO);
     await press('composer-share');
