@@ -22,6 +22,7 @@ import { fakeImageResizer } from './src/platform/fakes/imageResizer';
 import { fakeVideoProcessing } from './src/platform/fakes/videoProcessing';
 import { fakeInAppBanner } from './src/platform/fakes/inAppBanner';
 import { fakeLocation } from './src/platform/fakes/location';
+import { fakeViewCapture } from './src/platform/fakes/viewCapture';
 
 beforeEach(() => {
   fakeDeviceStore.reset();
@@ -47,4 +48,5 @@ beforeEach(() => {
   fakeVideoProcessing.reset();
   fakeInAppBanner.reset();
   fakeLocation.reset();
+  fakeViewCapture.reset();
 });

@@ -34,3 +34,4 @@ jest.mock('./src/platform/imageResizer', () => require('./src/platform/fakes/ima
 jest.mock('./src/platform/videoProcessing', () => require('./src/platform/fakes/videoProcessing'));
 jest.mock('./src/platform/inAppBanner', () => require('./src/platform/fakes/inAppBanner'));
 jest.mock('./src/platform/location', () => require('./src/platform/fakes/location'));
+jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes/viewCapture'));

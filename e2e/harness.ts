@@ -8,6 +8,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../devserver/data';
+
 export const ROOT = resolve(__dirname, '..');
 export const DIST = resolve(ROOT, process.env.KESTRO_WEB_DIST ?? 'dist');
 export const ARTIFACTS = resolve(ROOT, 'test-results');
@@ -128,6 +130,8 @@ export async function openPage(browser: Browser): Promise<AppPage> {
   };
 }
 
+// Steps that several browser tests take.
+
 /** The first element with that test id. */
 export const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
@@ -138,4 +142,31 @@ export async function fill(page: Page, id: string, text: string): Promise<void> 
     ? target
     : target.locator('input, textarea').first();
   await input.fill(text);
+}
+
+/** Signs in as the demo user through the e-mail form; the Global tab's viewer is then on view. */
+export async function signInAsDemo(page: Page) {
+  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+  await byId(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  await byId(page, 'sign-in-submit').click();
+  // The Global tab opens the viewer on the feed's first post.
+  await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+}
+
+/** A landscape JPEG drawn by the page itself. */
+export async function drawnPhoto(page: Page): Promise<Buffer> {
+  const address = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 600;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0073ff';
+    context.fillRect(0, 0, 800, 600);
+    context.fillStyle = '#fabd05';
+    context.fillRect(200, 150, 400, 300);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
 }

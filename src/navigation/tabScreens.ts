@@ -10,8 +10,8 @@ import { loaders } from './loaders';
 export const CameraScreen = lazyComponent(lazyPart(loaders.CameraScreen), 'CameraScreen');
 export { GlobalScreen } from '../posts/global/GlobalScreen';
 export { HomeScreen } from '../posts/home/HomeScreen';
-export const PostComposerScreen = PlaceholderScreen;
-export const AddStickerPostScreen = PlaceholderScreen;
+export { PostComposerScreen } from '../posts/composer/PostComposerScreen';
+export { AddStickerPostScreen } from '../posts/textCard/AddStickerPostScreen';
 export { PostDetailScreen } from '../posts/viewer/PostDetailScreen';
 
 // Profiles, the social graph and settings

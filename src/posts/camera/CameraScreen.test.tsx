@@ -1,66 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
-import { AppRoot } from '../../core/AppRoot';
-import { setAppLang } from '../../localization/languageActions';
-import { langs } from '../../localization/languageRegistry';
-import { getTopLevelNavigator, navigate } from '../../navigation/NavigationService';
+import { navigate } from '../../navigation/NavigationService';
 import { fakeCamera } from '../../platform/fakes/camera';
 import { fakeImageResizer } from '../../platform/fakes/imageResizer';
 import { fakeInAppBanner } from '../../platform/fakes/inAppBanner';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
 import { fakeVideoProcessing } from '../../platform/fakes/videoProcessing';
 import type { PickedMedia } from '../../platform/mediaPicker.types';
-import { createAppStore } from '../../store/store';
+import { cameraStack, onView, press, settle, shows, startApp } from './stackTestSupport';
 
 // The Global tab's start-up asks for the badge too; only the camera's asks are counted here.
 jest.mock('../global/GlobalScreen', () => ({
   GlobalScreen: jest.requireActual('../../widgets/PlaceholderScreen').PlaceholderScreen,
 }));
 
-const English = langs[2];
-
-type Node = { index: number; routes: { name: string; params?: object; state?: Node }[] };
-
-/** The route on view, through every nested navigator. */
-function onView(): { name: string; params?: object } {
-  let node = getTopLevelNavigator()?.getRootState() as unknown as Node;
-  let route = node.routes[node.index];
-  while (route.state) {
-    node = route.state;
-    route = node.routes[node.index ?? node.routes.length - 1];
-  }
-  return route;
-}
-
 /** How many entries of `Post` the camera stack holds. */
-function postEntries(): number {
-  const find = (node: Node | undefined): Node | undefined => {
-    for (const route of node?.routes ?? []) {
-      if (route.name === 'Camera' && route.state) return route.state;
-      const found = find(route.state);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  const camera = find(getTopLevelNavigator()?.getRootState() as unknown as Node);
-  return camera?.routes.filter((r) => r.name === 'Post').length ?? 0;
-}
-
-async function settle(ms = 1000) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-}
+const postEntries = () => cameraStack().filter((name) => name === 'Post').length;
 
 /** Holds or releases the capture button; a recording's end is not waited for. */
 async function hold(event: 'longPress' | 'pressOut') {
@@ -70,14 +27,7 @@ async function hold(event: 'longPress' | 'pressOut') {
 }
 
 async function openCamera() {
-  const store = createAppStore();
-  store.dispatch(setAppLang(English, 'English', 'en'));
-  render(
-    <Provider store={store}>
-      <AppRoot />
-    </Provider>,
-  );
-  await act(async () => navigate('App'));
+  const store = await startApp();
   await press('tab-Camera');
   return store;
 }
@@ -87,8 +37,6 @@ async function backToCamera() {
   await act(async () => navigate('Camera'));
   await settle();
 }
-
-const shows = (testID: string) => screen.queryByTestId(testID)?.props.visible ?? false;
 
 const video = (uri: string, duration: number): PickedMedia => ({
   uri,
