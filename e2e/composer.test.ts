@@ -36,7 +36,7 @@ async function newestOwnPost() {
 /** Shares from the composer and waits for the switch to the Home tab. */
 async function share(page: Page) {
   await byId(page, 'composer-share').click();
-  await byId(page, 'placeholder-Home').waitFor({ state: 'visible', timeout: 20000 });
+  await byId(page, 'home-screen').waitFor({ state: 'visible', timeout: 20000 });
 }
 
 async function withApp(name: string, body: (page: Page) => Promise<void>) {
