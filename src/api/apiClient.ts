@@ -7,7 +7,7 @@ import { PostOperations } from './operations/posts';
 import { SignInOperations } from './operations/signIn';
 import { UploadOperations } from './operations/uploads';
 import { UserOperations } from './operations/users';
-import { currentToken, installToken, sendForm, type Maybe } from './request';
+import { currentToken, dropToken, installToken, sendForm, type Maybe } from './request';
 
 export { configureApiClient } from './request';
 export type { PlaceValue, TagUser } from './operations/uploads';
@@ -35,6 +35,14 @@ export class apiClient {
   /** The shared token at this instant; empty when none. */
   getAccessToken(): string {
     return currentToken();
+  }
+
+  /**
+   * Forgets the token for every client object, as at a sign-out; a token
+   * installed since (the next sign-in's) stays.
+   */
+  dropAccessToken(token: string): void {
+    dropToken(token);
   }
 }
 

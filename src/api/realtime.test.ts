@@ -416,6 +416,30 @@ describe('the client belongs to the signed-in user', () => {
     await waitFor('the join', () => grantedTo('tok-1').length === 1);
   });
 
+  test('a sign-out that reports offline itself and drops the token leaves no client behind', async () => {
+    const phone = device('tok-1');
+    const before = phone.client();
+    before.private(ownChannel(1));
+    await waitFor('the first join', () => grantedTo('tok-1').length === 1);
+
+    phone.realtime.resetEchoInstance({ reportOffline: false });
+    expect(socketOf(before).connected).toBe(false);
+    new phone.apiModule.apiClient().dropAccessToken('tok-1');
+    // The landing, or a late screen, asks for the client with no token at all.
+    const after = phone.client();
+    after.private(ownChannel(1)).listenForWhisper('new-message', () => undefined);
+    after.leave(ownChannel(1));
+    expect(after.socketId()).toBeUndefined();
+    await delay(300);
+    expect(api.calls).toEqual([{ path: 'users/online', authorization: 'Bearer tok-1' }]);
+    expect(grantedTo('tok-1')).toHaveLength(1);
+    expect(decisions).toHaveLength(1);
+
+    phone.signIn('tok-2');
+    phone.client().private(ownChannel(2));
+    await waitFor('the next user joins', () => grantedTo('tok-2').length === 1);
+  });
+
   test('a new token without a sign-out replaces the client, quietly', async () => {
     const phone = device('tok-1');
     const before = phone.client();

@@ -133,10 +133,31 @@ function dormantClient(): RealtimeClient {
   return dormant;
 }
 
+let inert: RealtimeClient | null = null;
+
+// With no token nobody is signed in: joins are refused and nothing may report
+// anyone online, so no connection is made at all.
+function inertClient(): RealtimeClient {
+  if (inert === null) {
+    const channel: RealtimeChannel = {
+      whisper: () => channel,
+      listenForWhisper: () => channel,
+      stopListeningForWhisper: () => channel,
+    };
+    inert = {
+      private: () => channel,
+      leave() {},
+      leaveAllChannels() {},
+      socketId: () => undefined,
+    };
+  }
+  return inert;
+}
+
 /**
  * The process's realtime client, built on the first call with the API client's
  * token. A different token (another sign-in) gets a new client: the old one
- * leaves its channels and disconnects first.
+ * leaves its channels and disconnects first. Without a token there is no client.
  */
 export function getEchoInstance(): RealtimeClient {
   const token = new apiClient().getAccessToken();
@@ -146,6 +167,7 @@ export function getEchoInstance(): RealtimeClient {
     close(live, false);
     live = null;
   }
+  if (token === '') return inertClient();
   if (retiredToken !== null) {
     if (token === retiredToken) return dormantClient();
     retiredToken = null;
@@ -157,11 +179,12 @@ export function getEchoInstance(): RealtimeClient {
 /**
  * Retires the client of the user who is signing out: leaves every channel and
  * disconnects, which reports "offline" while that user's token is still the
- * API client's. The next sign-in's token gets a new client.
+ * API client's, unless `reportOffline` is false (the caller reports it). The
+ * next sign-in's token gets a new client.
  */
-export function resetEchoInstance(): void {
+export function resetEchoInstance(options: { reportOffline?: boolean } = {}): void {
   retiredToken = live?.token ?? new apiClient().getAccessToken();
   if (live === null) return;
-  close(live, true);
+  close(live, options.reportOffline ?? true);
   live = null;
 }

@@ -41,6 +41,13 @@ export function installToken(token: string): void {
   defaultHeaders.Authorization = `Bearer ${token}`;
 }
 
+/** Forgets the token and its header, unless another has been installed since. */
+export function dropToken(token: string): void {
+  if (token === '' || sharedToken !== token) return;
+  sharedToken = '';
+  delete defaultHeaders.Authorization;
+}
+
 /** The shared token at this instant; empty when none. */
 export function currentToken(): string {
   return sharedToken;
@@ -69,13 +76,16 @@ store.subscribe(() => {
 
 // ------------------------------------------------------------- form path
 
-export async function sendForm<T>(path: string, body?: object | null): Maybe<T> {
+/** `asToken`: send with that bearer token rather than the shared one. */
+export async function sendForm<T>(path: string, body?: object | null, asToken?: string): Maybe<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const headers: Record<string, string> = { ...defaultHeaders };
+  if (asToken !== undefined) headers.Authorization = `Bearer ${asToken}`;
   try {
     const response = await fetch(baseUrl + path, {
       method: 'POST',
-      headers: { ...defaultHeaders },
+      headers,
       body: encodeForm(body),
       signal: controller.signal,
     });

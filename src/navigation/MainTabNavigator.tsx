@@ -8,6 +8,7 @@ import { InAppBannerHost } from '../platform/inAppBannerHost';
 import { TAB_ORDER, type TabName } from './routes';
 import { TabStacks } from './parts';
 import { TabButton } from './TabButton';
+import { useSignedInFrameLife } from './signedInFrame';
 import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
 
 export const BAR_COLOR = '#192535';
@@ -39,6 +40,7 @@ const TABS: Record<TabName, { stack: ComponentType; icon: (props: IconProps) => 
 const Tab = createBottomTabNavigator();
 
 export function MainTabNavigator() {
+  useSignedInFrameLife();
   // Tabs are declared in bar order, so the frame opens on the first of it, Global.
   return (
     <>

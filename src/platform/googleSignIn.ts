@@ -4,6 +4,7 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 
 import type { GoogleSignIn } from './googleSignIn.types';
 
@@ -17,6 +18,9 @@ export type {
 // A build without the web client id gets no ID token from the kit, which the
 // server needs; such a build reports the sign-in as unavailable.
 let hasWebClient = false;
+// The kit clears a cached access token by its text, which is gone once the
+// user is signed out; the sign-out keeps it for the clearing that follows.
+let lastAccessToken: string | null = null;
 
 export const googleSignIn: GoogleSignIn = {
   async checkPlayServices() {
@@ -44,12 +48,24 @@ export const googleSignIn: GoogleSignIn = {
     if (isCancelledResponse(response)) return { status: 'cancelled' };
     // The sign-in answers with the ID token only; the access token is asked for.
     const tokens = await GoogleSignin.getTokens();
+    lastAccessToken = tokens.accessToken;
     const idToken = response.data.idToken ?? tokens.idToken;
     if (!idToken) throw new Error('Google sign-in returned no ID token');
     return { status: 'success', idToken, accessToken: tokens.accessToken };
   },
   async signOut() {
+    try {
+      lastAccessToken = (await GoogleSignin.getTokens()).accessToken;
+    } catch {
+      // No tokens to be had (a sign-in from an earlier run): nothing to clear later.
+    }
     await GoogleSignin.signOut();
+  },
+  async clearCachedToken() {
+    const token = lastAccessToken;
+    lastAccessToken = null;
+    // iOS keeps no such cache.
+    if (token && Platform.OS === 'android') await GoogleSignin.clearCachedAccessToken(token);
   },
   async isSignedIn() {
     return GoogleSignin.hasPreviousSignIn();

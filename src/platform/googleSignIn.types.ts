@@ -25,6 +25,8 @@ export interface GoogleSignIn {
   configure(options: GoogleSignInOptions): void;
   signIn(): Promise<GoogleSignInResult>;
   signOut(): Promise<void>;
+  /** Drops the access token the kit keeps in its cache, so the next sign-in asks afresh. */
+  clearCachedToken(): Promise<void>;
   /** Whether the kit holds a Google sign-in from this device. */
   isSignedIn(): Promise<boolean>;
 }

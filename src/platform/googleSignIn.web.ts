@@ -14,5 +14,6 @@ export const googleSignIn: GoogleSignIn = {
   configure: () => {},
   signIn: async () => ({ status: 'unavailable' }),
   signOut: async () => {},
+  clearCachedToken: async () => {},
   isSignedIn: async () => false,
 };

@@ -74,7 +74,11 @@ export class SignInOperations {
 
   // ----------------------------------------------------- Authentication
 
-  logOut(userId: Id, language?: string): Maybe<ApiAnswer> {
-    return post('Authentication/logout', { userId, language });
+  /**
+   * Ends the session on the server. `asToken` names the session to end when it
+   * may no longer be the shared one (a sign-in may have come in between).
+   */
+  logOut(userId: Id, language?: string, asToken?: string): Maybe<ApiAnswer> {
+    return sendForm('Authentication/logout', { userId, language }, asToken);
   }
 }

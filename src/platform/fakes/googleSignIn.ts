@@ -22,7 +22,10 @@ export const SAMPLE_GOOGLE_TOKENS = {
  * ready and a sign-in succeeds with `SAMPLE_GOOGLE_TOKENS`.
  */
 class FakeGoogleSignIn implements GoogleSignIn {
-  /** Every call, in order: "checkPlayServices", "configure", "signIn", "signOut". */
+  /**
+   * Every call, in order: "checkPlayServices", "configure", "signIn", "signOut",
+   * "clearCachedToken", "isSignedIn".
+   */
   readonly calls: string[] = [];
   /** The options of each configure, in order. */
   readonly configured: GoogleSignInOptions[] = [];
@@ -30,6 +33,17 @@ class FakeGoogleSignIn implements GoogleSignIn {
   playServices: PlayServicesStatus = 'ready';
   private answer: GoogleSignInResult | Error = { status: 'success', ...SAMPLE_GOOGLE_TOKENS };
   private playServicesError: Error | null = null;
+  private failing = new Set<string>();
+
+  /** Makes every later call of that step reject. */
+  failStep(step: 'isSignedIn' | 'signOut' | 'clearCachedToken'): void {
+    this.failing.add(step);
+  }
+
+  private step(name: string): void {
+    this.calls.push(name);
+    if (this.failing.has(name)) throw new Error(`google: ${name} failed`);
+  }
 
   succeedWith(tokens: { idToken: string; accessToken: string }): void {
     this.answer = { status: 'success', ...tokens };
@@ -64,6 +78,7 @@ class FakeGoogleSignIn implements GoogleSignIn {
     this.signedIn = false;
     this.playServices = 'ready';
     this.playServicesError = null;
+    this.failing.clear();
     this.answer = { status: 'success', ...SAMPLE_GOOGLE_TOKENS };
   }
 
@@ -90,11 +105,18 @@ class FakeGoogleSignIn implements GoogleSignIn {
 
   async signOut() {
     await Promise.resolve();
-    this.calls.push('signOut');
+    this.step('signOut');
     this.signedIn = false;
   }
 
+  async clearCachedToken() {
+    await Promise.resolve();
+    this.step('clearCachedToken');
+  }
+
   async isSignedIn() {
+    await Promise.resolve();
+    this.step('isSignedIn');
     return this.signedIn;
   }
 }
