@@ -18,6 +18,7 @@ import { chatRoutes } from './routes/chat';
 import { conversationRoutes } from './routes/conversations';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
+import { ownRoutes } from './routes/own';
 import { postActionRoutes } from './routes/postActions';
 import { postRoutes } from './routes/posts';
 import { postStatsRoutes } from './routes/postStats';
@@ -77,6 +78,7 @@ const ROUTES: Route[] = [
   ...postActionRoutes,
   ...profileRoutes,
   ...notificationRoutes,
+  ...ownRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {
