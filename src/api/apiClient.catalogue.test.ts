@@ -402,7 +402,7 @@ beforeEach(() => {
 });
 
 test('the catalogue holds 86 operations: 73 form, 5 multipart, 8 retired', () => {
-  const own = ['constructor', 'sendRequest', 'setAccessToken', 'getAccessToken'];
+  const own = ['constructor', 'sendRequest', 'setAccessToken', 'getAccessToken', 'dropAccessToken'];
   const operations = Object.getOwnPropertyNames(apiClientClass.prototype).filter(
     (name) => !own.includes(name),
   );

@@ -22,8 +22,12 @@ function renderApp() {
 
 const go = (name: string, params?: object) => act(() => navigate(name, params));
 const tabButton = (name: string) => screen.getByTestId(`tab-${name}`);
+// Built tabs show their screens; the others still show the placeholder.
+const FIRST_SCREENS: Record<string, string> = { Profile: 'own-profile-screen' };
 const built = (name: string) =>
-  screen.queryByTestId(`placeholder-${name}`, { includeHiddenElements: true });
+  screen.queryByTestId(FIRST_SCREENS[name] ?? `placeholder-${name}`, {
+    includeHiddenElements: true,
+  });
 
 describe('root switch and tab frame', () => {
   it('starts on the auth branch, with no tab bar', () => {

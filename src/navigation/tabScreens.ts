@@ -19,7 +19,7 @@ export { UserProfileScreen } from '../profiles/UserProfileScreen';
 export { PostLikesScreen } from '../profiles/PostLikesScreen';
 export { FollowListScreen } from '../profiles/FollowListScreen';
 export { NotificationsScreen } from '../profiles/notifications/NotificationsScreen';
-export const OwnProfileScreen = PlaceholderScreen;
+export { OwnProfileScreen } from '../profiles/own/OwnProfileScreen';
 export const SettingsScreen = PlaceholderScreen;
 export const EditProfileScreen = PlaceholderScreen;
 export const UserContactsScreen = PlaceholderScreen;
