@@ -22,7 +22,7 @@ export { NotificationsScreen } from '../profiles/notifications/NotificationsScre
 export { OwnProfileScreen } from '../profiles/own/OwnProfileScreen';
 export const SettingsScreen = PlaceholderScreen;
 export const EditProfileScreen = PlaceholderScreen;
-export const UserContactsScreen = PlaceholderScreen;
+export { UserContactsScreen } from '../profiles/contacts/UserContactsScreen';
 export const BlockScreen = PlaceholderScreen;
 export const AccountSettingsScreen = PlaceholderScreen;
 export const ChangePasswordScreen = PlaceholderScreen;
