@@ -24,8 +24,8 @@ export const SettingsScreen = PlaceholderScreen;
 export const EditProfileScreen = PlaceholderScreen;
 export { UserContactsScreen } from '../profiles/contacts/UserContactsScreen';
 export const BlockScreen = PlaceholderScreen;
-export const AccountSettingsScreen = PlaceholderScreen;
-export const ChangePasswordScreen = PlaceholderScreen;
+export { AccountSettingsScreen } from '../profiles/account/AccountSettingsScreen';
+export { ChangePasswordScreen } from '../profiles/account/ChangePasswordScreen';
 
 // Chat
 export { ConversationsScreen } from '../chat/conversations/ConversationsScreen';
