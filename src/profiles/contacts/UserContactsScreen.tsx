@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Component } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -15,11 +14,10 @@ import {
 } from '../../store/appActions';
 import type { AppState } from '../../store/state';
 import type { AppDispatch } from '../../store/store';
-import { FormTextInput } from '../../widgets/FormTextInput';
-import { IconInputRow } from '../../widgets/IconInputRow';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { SEARCH_DELAY_MS } from '../FollowListScreen';
 import { styles } from '../followListStyles';
+import { FollowSearchRow } from '../FollowSearchRow';
 import { appendUnique, isPrivate, pageAfter, pageOf, sameId, usersOfPage } from '../followRules';
 import { shareInvitation } from '../invitation';
 import { UsersList } from '../UsersList';
@@ -290,17 +288,13 @@ class UserContactsScreenBody extends Component<Props, State> {
             onBack={() => this.navigation.goBack()}
           />
           <View style={styles.body}>
-            <IconInputRow style={styles.inputContainer}>
-              <FormTextInput
-                testID="contacts-search"
-                value={s.typed}
-                onChangeText={this.onChangeText}
-                placeholder={t(lang, 'SEARCH_FOLLOWERS')}
-                placeholderTextColor="#000"
-                style={[styles.searchInput, { textAlign: rtlDirection ? 'right' : 'left' }]}
-              />
-              <Feather name="search" size={26} color="#000" />
-            </IconInputRow>
+            <FollowSearchRow
+              testID="contacts-search"
+              value={s.typed}
+              onChangeText={this.onChangeText}
+              lang={lang}
+              rtlDirection={rtlDirection}
+            />
             {followers ? (
               <DarkButton
                 testID="contacts-invite"
