@@ -218,7 +218,8 @@ describe('opening a row', () => {
     });
     fireEvent.press(screen.getByTestId('notification-1'));
     await waitFor(() => expect(weights(1)).toEqual(['normal', 'normal']));
-    expect(arrived(server, 'users/NotificationCount')).toHaveLength(1);
+    // The badge is asked once the failed read has come back, after the row changed.
+    await waitFor(() => expect(arrived(server, 'users/NotificationCount')).toHaveLength(1));
   });
 
   it('an unreadable RoutingData opens nothing and changes nothing', async () => {
