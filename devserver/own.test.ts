@@ -125,23 +125,15 @@ describe('followAllUsers', () => {
 });
 
 describe('push token and sign-out', () => {
-  test('the push token is kept and forgotten with an empty one', async () => {
-    const saved = await ask(
-      'users/SaveAccessToken',
+  test('the push token is taken, and forgotten with an empty or missing one', async () => {
+    for (const fields of [
       { access_token: 'push-1', device_type: 'android' },
-      demo,
-    );
-    expect(saved.json).toEqual({
-      status: true,
-      data: { access_token: 'push-1', device_type: 'android' },
-    });
-    const forgotten = await ask(
-      'users/SaveAccessToken',
       { access_token: '', device_type: 'ios' },
-      demo,
-    );
-    expect(forgotten.json.data.access_token).toBe('');
-    expect((await ask('users/SaveAccessToken', {}, demo)).status).toBe(422);
+      {},
+    ]) {
+      const reply = await ask('users/SaveAccessToken', fields, demo);
+      expect([fields, reply.status, reply.json.status]).toEqual([fields, 200, true]);
+    }
   });
 
   test('logout ends the session of its token only', async () => {

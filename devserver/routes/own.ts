@@ -2,7 +2,7 @@
 // delete), following several users at once, the device's push token, and the
 // end of a session.
 import type { DevData, UserRow } from '../data';
-import { idField, optionalText, refusal, textField, type FormBody } from '../http';
+import { idField, optionalText, refusal, type FormBody } from '../http';
 import { paginate, userSummary } from '../records';
 import { pageNumber, type Route, type SignedInContext } from './types';
 
@@ -120,19 +120,18 @@ export const ownRoutes: Route[] = [
     },
   },
   {
-    // An empty token forgets the device: it gets no more pushes for this user.
+    // An empty or missing token forgets the device: no more pushes for this user.
     path: 'users/SaveAccessToken',
     access: 'user',
     handle(ctx) {
-      const token = textField(ctx.body, 'access_token');
+      const token = optionalText(ctx.body, 'access_token') ?? '';
       const deviceType = optionalText(ctx.body, 'device_type') ?? null;
       let map = registrations.get(ctx.data);
       if (!map) registrations.set(ctx.data, (map = new Map()));
-      const saved: PushRegistration = { token, deviceType };
       if (token === '') map.delete(ctx.user.id);
-      else map.set(ctx.user.id, saved);
+      else map.set(ctx.user.id, { token, deviceType });
       if (deviceType !== null) ctx.user.deviceType = deviceType;
-      return { status: true, data: { access_token: token, device_type: deviceType } };
+      return { status: true };
     },
   },
   {
