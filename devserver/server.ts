@@ -20,6 +20,7 @@ import { conversationRoutes } from './routes/conversations';
 import { globalRoutes } from './routes/global';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
+import { ownRoutes } from './routes/own';
 import { postActionRoutes } from './routes/postActions';
 import { postRoutes } from './routes/posts';
 import { postStatsRoutes } from './routes/postStats';
@@ -89,6 +90,7 @@ const ROUTES: Route[] = [
   ...roomRoutes,
   ...globalRoutes,
   ...commentRoutes,
+  ...ownRoutes,
 ];
 
 function findRoute(path: string): { route: Route; params: string[] } | undefined {

@@ -102,6 +102,7 @@ const TAB_SCREENS: Partial<Record<(typeof TABS)[number], string>> = {
   Camera: 'camera-screen',
   Notification: 'notifications-screen',
   Chat: 'conversations-screen',
+  Profile: 'own-profile-screen',
 };
 
 /** The test id of each tab's first screen. */

@@ -23,7 +23,11 @@ function renderApp() {
 const go = (name: string, params?: object) => act(() => navigate(name, params));
 const tabButton = (name: string) => screen.getByTestId(`tab-${name}`);
 /** The first screens that are built; the other tabs show their placeholder. */
-const FIRST_SCREENS: Record<string, string> = { Global: 'global-screen', Home: 'home-screen' };
+const FIRST_SCREENS: Record<string, string> = {
+  Global: 'global-screen',
+  Home: 'home-screen',
+  Profile: 'own-profile-screen',
+};
 const built = (name: string) =>
   screen.queryByTestId(FIRST_SCREENS[name] ?? `placeholder-${name}`, {
     includeHiddenElements: true,

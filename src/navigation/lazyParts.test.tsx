@@ -139,7 +139,7 @@ describe('navigations into parts not loaded yet', () => {
     expect(onView()).toBe('Global');
     await arrive('Profile');
     expect(onView()).toBe('Profile');
-    expect(shown('placeholder-UserContacts')).toBe(true);
+    expect(shown('user-contacts-screen')).toBe(true);
   });
 
   it('goes on when a chunk does not come, and shows the tab once a later try brings it', async () => {

@@ -1,10 +1,8 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
 import { lazyComponent, lazyPart } from './lazyPart';
 import { loaders } from './loaders';
 
-// The component behind each screen name of the tab stacks. A screen that is not
-// built yet shows the placeholder; building it replaces its one line here. This
-// table loads with the signed-in frame, never with the landing.
+// The component behind each screen name of the tab stacks. This table loads
+// with the signed-in frame, never with the landing.
 
 // Posts
 export const CameraScreen = lazyComponent(lazyPart(loaders.CameraScreen), 'CameraScreen');
@@ -19,13 +17,13 @@ export { UserProfileScreen } from '../profiles/UserProfileScreen';
 export { PostLikesScreen } from '../profiles/PostLikesScreen';
 export { FollowListScreen } from '../profiles/FollowListScreen';
 export { NotificationsScreen } from '../profiles/notifications/NotificationsScreen';
-export const OwnProfileScreen = PlaceholderScreen;
+export { OwnProfileScreen } from '../profiles/own/OwnProfileScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { EditProfileScreen } from '../settings/editProfile/EditProfileScreen';
-export const UserContactsScreen = PlaceholderScreen;
+export { UserContactsScreen } from '../profiles/contacts/UserContactsScreen';
 export { BlockScreen } from '../settings/blocked/BlockScreen';
-export const AccountSettingsScreen = PlaceholderScreen;
-export const ChangePasswordScreen = PlaceholderScreen;
+export { AccountSettingsScreen } from '../profiles/account/AccountSettingsScreen';
+export { ChangePasswordScreen } from '../profiles/account/ChangePasswordScreen';
 
 // Chat
 export { ConversationsScreen } from '../chat/conversations/ConversationsScreen';

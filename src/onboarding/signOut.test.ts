@@ -1,4 +1,7 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { apiClient, configureApiClient } from '../api/apiClient';
+import * as realtime from '../api/realtime';
 import type { PostRecord } from '../api/records';
 import {
   formPairs,
@@ -8,6 +11,7 @@ import {
   type LoopbackServer,
 } from '../api/wireHarness';
 import * as NavigationService from '../navigation/NavigationService';
+import { useSignedInFrameLife } from '../navigation/signedInFrame';
 import { fakeDeviceStore } from '../platform/fakes/deviceStore';
 import { fakeGoogleSignIn } from '../platform/fakes/googleSignIn';
 import {
@@ -159,6 +163,20 @@ describe('the full sign-out', () => {
     expect(logout && bearer(logout)).toBe('Bearer token-a');
     expect(new apiClient().getAccessToken()).toBe('token-b');
   });
+});
+
+test('the realtime client goes only once the signed-in frame has unmounted, and quietly', async () => {
+  const reset = jest.spyOn(realtime, 'resetEchoInstance').mockImplementation(() => undefined);
+  try {
+    const frame = renderHook(() => useSignedInFrameLife());
+    await signOut(signedInStore().dispatch, 5, 'en');
+    expect(reset).not.toHaveBeenCalled();
+    frame.unmount();
+    await until(() => reset.mock.calls.length > 0);
+    expect(reset).toHaveBeenCalledWith({ reportOffline: false });
+  } finally {
+    reset.mockRestore();
+  }
 });
 
 describe('Google and the first removal', () => {

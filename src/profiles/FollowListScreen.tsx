@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Component } from 'react';
 import { Image, KeyboardAvoidingView, Platform, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -10,11 +9,10 @@ import { appNavigationFor, type AppNavigation } from '../navigation/appNavigatio
 import type { ViewdUserFollowersParams } from '../navigation/routes';
 import type { AppState } from '../store/state';
 import { BackHeader } from '../widgets/BackHeader';
-import { FormTextInput } from '../widgets/FormTextInput';
-import { IconInputRow } from '../widgets/IconInputRow';
 import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
 import { styles } from './followListStyles';
+import { FollowSearchRow } from './FollowSearchRow';
 import { appendUnique, pageAfter, pageOf, sameId, usersOfPage } from './followRules';
 import { UsersList } from './UsersList';
 
@@ -132,17 +130,13 @@ class FollowListScreenBody extends Component<Props, State> {
             </View>
           </BackHeader>
           <View style={styles.body}>
-            <IconInputRow style={styles.inputContainer}>
-              <FormTextInput
-                testID="follow-list-search"
-                value={this.state.typed}
-                onChangeText={this.onChangeText}
-                placeholder={t(lang, 'SEARCH_FOLLOWERS')}
-                placeholderTextColor="#000"
-                style={[styles.searchInput, { textAlign: rtlDirection ? 'right' : 'left' }]}
-              />
-              <Feather name="search" size={26} color="#000" />
-            </IconInputRow>
+            <FollowSearchRow
+              testID="follow-list-search"
+              value={this.state.typed}
+              onChangeText={this.onChangeText}
+              lang={lang}
+              rtlDirection={rtlDirection}
+            />
             <UsersList
               data={this.state.users}
               onEndReached={this.loadMore}

@@ -137,9 +137,11 @@ describe('the follow list', () => {
 
   it('a second end signal asks the same page again, and its users are listed once', async () => {
     answerBy(server, {
+      // Slow enough that the list's own end signal, sent as it is drawn, is
+      // still on its way when the two below are sent.
       'users/userFollowing2': {
         ...ok(page([{ id: 1, receiving_user: person(4) }], 2)),
-        delayMs: 50,
+        delayMs: 400,
       },
     });
     await open({ viewing: 'following', users: [person(2)], nextId: 2 });
@@ -151,6 +153,7 @@ describe('the follow list', () => {
     await waitFor(() =>
       expect(arrived(server, 'users/userFollowing2').length).toBeGreaterThanOrEqual(2),
     );
+    await waitFor(() => expect(names()).toEqual([2, 4]));
     await wait(150);
     const asked = arrived(server, 'users/userFollowing2').map((r) => r.path);
     expect(new Set(asked)).toEqual(new Set(['users/userFollowing2?page=2']));

@@ -229,7 +229,9 @@ describe('loads, paging and try again', () => {
   });
 
   it('pages the posts one request at a time to the end; a failed page keeps the footer and is asked again', async () => {
-    let page2Failures = 1;
+    // Page 2 fails until the test lets it through: the grid may signal its end
+    // by itself meanwhile, and each such try must fail too.
+    let page2Fails = true;
     let inFlight = 0;
     let mostInFlight = 0;
     serve(person(7), {
@@ -239,7 +241,7 @@ describe('loads, paging and try again', () => {
         inFlight += 1;
         mostInFlight = Math.max(mostInFlight, inFlight);
         setTimeout(() => (inFlight -= 1), 100);
-        if (n === 2 && page2Failures-- > 0) return { status: 500, body: '', delayMs: 100 };
+        if (n === 2 && page2Fails) return { status: 500, body: '', delayMs: 100 };
         // Page 2 brings post 2 again: it is not listed twice.
         if (n === 2) return { ...ok(page([post(2), post(4)], 2, true, 5)), delayMs: 100 };
         return { ...ok(page([post(5)], 3, false, 5)), delayMs: 100 };
@@ -259,6 +261,7 @@ describe('loads, paging and try again', () => {
     expect(arrived(server, 'post/user/7').at(-1)?.path).toBe('post/user/7?page=2');
     expect(shows('profile-grid-footer')).toBe(true);
     expect(shows('profile-grid-cell-4')).toBe(false);
+    page2Fails = false;
     for (let round = 0; round < 4; round += 1) await signalEnd();
 
     const pages = arrived(server, 'post/user/7').map((r) => r.path.split('=')[1]);

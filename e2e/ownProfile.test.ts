@@ -1,0 +1,165 @@
+// The own profile in a real browser: the demo user's counts and grid, the
+// sign-out from its menu (which a reload does not undo), and a follow request
+// accepted from the own followers.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../devserver/data';
+import { post, signIn as serverSignIn } from '../devserver/testing';
+import type { Stack } from '../scripts/stack';
+import { startE2eStack } from './appStack';
+import { launchBrowser, openPage, type AppPage } from './harness';
+
+let browser: Browser;
+let stack: Stack;
+
+before(async () => {
+  stack = await startE2eStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+beforeEach(() => stack.devServer.reset());
+
+const SHILAN = { email: 'shilan@kestro.test', id: 3 };
+const REZAN = { email: 'rezan@kestro.test', id: 2 };
+
+async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
+  const app = await openPage(browser);
+  let failed = true;
+  try {
+    await app.page.goto(stack.webUrl);
+    await body(app);
+    assert.deepEqual(app.consoleErrors, []);
+    failed = false;
+  } finally {
+    await app.finish(name, failed);
+  }
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function fill(page: Page, id: string, text: string) {
+  const target = page.getByTestId(id).first();
+  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
+    ? target
+    : target.locator('input, textarea').first();
+  await input.fill(text);
+}
+
+async function signIn(page: Page, email: string = DEMO_ACCOUNT.email, rememberMe = false) {
+  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+  await byId(page, 'language-en').click();
+  await byId(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', email);
+  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  if (rememberMe) await byId(page, 'remember-me').click();
+  await byId(page, 'sign-in-submit').click();
+  await byId(page, 'tab-Profile').waitFor({ timeout: 20000 });
+}
+
+async function openProfile(page: Page) {
+  await byId(page, 'tab-Profile').click();
+  await byId(page, 'own-profile-screen').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+const counter = (page: Page, id: string) => byId(page, `${id}-value`).innerText();
+
+/** Waits until the counter shows `expected`. */
+async function counterShows(page: Page, id: string, expected: string) {
+  const deadline = Date.now() + 10000;
+  let shown = '';
+  while (Date.now() < deadline) {
+    shown = await counter(page, id);
+    if (shown === expected) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(shown, expected, id);
+}
+
+/** What the server says of a user's posts and followers, as that user. */
+async function serverCounts(email: string, id: number) {
+  const token = await serverSignIn(stack.devServer, email, DEMO_ACCOUNT.password);
+  const posts = await post(stack.devServer, `post/user/${id}`, undefined, token);
+  const followers = await post(stack.devServer, 'users/userFollowers2', { id }, token);
+  const following = await post(stack.devServer, 'users/userFollowing2', { id }, token);
+  return {
+    posts: String(posts.json.data.total),
+    followers: String(followers.json.data.total),
+    following: String(following.json.data.total),
+  };
+}
+
+test("the Profile tab shows the demo user's counts and grid", async (t) => {
+  await withApp(t.name, async ({ page }) => {
+    const expected = await serverCounts(DEMO_ACCOUNT.email, 1);
+    await signIn(page);
+    await openProfile(page);
+    await counterShows(page, 'own-posts-count', expected.posts);
+    await counterShows(page, 'own-followers-count', expected.followers);
+    await counterShows(page, 'own-following-count', expected.following);
+    await byId(page, 'own-profile-screen').getByText('Dara Kestro').first().waitFor();
+    await page.locator('[data-testid^="profile-grid-cell-"]').first().waitFor({ timeout: 10000 });
+    assert.ok((await page.locator('[data-testid^="profile-grid-cell-"]').count()) >= 3);
+  });
+});
+
+test('sign-out from the menu lands on the landing, a reload stays signed out, and the next account sees its own', async (t) => {
+  await withApp(t.name, async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNT.email, true);
+    await openProfile(page);
+    const storedKeys = () => page.evaluate(() => Object.keys(localStorage));
+    assert.ok((await storedKeys()).some((name) => name.endsWith('access_token')));
+    await byId(page, 'own-profile-menu-button').click();
+    await byId(page, 'own-profile-menu-signOut').click();
+    await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+    const stored = await storedKeys();
+    for (const key of ['access_token', 'user', 'posts', 'globalPosts']) {
+      assert.equal(
+        stored.some((name) => name.endsWith(key)),
+        false,
+        `${key} is still stored`,
+      );
+    }
+
+    await page.reload();
+    await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('tab-Profile').count(), 0);
+
+    const expected = await serverCounts(REZAN.email, REZAN.id);
+    await signIn(page, REZAN.email);
+    await openProfile(page);
+    await byId(page, 'own-profile-screen').getByText('Rezan Aziz').first().waitFor();
+    await counterShows(page, 'own-posts-count', expected.posts);
+    await counterShows(page, 'own-followers-count', expected.followers);
+  });
+});
+
+test("the own followers accept the demo user's waiting request and the count rises", async (t) => {
+  await withApp(t.name, async ({ page }) => {
+    await signIn(page, SHILAN.email);
+    await openProfile(page);
+    await counterShows(page, 'own-followers-count', '0');
+    await byId(page, 'own-followers-count').click();
+    await byId(page, 'user-contacts-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, 'contacts-pending').waitFor({ timeout: 10000 });
+    assert.equal(await byId(page, 'contacts-pending-badge').innerText(), '1');
+    await byId(page, 'contacts-pending').click();
+    await byId(page, 'pending-request-1').waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, 'pending-request-1-buttons-yellow').click();
+    await byId(page, 'pending-requests-list')
+      .getByTestId('pending-request-1')
+      .waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await page.getByTestId('contacts-pending').count(), 0);
+    await byId(page, 'pending-requests-panel').getByTestId('back-header-button').first().click();
+    await byId(page, 'user-row-1').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('back-header-button').first().click();
+    await counterShows(page, 'own-followers-count', '1');
+  });
+});
