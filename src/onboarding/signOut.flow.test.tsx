@@ -126,7 +126,10 @@ test('each account leaves nothing behind for the next one on the device', async 
   expect(store.getState().posts.posts.length).toBeGreaterThan(0);
   expect(store.getState().globalPosts.posts.length).toBeGreaterThan(0);
 
-  // A signs out by the profile menu.
+  // A signs out by the profile menu. The kept keys stay as the session left
+  // them (the Global tab stores the sponsored posts it loaded).
+  const keptNow = Object.keys(kept).map((key) => [key, fakeDeviceStore.values.get(key)]);
+  expect(keptNow.every(([, text]) => text !== undefined)).toBe(true);
   sent = [];
   await press('own-profile-menu-button');
   await press('own-profile-menu-signOut');
@@ -139,8 +142,8 @@ test('each account leaves nothing behind for the next one on the device', async 
   for (const key of ['access_token', 'user', 'posts', 'globalPosts', 'indicatorShown']) {
     expect([key, fakeDeviceStore.values.has(key)]).toEqual([key, false]);
   }
-  for (const [key, text] of Object.entries(kept))
-    expect(fakeDeviceStore.values.get(key)).toBe(text);
+  for (const [key, text] of keptNow)
+    expect([key, fakeDeviceStore.values.get(key!)]).toEqual([key, text]);
   const after = store.getState();
   expect(after.user.account).toEqual({});
   expect(after.userPosts).toEqual({ posts: [], postsCount: 0 });

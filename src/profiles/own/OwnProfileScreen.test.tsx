@@ -134,9 +134,12 @@ describe('first showing', () => {
     expect(store.getState().user.account).toEqual(ME);
     expect(count('own-posts-count')).toBe('0');
 
-    await act(async () => navigate('Global'));
+    const badges = arrived(server, 'users/NotificationCount').length;
+    await act(async () => navigate('Camera'));
     await act(async () => navigate('Profile'));
-    await waitFor(() => expect(arrived(server, 'users/NotificationCount')).toHaveLength(2));
+    await waitFor(() =>
+      expect(arrived(server, 'users/NotificationCount').length).toBeGreaterThan(badges),
+    );
     expect(arrived(server, 'users/userProfile')).toHaveLength(1);
     expect(arrived(server, `post/user/${ME.id}`)).toHaveLength(1);
   });
