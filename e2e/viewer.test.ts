@@ -37,11 +37,14 @@ async function signInInEnglish(page: Page) {
   await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
   await byId(page, 'sign-in-submit').click();
   // The Global tab opens its own viewer on the feed's first post.
-  await shown(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('stack-area-Global').getByTestId('post-detail-screen').waitFor({
+    timeout: 20000,
+  });
 }
 
-/** The element of that test id in the tab on screen: other tabs keep theirs, hidden. */
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+/** The element of that test id in the Notification tab: the Global tab keeps a viewer of its own. */
+const shown = (page: Page, id: string) =>
+  page.getByTestId('stack-area-Notification').getByTestId(id).first();
 
 test('a post opened from a notification shows its comments; a comment sent there is kept', async (t) => {
   const app = await openPage(browser);
