@@ -129,5 +129,21 @@ test('a text card is written, drawn into a picture and published', async (t) => 
     }, address);
     assert.deepEqual(pixels.corner, [0x00, 0x73, 0xff]);
     assert.ok(pixels.white > 100, `the text left ${pixels.white} white pixels`);
+
+    // The new post stands first on the Home wall and in the Global grid.
+    const wall = page.getByTestId('stack-area-Home');
+    const firstPicture = wall.getByTestId('post-card').first().getByTestId('post-image');
+    await firstPicture.waitFor({ state: 'visible', timeout: 10000 });
+    const shownAt = await firstPicture.evaluate(
+      (el) => (el.tagName === 'IMG' ? el : el.querySelector('img'))?.getAttribute('src') ?? '',
+    );
+    assert.equal(new URL(shownAt).pathname, new URL(item.image).pathname);
+    await byId(page, 'tab-Global').click();
+    await byId(page, 'global-posts-grid').waitFor({ timeout: 10000 });
+    const firstCell = page
+      .getByTestId('stack-area-Global')
+      .locator('[data-testid^="grid-cell-"]')
+      .first();
+    assert.equal(await firstCell.getAttribute('data-testid'), `grid-cell-${published.id}`);
   });
 });
