@@ -138,6 +138,12 @@ test('a text card is written, drawn into a picture and published', async (t) => 
       (el) => (el.tagName === 'IMG' ? el : el.querySelector('img'))?.getAttribute('src') ?? '',
     );
     assert.equal(new URL(shownAt).pathname, new URL(item.image).pathname);
+    // The Global tab shows its viewer over the grid; a second press goes back to the grid.
+    await byId(page, 'tab-Global').click();
+    await page
+      .getByTestId('stack-area-Global')
+      .getByTestId('post-detail-screen')
+      .waitFor({ state: 'visible', timeout: 10000 });
     await byId(page, 'tab-Global').click();
     await byId(page, 'global-posts-grid').waitFor({ timeout: 10000 });
     const firstCell = page
