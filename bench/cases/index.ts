@@ -5,6 +5,7 @@ import { chatRoomRedrawCase } from './chatRoomRedraw';
 import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
 import { homeWallCase } from './homeWall';
+import { homeWallScrollCase } from './homeWallScroll';
 import { globalScreenCase } from './globalScreen';
 import { postCardRedrawCase } from './postCardRedraw';
 import { signInLoad } from './signInLoad';
@@ -25,5 +26,6 @@ export const cases: BenchCase[] = [
   chatRoomCase,
   chatRoomRedrawCase,
   globalScreenCase,
+  homeWallScrollCase,
   viewerSwipesCase,
 ];

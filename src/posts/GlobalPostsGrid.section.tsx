@@ -9,13 +9,7 @@ import {
   gridColumnWidth,
   styles,
 } from './GlobalPostsGrid.styles';
-import { sectionRows, type GridItem, type GridRow } from './globalGrid';
-
-export interface GridSectionProps {
-  section: GridItem[];
-  onItemPress: GridItemPress;
-  isFromGlobal: boolean;
-}
+import { sameGridRow, type GridItem, type GridListRow, type GridRow } from './globalGrid';
 
 interface SlotProps {
   items: GridItem[];
@@ -44,16 +38,12 @@ function Slot({ items, from, big, onItemPress, isFromGlobal }: SlotProps) {
   );
 }
 
-function Row({ row, ...cell }: { row: GridRow } & Omit<SlotProps, 'items' | 'from' | 'big'>) {
+function RowCells({ row, ...cell }: { row: GridRow } & Omit<SlotProps, 'items' | 'from' | 'big'>) {
   const { layout, items } = row;
   if (layout === 'plain') {
-    return (
-      <View style={styles.row}>
-        {items.map((item, index) => (
-          <Slot key={index} items={[item]} from={index} big={false} {...cell} />
-        ))}
-      </View>
-    );
+    return items.map((item, index) => (
+      <Slot key={index} items={[item]} from={index} big={false} {...cell} />
+    ));
   }
   // The big cell takes two columns; the other two items share the third.
   const bigAt = layout === 'bigStart' ? 0 : 2;
@@ -63,32 +53,51 @@ function Row({ row, ...cell }: { row: GridRow } & Omit<SlotProps, 'items' | 'fro
     <Slot key="stack" items={stacked} from={layout === 'bigStart' ? 1 : 0} big={false} {...cell} />
   );
   const bigSlot = big ? <Slot key="big" items={[big]} from={bigAt} big {...cell} /> : null;
-  return (
-    <View style={styles.bigRow}>{layout === 'bigStart' ? [bigSlot, stack] : [stack, bigSlot]}</View>
-  );
+  return layout === 'bigStart' ? [bigSlot, stack] : [stack, bigSlot];
 }
 
 /**
- * The direction this run is laid out in, set on the section itself so rows
+ * The direction this run is laid out in, set on each row itself so cells
  * run from the start edge whoever hosts the grid: the browser takes it as the
  * element's `dir`, a phone as the layout's direction.
  */
 function directionProps(): ViewProps {
-  const dir = layoutDirection.isRTL() ? 'rtl' : 'ltr';
-  return Platform.OS === 'web' ? ({ dir } as ViewProps) : { style: { direction: dir } };
+  const rtl = layoutDirection.isRTL();
+  if (Platform.OS === 'web') return rtl ? WEB_RTL : WEB_LTR;
+  return rtl ? NATIVE_RTL : NATIVE_LTR;
 }
 
-/** One list row of the grid: a whole section, up to eight rows of three. */
-export const GridSection = memo(function GridSection({
-  section,
-  onItemPress,
-  isFromGlobal,
-}: GridSectionProps) {
-  return (
-    <View testID="grid-section" {...directionProps()}>
-      {sectionRows(section).map((row, index) => (
-        <Row key={index} row={row} onItemPress={onItemPress} isFromGlobal={isFromGlobal} />
-      ))}
-    </View>
-  );
-});
+const WEB_RTL = { dir: 'rtl' } as ViewProps;
+const WEB_LTR = { dir: 'ltr' } as ViewProps;
+const NATIVE_RTL: ViewProps = { style: { direction: 'rtl' } };
+const NATIVE_LTR: ViewProps = { style: { direction: 'ltr' } };
+
+export interface GridRowProps {
+  row: GridListRow;
+  onItemPress: GridItemPress;
+  isFromGlobal: boolean;
+}
+
+/**
+ * One list row of the grid: three cells, or a big cell and two stacked. The
+ * first row of each section is marked as the section's start.
+ */
+export const GridRowView = memo(
+  function GridRowView({ row, onItemPress, isFromGlobal }: GridRowProps) {
+    const rowStyle = row.layout === 'plain' ? styles.row : styles.bigRow;
+    const direction = directionProps();
+    return (
+      <View
+        testID={row.startsSection ? 'grid-section' : 'grid-row'}
+        {...direction}
+        style={[rowStyle, direction.style]}
+      >
+        <RowCells row={row} onItemPress={onItemPress} isFromGlobal={isFromGlobal} />
+      </View>
+    );
+  },
+  (before, after) =>
+    before.onItemPress === after.onItemPress &&
+    before.isFromGlobal === after.isFromGlobal &&
+    sameGridRow(before.row, after.row),
+);

@@ -263,6 +263,16 @@ describe('GlobalPostsGrid redrawing', () => {
     });
     expect(drawn).toEqual(['thumb90']);
 
+    // A new page draws its own cells only; the rows on screen stay as drawn.
+    drawn.length = 0;
+    act(() => {
+      store.dispatch(addPostsToGlobalReducer(feed(3, 31)));
+    });
+    await settle();
+    expect(drawn.filter((source) => !['thumb31', 'thumb32', 'thumb33'].includes(source))).toEqual(
+      [],
+    );
+
     // A change that no cell shows draws nothing again.
     drawn.length = 0;
     act(() => {

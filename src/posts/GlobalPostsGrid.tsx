@@ -7,9 +7,9 @@ import type { PostRecord } from '../api/records';
 import { resetSwipingMap } from '../store/globalPostsActions';
 import { CircleSpinner } from '../widgets/CircleSpinner';
 import type { GridItemPress, PostDetailParams } from './GlobalGridCell';
-import { GridSection } from './GlobalPostsGrid.section';
+import { GridRowView } from './GlobalPostsGrid.section';
 import { FOOTER_SPINNER_COLOR, FOOTER_SPINNER_SIZE, styles } from './GlobalPostsGrid.styles';
-import { constructSwipingMap, getSectionsList, type GridItem } from './globalGrid';
+import { constructSwipingMap, gridRows, type GridListRow } from './globalGrid';
 
 export interface GlobalPostsGridProps {
   posts: PostRecord[];
@@ -36,7 +36,10 @@ const footer = (
   </View>
 );
 
-const sectionKey = (_section: GridItem[], index: number) => String(index);
+const rowKey = (_row: GridListRow, index: number) => String(index);
+
+// Rows of one layout recycle into each other, keeping their views.
+const rowType = (row: GridListRow) => row.layout;
 
 /** Derived values kept while their inputs keep their identity. */
 function lastOf<A, B, R>(make: (a: A, b: B) => R) {
@@ -49,12 +52,12 @@ function lastOf<A, B, R>(make: (a: A, b: B) => R) {
 
 /**
  * The discover grid: the feed in sections of 22 posts with two ad cells each,
- * one list row per section. It redraws only when an input changes identity,
+ * drawn a row of three at a time. It redraws only when an input changes identity,
  * and then hands the post viewer a fresh swiping map, so its host must keep
  * its callbacks and styles stable.
  */
 class GlobalPostsGridView extends PureComponent<Props> {
-  private readonly sections = lastOf(getSectionsList);
+  private readonly rows = lastOf(gridRows);
 
   private readonly listStyle = lastOf(
     (style: StyleProp<ViewStyle>, _unused: null) => StyleSheet.flatten(style) ?? undefined,
@@ -74,9 +77,9 @@ class GlobalPostsGridView extends PureComponent<Props> {
 
   private readonly onRefresh = () => this.props.onRefresh?.();
 
-  private readonly renderSection: ListRenderItem<GridItem[]> = ({ item }) => (
-    <GridSection
-      section={item}
+  private readonly renderRow: ListRenderItem<GridListRow> = ({ item }) => (
+    <GridRowView
+      row={item}
       onItemPress={this.onItemPress}
       isFromGlobal={this.props.isFromGlobal ?? false}
     />
@@ -87,9 +90,10 @@ class GlobalPostsGridView extends PureComponent<Props> {
     return (
       <FlashList
         testID="global-posts-grid"
-        data={this.sections(posts, sponsoredPosts)}
-        renderItem={this.renderSection}
-        keyExtractor={sectionKey}
+        data={this.rows(posts, sponsoredPosts)}
+        renderItem={this.renderRow}
+        keyExtractor={rowKey}
+        getItemType={rowType}
         extraData={isFromGlobal}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={onEndReachedThreshold}

@@ -4,9 +4,12 @@ import {
   fillMissingAds,
   getSectionsList,
   gridCellPicture,
+  gridRows,
   isAdPlaceholder,
   sameGridCell,
+  sameGridRow,
   sectionRows,
+  type GridListRow,
   type GridItem,
 } from './globalGrid';
 
@@ -139,6 +142,58 @@ describe('sectionRows', () => {
       'plain',
       'plain',
     ]);
+  });
+});
+
+describe('gridRows', () => {
+  it('lays the sections out one after another, marking where each starts', () => {
+    // 30 posts: a full section of 8 rows, then 8 posts and an ad in 3 rows.
+    const rows = gridRows(feed(30), [ad(90), ad(91), ad(92)]);
+    expect(
+      rows.map((row) => `${row.section}${row.startsSection ? '*' : ''}:${row.layout}`),
+    ).toEqual([
+      '0*:plain',
+      '0:bigStart',
+      '0:plain',
+      '0:plain',
+      '0:plain',
+      '0:bigEnd',
+      '0:plain',
+      '0:plain',
+      '1*:plain',
+      '1:bigStart',
+      '1:plain',
+    ]);
+    expect(labels(rows[8].items)).toEqual([23, 24, 25]);
+    expect(labels(rows[9].items)).toEqual(['s92', 26, 27]);
+    expect(gridRows([], [ad(90)])).toEqual([]);
+  });
+});
+
+describe('sameGridRow', () => {
+  const row = (items: GridItem[], fields: Partial<GridListRow> = {}): GridListRow => ({
+    layout: 'plain',
+    items,
+    section: 0,
+    startsSection: false,
+    ...fields,
+  });
+  const [placeholder] = fillMissingAds();
+
+  it.each<[string, GridListRow, boolean]>([
+    [
+      'new records of its posts, a fresh placeholder',
+      row([post(1), post(2), fillMissingAds()[0]]),
+      true,
+    ],
+    ['another section, same cells', row([post(1), post(2), placeholder], { section: 4 }), true],
+    ['a count changed', row([post(1), post(2, { likes_count: 3 }), placeholder]), false],
+    ['a post in place of the placeholder', row([post(1), post(2), post(3)]), false],
+    ['one cell fewer', row([post(1), post(2)]), false],
+    ['another layout', row([post(1), post(2), placeholder], { layout: 'bigStart' }), false],
+    ['now starts a section', row([post(1), post(2), placeholder], { startsSection: true }), false],
+  ])('%s', (_name, after, same) => {
+    expect(sameGridRow(row([post(1), post(2), placeholder]), after)).toBe(same);
   });
 });
 

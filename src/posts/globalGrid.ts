@@ -94,6 +94,35 @@ export function sectionRows(section: readonly GridItem[]): GridRow[] {
   });
 }
 
+/** A row of the whole grid: its section's row, and whether it starts that section. */
+export interface GridListRow extends GridRow {
+  section: number;
+  startsSection: boolean;
+}
+
+/**
+ * The feed as the grid's list rows: every section's rows one after another,
+ * so the list draws a row at a time as it comes into view, not a section.
+ */
+export function gridRows(
+  posts?: readonly PostRecord[] | null,
+  sponsoredPosts?: readonly PostRecord[] | null,
+): GridListRow[] {
+  return getSectionsList(posts, sponsoredPosts).flatMap((section, index) =>
+    sectionRows(section).map((row, at) => ({ ...row, section: index, startsSection: at === 0 })),
+  );
+}
+
+/** Whether a row may keep its last drawing: the same layout and the same cells. */
+export function sameGridRow(before: GridListRow, after: GridListRow): boolean {
+  return (
+    before.layout === after.layout &&
+    before.startsSection === after.startsSection &&
+    before.items.length === after.items.length &&
+    before.items.every((item, at) => sameGridCell(item, after.items[at]))
+  );
+}
+
 /** The picture a grid cell shows and whether it carries the video mark. */
 export function gridCellPicture(item: GridItem): { uri: string | null; isVideo: boolean } {
   const first = isAdPlaceholder(item) ? undefined : item.gallery?.[0];
