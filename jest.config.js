@@ -8,6 +8,9 @@ module.exports = {
     '<rootDir>/jest.setup.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+  // Screen tests mount the whole signed-in app over real HTTP; the first one of
+  // a file also loads every module, which takes more than 5 s on a busy machine.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo'],
   transformIgnorePatterns: [
