@@ -295,6 +295,14 @@ describe('on a card', () => {
       await panel.getByTestId('send-bar').click();
       // The row says "Sent" once the server took it.
       await panel.getByTestId(`user-sent-${REZAN.id}`).waitFor(LIVE);
+      // The browser has no system back: the panel's own button, on screen, closes it.
+      const back = panel.getByTestId('back-header-button');
+      const box = await back.boundingBox();
+      const width = page.viewportSize()!.width;
+      assert.ok(box && box.x >= 0 && box.x + box.width <= width, `back button at ${box?.x}`);
+      await back.click();
+      await shown(page, 'post-card-send-panel').waitFor({ state: 'detached', ...LIVE });
+      await shown(page, 'post-card').waitFor();
 
       const history = await post(stack.devServer, `chat/user/${REZAN.id}?page=1`, {}, token);
       const newest = history.json.data.data[0] as Record<string, unknown>;
