@@ -14,7 +14,7 @@ import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { type AppPage, fill, launchBrowser, openPage } from './harness';
+import { type AppPage, fill, launchBrowser, openPage, shown } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -34,10 +34,6 @@ beforeEach(() => stack.devServer.reset());
 const DARA = DEMO_ACCOUNT.email;
 const REZAN = { email: 'rezan@kestro.test', id: 2 };
 const LIVE = { timeout: 15000 };
-
-/** The first element with that test id that is on view (covered screens stay in the page). */
-const shown = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** A fresh browser context; keeps a screenshot of each page when the test fails. */
 async function withApps(

@@ -140,7 +140,8 @@ test('the Home tab shows the wall of followed people; a suggestion follows on it
 test("from a card's likers to a profile: follow, unfollow, and the chat button", async (t) => {
   await withApp(t.name, async ({ page, consoleErrors }) => {
     await signInToHome(page);
-    const likes = page.getByTestId('post-card-likes').first();
+    // The Global tab's viewer stays in the page beneath: look only in this tab.
+    const likes = page.getByTestId('stack-area-Home').getByTestId('post-card-likes').first();
     await likes.waitFor({ state: 'visible', timeout: 15000 });
     await likes.click();
     await byId(page, 'post-likes-screen').waitFor({ state: 'visible', timeout: 10000 });

@@ -36,7 +36,8 @@ async function signInInEnglish(page: Page) {
   await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
   await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
   await byId(page, 'sign-in-submit').click();
-  await byId(page, 'placeholder-Global').waitFor({ timeout: 20000 });
+  // The Global tab opens the viewer on the feed's first post.
+  await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
 }
 
 test('a post opened from a notification shows its comments; a comment sent there is kept', async (t) => {
@@ -49,18 +50,21 @@ test('a post opened from a notification shows its comments; a comment sent there
     // Nishtiman's like of the demo user's post 3.
     await byId(page, 'tab-Notification').click();
     await byId(page, 'notification-4').click();
-    await byId(page, 'post-detail-screen').waitFor({ state: 'visible', timeout: 10000 });
-    await byId(page, 'post-card').waitFor({ state: 'visible', timeout: 10000 });
-    const comments = byId(page, 'viewer-comments');
+    // The Global tab's viewer stays in the page beneath: look only in this tab.
+    const tab = page.getByTestId('stack-area-Notification');
+    const inTab = (id: string) => tab.getByTestId(id).first();
+    await inTab('post-detail-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await inTab('post-card').waitFor({ state: 'visible', timeout: 10000 });
+    const comments = inTab('viewer-comments');
     await comments.getByText('Beautiful!').waitFor({ timeout: 10000 });
     await comments.getByText('Where is this?').waitFor();
-    await byId(page, 'post-card-comments').getByText(`3 ${En.COMMENTS}`).waitFor();
+    await inTab('post-card-comments').getByText(`3 ${En.COMMENTS}`).waitFor();
 
-    await fill(page, 'comment-input', 'Written in the browser');
-    await byId(page, 'comment-send').click();
+    await inTab('comment-input').fill('Written in the browser');
+    await inTab('comment-send').click();
     await comments.getByText('Written in the browser').waitFor({ timeout: 10000 });
-    await byId(page, 'post-card-comments').getByText(`4 ${En.COMMENTS}`).waitFor();
-    assert.equal(await byId(page, 'comment-input').inputValue(), '');
+    await inTab('post-card-comments').getByText(`4 ${En.COMMENTS}`).waitFor();
+    assert.equal(await inTab('comment-input').inputValue(), '');
 
     const token = await serverSignIn(stack.devServer);
     const page1 = (await post(stack.devServer, 'post/3/comments?page=1', undefined, token)).json;
@@ -68,8 +72,8 @@ test('a post opened from a notification shows its comments; a comment sent there
     assert.deepEqual(kept, ['Beautiful!', 'Where is this?', 'Written in the browser']);
 
     // Back to the notifications.
-    await byId(page, 'back-header-button').click();
-    await byId(page, 'notifications-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await inTab('back-header-button').click();
+    await inTab('notifications-screen').waitFor({ state: 'visible', timeout: 10000 });
     assert.deepEqual(consoleErrors, []);
     failed = false;
   } finally {
