@@ -155,6 +155,30 @@ describe('a running relay', () => {
     expect(notices.some((line) => /exited/.test(line))).toBe(false);
   }, 30000);
 
+  test('counts the clients of a channel once their join is granted, and no longer after they leave', async () => {
+    const channel = 'private-post.8';
+    const [one, intruder] = [client(), client()];
+    await Promise.all([connected(one), connected(intruder)]);
+    intruder.emit('subscribe', { channel, auth: { headers: { Authorization: 'Bearer nope' } } });
+    one.emit('subscribe', { channel, auth: { headers: { Authorization: 'Bearer tok-1' } } });
+    const countIs = async (wanted: number) => {
+      const deadline = Date.now() + 8000;
+      let count = await relay.subscriptionCount(channel);
+      while (count !== wanted && Date.now() < deadline) {
+        await delay(50);
+        count = await relay.subscriptionCount(channel);
+      }
+      return count;
+    };
+    expect(await countIs(1)).toBe(1);
+    // The refused join has had its answer by now too.
+    await delay(300);
+    expect(await relay.subscriptionCount(channel)).toBe(1);
+    expect(await relay.subscriptionCount('private-post.9')).toBe(0);
+    one.emit('unsubscribe', { channel });
+    expect(await countIs(0)).toBe(0);
+  }, 20000);
+
   test('if it dies anyway it is started again on its port, with a line saying so', async () => {
     const pid = relay.pid!;
     const oldDir = relay.workDir;

@@ -39,6 +39,11 @@ export interface Relay {
    * name, e.g. "private-chat-user.7"), through the relay's HTTP events API.
    */
   broadcast(channel: string, event: string, data: unknown): Promise<void>;
+  /**
+   * How many clients are in a channel (wire name) now. Joins are never
+   * acknowledged to the client, so tests wait on this before a whisper.
+   */
+  subscriptionCount(channel: string): Promise<number>;
   /** The process id of the relay running now (it changes when it is restarted). */
   readonly pid: number | undefined;
   /** The temporary folder of the relay running now. */
@@ -327,6 +332,17 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
         JSON.stringify({ channel, name: event, data: JSON.stringify(data) }),
       );
       if (status !== 200) throw new Error(`The relay refused the event (${status}): ${text}`);
+    },
+    async subscriptionCount(channel) {
+      const { status, text } = await request(
+        port,
+        'GET',
+        `/apps/${APP_ID}/channels/${encodeURIComponent(channel)}?auth_key=${current?.key ?? ''}`,
+      );
+      if (status !== 200) throw new Error(`The relay refused the question (${status}): ${text}`);
+      const count: unknown = (JSON.parse(text) as { subscription_count?: unknown })
+        .subscription_count;
+      return typeof count === 'number' ? count : 0;
     },
     stop() {
       stopping ??= (async () => {

@@ -135,6 +135,14 @@ export async function openPage(browser: Browser): Promise<AppPage> {
 /** The first element with that test id. */
 export const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
+/**
+ * The first element with that test id that is drawn: the screens a stack
+ * covers are hidden. Other tabs stay drawn beneath the one shown, so look
+ * inside `stack-area-<tab>` for those.
+ */
+export const shown = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}"]:visible`).first();
+
 /** Types into a field given by the test id on the input or on a view around it. */
 export async function fill(page: Page, id: string, text: string): Promise<void> {
   const target = byId(page, id);

@@ -6,8 +6,16 @@ import type { VideoPlayerProps, VideoPlayerView } from './videoPlayer.types';
 /** How often the position is reported while it moves, in seconds. */
 const PROGRESS_INTERVAL = 0.25;
 
-/** The player over expo-video; on phones with its disk cache in front of the network. */
-export function expoVideoPlayer(useCaching: boolean): VideoPlayerView {
+// In the browser the view is a bare <video>, a replaced element: absolute insets
+// alone leave it at the clip's own size, so it is sized to its box unless the
+// caller gives a size.
+const FILL_BOX = { width: '100%', height: '100%' } as const;
+
+/**
+ * The player over expo-video; on phones with its disk cache in front of the
+ * network, in the browser (`sizedToBox`) filling its box.
+ */
+export function expoVideoPlayer(useCaching: boolean, sizedToBox = false): VideoPlayerView {
   function ExpoVideoPlayer({
     source,
     paused,
@@ -66,7 +74,7 @@ export function expoVideoPlayer(useCaching: boolean): VideoPlayerView {
     return (
       <VideoView
         player={player}
-        style={style}
+        style={sizedToBox ? [FILL_BOX, style] : style}
         contentFit={contentFit}
         nativeControls={false}
         surfaceType="textureView"

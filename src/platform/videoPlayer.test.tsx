@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { VideoPlayerProps } from './videoPlayer.types';
 
@@ -252,5 +253,25 @@ describe('the player view', () => {
     const props: VideoPlayerProps = { ...settings };
     render(<browser.VideoPlayer {...props} />);
     expect(mockPlayers[0].source).toBe(VIDEO);
+  });
+
+  // A <video> held by absolute insets alone stays at the clip's own size, with
+  // black bars beside it in a frame of another shape.
+  const INSETS = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+  it.each([
+    ['the browser, held by insets', '100%', '100%', browser.VideoPlayer, INSETS],
+    [
+      'the browser, sized by the caller',
+      300,
+      400,
+      browser.VideoPlayer,
+      { width: 300, height: 400 },
+    ],
+    ['the phone, held by insets', undefined, undefined, phone.VideoPlayer, INSETS],
+  ] as const)('%s: width %s, height %s', (_, width, height, Player, style) => {
+    const view = render(<Player {...settings} style={style} />);
+    const flat = StyleSheet.flatten(view.getByTestId('video-view').props.style);
+    expect(flat).toMatchObject(style);
+    expect([flat.width, flat.height]).toEqual([width, height]);
   });
 });

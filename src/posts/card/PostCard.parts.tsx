@@ -136,7 +136,7 @@ export function SendPanel({ post, visible, onClose }: SendPanelProps) {
       <View testID="post-card-send-panel" style={styles.panel}>
         <View style={styles.panelBar}>
           <Image source={logo} style={styles.panelLogo} />
-          <BackHeader onPress={onClose} style={styles.panelBack} />
+          <BackHeader testID="post-card-send-back" onPress={onClose} style={styles.panelBack} />
         </View>
         {visible ? (
           <SendPostToUsers isVideo={video} imageUri={(video ? item?.video : item?.image) ?? ''} />

@@ -58,7 +58,9 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   panelLogo: { width: 40, height: 40 },
-  panelBack: { width: undefined, flex: 0, height: 50 },
+  // Sized by its button. In the browser an undefined width would leave the
+  // header's full width in place, and `flex: 0` means a zero basis.
+  panelBack: { width: 'auto', height: 50 },
   optionRow: {
     width: '100%',
     paddingVertical: 12,

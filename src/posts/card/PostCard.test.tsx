@@ -497,6 +497,29 @@ describe('over the loopback server', () => {
     expect(screen.getByTestId('post-card-video')).toBeTruthy();
   });
 
+  test('the send panel’s back button keeps to its own width, so it stays on screen to close the panel', async () => {
+    // The browser merges a style list leaving out undefined values, so `width:
+    // undefined` keeps the header's full width; and it reads `flex: 0` as a
+    // zero basis. Either pushes the button off the panel's end.
+    const mergedForWeb = (style: unknown): Record<string, unknown> =>
+      Array.isArray(style)
+        ? Object.assign({}, ...style.map(mergedForWeb))
+        : style && typeof style === 'object'
+          ? Object.fromEntries(Object.entries(style).filter(([, value]) => value !== undefined))
+          : {};
+    loopbackAnswers(() => ({ status: true }));
+    renderCard(ME, { state: LOOPBACK_POST });
+    await until(() => expect(paths()).toContain('post/5'));
+    fireEvent.press(screen.getByTestId('post-footer-send'));
+    const back = screen.getByTestId('post-card-send-back');
+    const merged = mergedForWeb(back.props.style);
+    expect(merged.width).toBe('auto');
+    expect(merged).not.toHaveProperty('flex');
+    expect(merged).not.toHaveProperty('flexBasis');
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    expect(screen.queryByTestId('post-card-send-panel')).toBeNull();
+  });
+
   test('a 1080 by 1350 picture is drawn 1.25 times as high as the window is wide, rounded down', async () => {
     loopbackAnswers(() => ({ status: true }));
     renderCard(ME, { state: LOOPBACK_POST });
