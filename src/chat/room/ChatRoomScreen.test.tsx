@@ -147,6 +147,8 @@ describe('opening and closing the room', () => {
     const { callbacks } = await openRoom(
       { [PAGES]: { ...ok(page(fresh)), delayMs: 80 }, [`chat/${fresh[0].id}/seen`]: ok(null) },
       { messages: given, isNavigatingFromProfileScreen: true, index: undefined },
+      // Without waiting for the rest of the room: page 1 is on its way.
+      false,
     );
     expect(shown()).toEqual([given[0].id]);
     await waitFor(() => expect(shown()).toEqual([fresh[0].id]));
@@ -165,6 +167,7 @@ describe('opening and closing the room', () => {
     await openRoom(
       { [PAGES]: { ...ok(page([both, onPage])), delayMs: 100 } },
       { messages: [given], isNavigatingFromProfileScreen: true },
+      false,
     );
     await act(async () => {
       deliver(MY, 'new-message', live);
