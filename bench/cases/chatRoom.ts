@@ -4,7 +4,9 @@
 // the long tasks while opening and paging.
 //
 // It runs on the browser tests' web export (dist-e2e, built when missing) and
-// their ports. BENCH_ROUNDS (default 3) sets the rounds.
+// their ports. BENCH_ROUNDS (default 3) sets the rounds. CHAT_ROOM_BEFORE names
+// another export built against the same ports (an earlier commit's): its rounds
+// then alternate with this one's, as the "before" column.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -131,26 +133,31 @@ export const chatRoomCase: BenchCase = {
     const relay = await startRelay({ authHost: server.url, port: E2E_PORTS.realtime });
     server.attachRelay(relay);
     const web = await serveWebExport(E2E_WEB_DIST, 0);
+    const beforeDist = process.env.CHAT_ROOM_BEFORE;
+    const before = beforeDist ? await serveWebExport(beforeDist, 0) : null;
     const browser = await launchBrowser();
     try {
       const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
-      const figures = await alternate(
-        {
-          room: () => {
-            server.reset();
-            return openAndPage(browser, web.url);
-          },
-        },
+      const round = (url: string) => () => {
+        server.reset();
+        return openAndPage(browser, url);
+      };
+      const figures = await alternate<string>(
+        before === null
+          ? { room: round(web.url) }
+          : { before: round(before.url), room: round(web.url) },
         rounds,
       );
       return ROWS.map(({ key, metric, unit }) => ({
         metric,
         unit,
-        values: { room: Math.round(figures.room[key] * 10) / 10 },
+        values: Object.fromEntries(
+          Object.entries(figures).map(([variant, f]) => [variant, Math.round(f[key] * 10) / 10]),
+        ),
       }));
     } finally {
       await browser.close();
-      await Promise.allSettled([web.close(), relay.stop(), server.stop()]);
+      await Promise.allSettled([web.close(), before?.close(), relay.stop(), server.stop()]);
     }
   },
 };

@@ -13,6 +13,7 @@ import {
   startServer,
   type Answer,
 } from '../../profiles/profileHarness';
+import * as drawing from '../../widgets/afterFirstDraw';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { deliver, joins, leaves, resetFakeRealtime, whispersOn } from '../fakeRealtime';
 
@@ -79,8 +80,11 @@ function listCallbacks() {
   return { updateChat: jest.fn(), markMessageAsRead: jest.fn(), refreshChat: jest.fn() };
 }
 
-/** Opens the room as the conversations list does, with the server's answers by path. */
-async function openRoom(table: Record<string, Answer>, params: object = {}) {
+/**
+ * Opens the room as the conversations list does, with the server's answers by
+ * path; unless told otherwise, waits until the room has mounted all its parts.
+ */
+async function openRoom(table: Record<string, Answer>, params: object = {}, whole = true) {
   answerBy(server, table);
   const callbacks = listCallbacks();
   const store = await openSignedIn('UserChatHistory', {
@@ -92,6 +96,13 @@ async function openRoom(table: Record<string, Answer>, params: object = {}) {
     ...callbacks,
     ...params,
   });
+  if (whole) {
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('chat-room-actions-back', { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
+  }
   return { store, callbacks };
 }
 
@@ -136,6 +147,8 @@ describe('opening and closing the room', () => {
     const { callbacks } = await openRoom(
       { [PAGES]: { ...ok(page(fresh)), delayMs: 80 }, [`chat/${fresh[0].id}/seen`]: ok(null) },
       { messages: given, isNavigatingFromProfileScreen: true, index: undefined },
+      // Without waiting for the rest of the room: page 1 is on its way.
+      false,
     );
     expect(shown()).toEqual([given[0].id]);
     await waitFor(() => expect(shown()).toEqual([fresh[0].id]));
@@ -154,6 +167,7 @@ describe('opening and closing the room', () => {
     await openRoom(
       { [PAGES]: { ...ok(page([both, onPage])), delayMs: 100 } },
       { messages: [given], isNavigatingFromProfileScreen: true },
+      false,
     );
     await act(async () => {
       deliver(MY, 'new-message', live);
@@ -161,6 +175,42 @@ describe('opening and closing the room', () => {
     });
     expect(shown()).toEqual([both.id, live.id, given.id]);
     await waitFor(() => expect(shown()).toEqual([live.id, both.id, onPage.id]));
+  });
+});
+
+describe('mounting in steps', () => {
+  it('header and list first, then the input row, then the hidden parts; a part asked for earlier mounts at once', async () => {
+    const steps: (() => void)[] = [];
+    const spy = jest.spyOn(drawing, 'afterFirstDraw').mockImplementation((run) => {
+      steps.push(run);
+      return () => undefined;
+    });
+    try {
+      const first = msg();
+      await openRoom({ [PAGES]: ok(page([first])) }, {}, false);
+      await waitFor(() => expect(shown()).toEqual([first.id]));
+      expect(screen.getByTestId('chat-room-back')).toBeTruthy();
+      expect(screen.getByTestId('chat-room-input-row')).toBeTruthy();
+      expect(screen.queryByTestId('chat-room-input')).toBeNull();
+      expect(screen.UNSAFE_queryAllByProps({ toUser: peer })).toHaveLength(0);
+
+      // The block question, before its step.
+      await act(async () => fireEvent.press(screen.getByTestId('chat-room-actions')));
+      await act(async () => fireEvent.press(screen.getByTestId('chat-room-block')));
+      expect(screen.getByTestId('chat-room-block-confirm-yellow')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('chat-room-block-confirm-blue')));
+
+      await act(async () => steps.shift()?.());
+      expect(screen.getByTestId('chat-room-input')).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByProps({ toUser: peer })).toHaveLength(0);
+      await act(async () => steps.shift()?.());
+      expect(screen.UNSAFE_getByProps({ toUser: peer })).toBeTruthy();
+      await act(async () => steps.shift()?.());
+      expect(steps).toHaveLength(0);
+      expect(shown()).toEqual([first.id]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -27,6 +27,7 @@ import { sameId } from '../../profiles/followRules';
 import { moveUserToTop } from '../../store/chatActions';
 import { refreshUnreadMessagesCount } from '../../store/notificationCountActions';
 import type { AppState } from '../../store/state';
+import { afterFirstDraw } from '../../widgets/afterFirstDraw';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { ChatMessageList } from '../messages/ChatMessageList';
@@ -84,6 +85,11 @@ interface State {
   isStickersContainerVisible: boolean;
   windowWidth: number;
   windowHeight: number;
+  /**
+   * How much of the room is mounted: 0 the header and the list, 1 the input row
+   * too, 2 also what is hidden at first (actions row, picker, panel, dialogs, viewers).
+   */
+  mounted: 0 | 1 | 2;
 }
 
 type Channels = { [K in 'thierChannel' | 'myChannel']: TypedChannel<PairChannelEvents> } & {
@@ -130,6 +136,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private deleting = false;
   private blocking = false;
   private afterDialog: ReturnType<typeof setTimeout> | undefined;
+  private cancelMounting: (() => void) | undefined;
 
   constructor(props: Props) {
     super(props);
@@ -159,6 +166,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
       isStickersContainerVisible: false,
       windowWidth: size.width,
       windowHeight: size.height,
+      mounted: 0,
     };
   }
 
@@ -177,11 +185,23 @@ class ChatRoomScreenBody extends Component<Props, State> {
     );
     this.joinChannels();
     if (this.params.hasData !== true) void this.fetchFirstPage();
+    this.mountMore();
+  }
+
+  // The room mounts in steps, one frame each, so that opening it never holds
+  // the thread for long: the header and the list come first.
+  private mountMore() {
+    this.cancelMounting = afterFirstDraw(() => {
+      const next = this.state.mounted + 1;
+      if (next > 2) return;
+      this.setState({ mounted: next as 1 | 2 }, () => this.mountMore());
+    });
   }
 
   componentWillUnmount() {
     this.closed = true;
     clearTimeout(this.afterDialog);
+    this.cancelMounting?.();
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     if (this.channels !== null) {
@@ -520,6 +540,9 @@ class ChatRoomScreenBody extends Component<Props, State> {
     // Arrows and slides follow the layout, which a language chosen in this run
     // mirrors only from the next start.
     const mirrored = layoutDirection.isRTL();
+    // Each hidden part also mounts at once when it is asked for before that.
+    const extras = s.mounted === 2;
+    const dialogs = extras || s.deleteMessageAlert || s.blockUserAlert || s.errorWhenUpload;
     return (
       <ScreenContainer testID="chat-room-screen" style={styles.screen}>
         <KeyboardAvoidingView
@@ -534,6 +557,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
             image={(header?.image as string | null | undefined) ?? null}
             onOpenProfile={self ? undefined : this.openProfile}
             onBack={this.back}
+            actionsMounted={extras || s.isUserActionsContainerVisible}
             actionsVisible={s.isUserActionsContainerVisible}
             onShowActions={this.showActions}
             onHideActions={this.hideActions}
@@ -565,6 +589,8 @@ class ChatRoomScreenBody extends Component<Props, State> {
             onChangeText={this.onChangeText}
             isSendingMessage={s.isSendingMessage}
             onSend={this.onSend}
+            inputMounted={s.mounted > 0}
+            pickerMounted={extras || s.isImageActionsContainerVisible}
             pickerVisible={s.isImageActionsContainerVisible}
             onShowPicker={this.showPicker}
             onHidePicker={this.hidePicker}
@@ -572,31 +598,39 @@ class ChatRoomScreenBody extends Component<Props, State> {
             onImageCompress={this.onImageCompress}
             pickerHandle={this.picker}
           />
-          <StickerPanel
-            isStickersContainerVisible={s.isStickersContainerVisible}
-            api={this.api}
-            toUser={this.params.chattedUser as { id: Id }}
-            onStickerSend={this.onStickerSend}
-          />
+          {extras || s.isStickersContainerVisible ? (
+            <StickerPanel
+              isStickersContainerVisible={s.isStickersContainerVisible}
+              api={this.api}
+              toUser={this.params.chattedUser as { id: Id }}
+              onStickerSend={this.onStickerSend}
+            />
+          ) : null}
         </KeyboardAvoidingView>
-        <RoomDialogs
-          lang={lang}
-          deleteVisible={s.deleteMessageAlert}
-          onDeleteYes={this.deleteYes}
-          onDeleteCancel={this.cancelDelete}
-          blockVisible={s.blockUserAlert}
-          onBlockYes={this.blockYes}
-          onBlockCancel={this.cancelBlock}
-          errorVisible={s.errorWhenUpload}
-          onErrorClose={this.closeError}
-        />
-        <PictureViewer uri={s.image} onClose={this.closeImage} />
-        <VideoViewer
-          uri={s.video}
-          width={s.windowWidth}
-          height={s.windowHeight}
-          onClose={this.closeVideo}
-        />
+        {dialogs ? (
+          <RoomDialogs
+            lang={lang}
+            deleteVisible={s.deleteMessageAlert}
+            onDeleteYes={this.deleteYes}
+            onDeleteCancel={this.cancelDelete}
+            blockVisible={s.blockUserAlert}
+            onBlockYes={this.blockYes}
+            onBlockCancel={this.cancelBlock}
+            errorVisible={s.errorWhenUpload}
+            onErrorClose={this.closeError}
+          />
+        ) : null}
+        {extras || s.image !== null ? (
+          <PictureViewer uri={s.image} onClose={this.closeImage} />
+        ) : null}
+        {extras || s.video !== null ? (
+          <VideoViewer
+            uri={s.video}
+            width={s.windowWidth}
+            height={s.windowHeight}
+            onClose={this.closeVideo}
+          />
+        ) : null}
       </ScreenContainer>
     );
   }

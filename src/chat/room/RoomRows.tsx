@@ -46,6 +46,8 @@ export interface RoomHeaderProps {
   /** Absent when the peer is the signed-in user: the name opens nothing then. */
   onOpenProfile?: () => void;
   onBack: () => void;
+  /** The actions row is drawn; it is not while the room opens. */
+  actionsMounted: boolean;
   actionsVisible: boolean;
   onShowActions: () => void;
   onHideActions: () => void;
@@ -80,7 +82,7 @@ function RoomHeaderBody(props: RoomHeaderProps) {
       </Pressable>
     </View>
   );
-  const actions = (
+  const actions = props.actionsMounted ? (
     <View style={[styles.slide, styles.header]}>
       <Arrow testID="chat-room-actions-back" onPress={props.onHideActions} turn={!rtl} />
       <View style={styles.actionsSpace} />
@@ -94,7 +96,7 @@ function RoomHeaderBody(props: RoomHeaderProps) {
         </TextWithColor>
       </ButtonWithBackground>
     </View>
-  );
+  ) : null;
   return (
     <SlidingRows
       testID="chat-room-header"
@@ -117,6 +119,10 @@ export interface RoomInputBarProps {
   onChangeText: (text: string) => void;
   isSendingMessage: boolean;
   onSend: () => void;
+  /** The input row is drawn; while the room opens an empty slot stands in. */
+  inputMounted: boolean;
+  /** The picker row is drawn; it is not while the room opens. */
+  pickerMounted: boolean;
   pickerVisible: boolean;
   onShowPicker: () => void;
   onHidePicker: () => void;
@@ -127,6 +133,7 @@ export interface RoomInputBarProps {
 }
 
 function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
+  if (!props.inputMounted) return <View testID="chat-room-input-row" style={styles.slot} />;
   const input = (
     <View style={[styles.slide, styles.inputRow]}>
       <Pressable
@@ -176,7 +183,7 @@ function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
       </Pressable>
     </View>
   );
-  const picker = (
+  const picker = props.pickerMounted ? (
     <View style={[styles.slide, styles.inputRow]}>
       <Arrow testID="chat-room-picker-back" onPress={props.onHidePicker} turn={props.rtl} />
       <ChatMediaPicker
@@ -186,7 +193,7 @@ function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
         onImageCompress={props.onImageCompress}
       />
     </View>
-  );
+  ) : null;
   return (
     <SlidingRows
       testID="chat-room-input-row"
