@@ -19,6 +19,7 @@ import { refreshPost, resetWllPostsTo } from '../../src/store/appActions';
 import type { AppState } from '../../src/store/state';
 import { createAppStore } from '../../src/store/store';
 import { alternate } from '../bench';
+import { benchPost } from './benchPost';
 
 jest.mock('../../src/posts/card/postChannel', () => ({
   joinPostChannel: () => null,
@@ -28,33 +29,7 @@ jest.mock('../../src/posts/card/postChannel', () => ({
 const COUNT = 20;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
-const post = (id: number): PostRecord =>
-  ({
-    id,
-    user_id: 1000 + id,
-    user: {
-      id: 1000 + id,
-      firstName: 'Rezan',
-      lastName: `Ali ${id}`,
-      userName: `r${id}`,
-      image: '',
-    },
-    gallery: [
-      {
-        image: `https://media.test/${id}.jpg`,
-        image_thumbnail: '',
-        dimensions: '{"width":1080,"height":1350}',
-      },
-    ],
-    content: `Post ${id} www.kestro.com`,
-    createdAt: '2026-12-01 07:00:00',
-    likes_count: id,
-    comments_count: 2,
-    countOfView: 40,
-    is_liked: false,
-    likes: [],
-    tags: [],
-  }) as PostRecord;
+const post = benchPost;
 
 const suggestions: UserSummary[] = Array.from({ length: 8 }, (_, i) => ({
   id: 500 + i,
