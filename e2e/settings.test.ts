@@ -389,4 +389,48 @@ describe('settings', () => {
       await nothingLeft();
     });
   });
+
+  test('in Sorani the Unblock label fits its button and the mobile number reads left to right', async (t) => {
+    await withApp(t.name, async ({ page }) => {
+      await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+      // A right-to-left language restarts the page.
+      await byId(page, 'language-kr').click();
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, LIVE);
+      await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+      await byId(page, 'email-sign-in-link').click();
+      await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+      await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+      await byId(page, 'sign-in-submit').click();
+      await byId(page, 'tab-Profile').waitFor({ timeout: 20000 });
+
+      await openFromMenu(page, 'settings', 'settings-screen');
+      await byId(page, 'settings-blocked').click();
+      // The seed's one block of the demo user.
+      const button = byId(page, 'blocked-list').locator('[data-testid^="block-button-"]').first();
+      await button.waitFor({ state: 'visible', timeout: 10000 });
+      const label = button.locator('[data-testid$="-alternative"]');
+      assert.equal(await label.innerText(), 'لابردنی بلۆک');
+      const [box, text] = [await button.boundingBox(), await label.boundingBox()];
+      assert.ok(box && text);
+      assert.ok(text.height <= box.height, `a ${text.height} high label in a ${box.height} box`);
+      assert.ok(text.width <= box.width, `a ${text.width} wide label in a ${box.width} box`);
+      await profileArea(page).getByTestId('block-screen').getByTestId('back-header-button').click();
+      await profileArea(page)
+        .getByTestId('settings-screen')
+        .getByTestId('back-header-button')
+        .click();
+
+      await byId(page, 'own-profile-menu-button').click();
+      await byId(page, 'own-profile-menu-edit').click();
+      const mobile = profileArea(page).locator('[data-testid="edit-mobile"]').first();
+      await mobile.waitFor({ state: 'visible', timeout: 10000 });
+      assert.deepEqual(
+        await mobile.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [(el as HTMLInputElement).value, style.direction, style.textAlign];
+        }),
+        ['+964 750 000 0001', 'ltr', 'right'],
+      );
+    });
+  });
 });
