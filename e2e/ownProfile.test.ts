@@ -159,7 +159,8 @@ test("the own followers accept the demo user's waiting request and the count ris
     assert.equal(await page.getByTestId('contacts-pending').count(), 0);
     await byId(page, 'pending-requests-panel').getByTestId('back-header-button').first().click();
     await byId(page, 'user-row-1').waitFor({ state: 'visible', timeout: 10000 });
-    await page.getByTestId('back-header-button').first().click();
+    // The Global tab's viewer, mounted behind, has a back button of its own.
+    await byId(page, 'user-contacts-screen').getByTestId('back-header-button').first().click();
     await counterShows(page, 'own-followers-count', '1');
   });
 });
