@@ -152,4 +152,11 @@ describe('unblocking from the list', () => {
     expect(labelOpacity(5, 'alternative')).toBe(1);
     expect(screen.queryByText('No Blocked Users')).toBeNull();
   });
+
+  it('a row button is at least 80 wide and grows to a longer label instead of wrapping it', async () => {
+    await open({ blockedUsers: [person(5)], ids: [5] });
+    const style = StyleSheet.flatten(screen.getByTestId('block-button-5').props.style);
+    expect(style).toMatchObject({ minWidth: 80, height: 30 });
+    expect(style.width).toBe('auto');
+  });
 });

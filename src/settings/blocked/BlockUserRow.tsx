@@ -97,6 +97,7 @@ function Row({
           blockedUserContainerColor={label}
           blockedUserContainerBorderColor={mainOpacity}
           bb="#fff"
+          style={styles.button}
         />
       </View>
       {failed ? (
@@ -127,4 +128,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, width: undefined },
   picture: { width: 64, height: 64 },
   buttonArea: { marginHorizontal: 15 },
+  // "Unblock" is longer than 80 in several languages: the box grows to it
+  // rather than wrap the label out of its 30 high.
+  button: { width: 'auto', minWidth: 80, paddingHorizontal: 6 },
 });

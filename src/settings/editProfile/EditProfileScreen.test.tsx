@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { parseMultipart, type LoopbackServer } from '../../api/wireHarness';
 import { fakeFacebookSignIn } from '../../platform/fakes/facebookSignIn';
 import { fakeImageResizer } from '../../platform/fakes/imageResizer';
+import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
 import {
   answerBy,
@@ -343,4 +344,26 @@ describe('linking Facebook', () => {
     await press('link-facebook');
     expect(fakeFacebookSignIn.calls).toEqual([]);
   });
+});
+
+describe('the fields in either direction', () => {
+  it.each([
+    ['left to right', false, 'left'],
+    ['right to left', true, 'right'],
+  ])(
+    '%s: aligned to the start, the mobile number still read left to right',
+    async (_c, rtl, align) => {
+      fakeLayoutDirection.reset(rtl);
+      await open();
+      for (const input of ['userName', 'firstName', 'lastName', 'mobile', 'bio']) {
+        const style = StyleSheet.flatten(screen.getByTestId(`edit-${input}`).props.style);
+        expect([input, style.textAlign]).toEqual([input, align]);
+        // "+964 750" in a right-to-left paragraph would show as "964 750+".
+        expect([input, style.writingDirection]).toEqual([
+          input,
+          input === 'mobile' ? 'ltr' : undefined,
+        ]);
+      }
+    },
+  );
 });

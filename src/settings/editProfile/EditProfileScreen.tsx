@@ -262,7 +262,13 @@ class EditProfileScreenBody extends Component<Props, State> {
           placeholderTextColor={GREY}
           multiline={input === 'bio'}
           keyboardType={input === 'mobile' ? 'phone-pad' : 'default'}
-          style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+          style={[
+            styles.input,
+            { textAlign: rtl ? 'right' : 'left' },
+            // A number such as "+964 750" reads left to right in every language;
+            // in a right-to-left paragraph the "+" would move to its end.
+            input === 'mobile' && styles.leftToRight,
+          ]}
         />
       </View>
     );

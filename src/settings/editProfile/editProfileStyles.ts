@@ -20,6 +20,7 @@ export const styles = StyleSheet.create({
   field: { width: '90%', marginTop: 10, borderBottomWidth: 1, borderBottomColor: GREY },
   bioLineTooLong: { borderBottomColor: 'red' },
   input: { color: '#000', paddingVertical: 6, fontSize: 15 },
+  leftToRight: { writingDirection: 'ltr' },
   emailBox: { backgroundColor: '#f2f2f2', padding: 8, marginVertical: 4, borderRadius: 4 },
   counterRow: { width: '90%', alignItems: 'flex-end' },
   genderRow: { width: '90%', flexDirection: 'row', marginVertical: 12 },
