@@ -8,7 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { type AppPage, fill, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -28,8 +28,6 @@ beforeEach(() => stack.devServer.reset());
 const DARA = { email: DEMO_ACCOUNT.email, id: 1 };
 const REZAN = { email: 'rezan@kestro.test', id: 2 };
 const LIVE = { timeout: 15000 };
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 async function signIn(app: AppPage, email: string) {
   const { page } = app;

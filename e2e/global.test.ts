@@ -9,7 +9,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { type AppPage, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -25,8 +25,6 @@ after(async () => {
 });
 
 beforeEach(() => stack.devServer.reset());
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 /** Runs `body` on a fresh browser context; keeps a screenshot when it fails. */
 async function withApp(name: string, body: (app: AppPage, asked: string[]) => Promise<void>) {
@@ -45,14 +43,6 @@ async function withApp(name: string, body: (app: AppPage, asked: string[]) => Pr
   } finally {
     await app.finish(name, failed);
   }
-}
-
-async function fill(page: Page, id: string, text: string) {
-  const target = page.getByTestId(id).first();
-  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
-    ? target
-    : target.locator('input, textarea').first();
-  await input.fill(text);
 }
 
 async function signIn(page: Page) {

@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { launchBrowser, openPage, type AppPage } from './harness';
+import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -41,16 +41,6 @@ async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
   } finally {
     await app.finish(name, failed);
   }
-}
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-async function fill(page: Page, id: string, text: string) {
-  const target = page.getByTestId(id).first();
-  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
-    ? target
-    : target.locator('input, textarea').first();
-  await input.fill(text);
 }
 
 async function signIn(page: Page, email: string = DEMO_ACCOUNT.email, rememberMe = false) {

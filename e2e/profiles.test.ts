@@ -11,7 +11,7 @@ import { post, signIn as signInOnServer } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { type AppPage, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -32,8 +32,6 @@ beforeEach(() => stack.devServer.reset());
 const SHILAN = 3;
 const AZAD = 6;
 
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
 async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
   const app = await openPage(browser);
   let failed = true;
@@ -44,14 +42,6 @@ async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
   } finally {
     await app.finish(name, failed);
   }
-}
-
-async function fill(page: Page, id: string, text: string) {
-  const target = page.getByTestId(id).first();
-  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
-    ? target
-    : target.locator('input, textarea').first();
-  await input.fill(text);
 }
 
 /** The Home tab's wall: the Global tab's viewer holds cards of its own. */

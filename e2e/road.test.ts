@@ -10,7 +10,7 @@ import { KR_SORANI } from '../src/localization/catalogs/KR_SORANI';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { type AppPage, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -52,17 +52,6 @@ async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
   } finally {
     await app.finish(name, failed);
   }
-}
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-/** Types into a field given by the test id on the input or on a view around it. */
-async function fill(page: Page, id: string, text: string) {
-  const target = page.getByTestId(id).first();
-  const input = (await target.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'))
-    ? target
-    : target.locator('input, textarea').first();
-  await input.fill(text);
 }
 
 async function landing(page: Page) {
