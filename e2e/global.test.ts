@@ -98,6 +98,20 @@ describe('the Global tab', () => {
     });
   });
 
+  test('under the viewer the grid asks for no page past 2 until it is shown', async () => {
+    await withApp('global-hidden-grid', async ({ page }, asked) => {
+      await signIn(page);
+      await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+      await until(() => discoverPages(asked).length >= 2, 'page 2');
+      // A grid with no height has its end always in view; it must not page on.
+      await page.waitForTimeout(2000);
+      assert.deepEqual(discoverPages(asked), [1, 2]);
+      await byId(page, 'tab-Global').click();
+      await byId(page, 'global-posts-grid').waitFor({ timeout: 10000 });
+      await until(() => discoverPages(asked).includes(3), 'page 3 once the grid shows');
+    });
+  });
+
   test('a tap on a cell opens the viewer and counts the click', async () => {
     await withApp('global-cell', async ({ page }, asked) => {
       await signInToGrid(page);

@@ -304,4 +304,29 @@ describe('GlobalPostsGrid list', () => {
     expect(list.props.style).toEqual({ width: 0, height: 0 });
     expect(screen.getAllByTestId(/^grid-cell-/)).toHaveLength(5);
   });
+
+  it('passes no end signal while it has no height, and one once it is shown', async () => {
+    const onEndReached = jest.fn();
+    await show(feed(5), [], { onEndReached });
+    const list = () => screen.UNSAFE_getByType(FlashList);
+    const layout = (height: number) =>
+      act(() =>
+        list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
+      );
+    const before = onEndReached.mock.calls.length;
+
+    await layout(0);
+    // Under another screen its end is always in view: every draw would ask again.
+    act(() => {
+      for (let i = 0; i < 5; i += 1) list().props.onEndReached();
+    });
+    expect(onEndReached).toHaveBeenCalledTimes(before);
+
+    await layout(700);
+    expect(onEndReached).toHaveBeenCalledTimes(before + 1);
+    act(() => list().props.onEndReached());
+    expect(onEndReached).toHaveBeenCalledTimes(before + 2);
+    await layout(650);
+    expect(onEndReached).toHaveBeenCalledTimes(before + 2);
+  });
 });

@@ -1,6 +1,12 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { PureComponent } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { PostRecord } from '../api/records';
@@ -73,7 +79,28 @@ class GlobalPostsGridView extends PureComponent<Props> {
   private readonly onItemPress: GridItemPress = (routeName, params) =>
     this.props.onItemPress?.(routeName, params);
 
-  private readonly onEndReached = () => this.props.onEndReached?.();
+  /** The grid's measured height; null until the first layout. */
+  private height: number | null = null;
+  private endSkipped = false;
+
+  // A grid with no height (hidden under another screen) has its end always in
+  // view, so it would page through the whole feed; its end signals wait until
+  // it is shown, and one of them is passed on then.
+  private readonly onEndReached = () => {
+    if (this.height === 0) {
+      this.endSkipped = true;
+      return;
+    }
+    this.props.onEndReached?.();
+  };
+
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    this.height = event.nativeEvent.layout.height;
+    if (this.height > 0 && this.endSkipped) {
+      this.endSkipped = false;
+      this.props.onEndReached?.();
+    }
+  };
 
   private readonly onRefresh = () => this.props.onRefresh?.();
 
@@ -97,6 +124,7 @@ class GlobalPostsGridView extends PureComponent<Props> {
         extraData={isFromGlobal}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={onEndReachedThreshold}
+        onLayout={this.onLayout}
         onRefresh={this.props.onRefresh ? this.onRefresh : undefined}
         refreshing={refreshing ?? false}
         ListFooterComponent={this.props.showListFooter ? footer : null}
