@@ -229,7 +229,10 @@ describe('paging', () => {
     }
     expect(cardIds()).toEqual([11, 12, 21, 22, 31, 32]);
     expect(new Set(wallPages())).toEqual(new Set([1, 2, 3]));
-    expect(wallPages().filter((n) => n > 1)).toEqual([2, 3]);
+    // Page 2 is asked again only when a second page 1 of the start-up came after
+    // it (its answer is then dropped); the last page is asked once.
+    expect([...new Set(wallPages().filter((n) => n > 1))]).toEqual([2, 3]);
+    expect(wallPages().filter((n) => n === 3)).toHaveLength(1);
     expect(footerShown()).toBe(false);
     // Page 1 twice at start-up may overlap; later pages never do.
     expect(counts.most()).toBeLessThanOrEqual(2);
