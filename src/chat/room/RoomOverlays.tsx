@@ -24,46 +24,68 @@ export interface RoomDialogsProps {
   onErrorClose: () => void;
 }
 
+interface RoomQuestionProps {
+  /** The dialog is `<testID>-dialog`; its buttons `<buttonsTestID>`, `testID` unless told. */
+  testID: string;
+  buttonsTestID?: string;
+  visible: boolean;
+  text: string;
+  textSize: number;
+  yesLabel: string;
+  onYes: () => void;
+  cancelLabel: string;
+  onCancel: () => void;
+}
+
+/** A question with a yellow answer and a blue Cancel; the back button cancels. */
+function RoomQuestion(props: RoomQuestionProps) {
+  return (
+    <DialogModal
+      testID={`${props.testID}-dialog`}
+      visible={props.visible}
+      backOpacity={0.5}
+      backButtonPress={props.onCancel}
+    >
+      <TextWithColor color="#000" size={props.textSize} style={styles.dialogText}>
+        {props.text}
+      </TextWithColor>
+      <YellowBlueButtons
+        testID={props.buttonsTestID ?? props.testID}
+        style={[styles.dialogButtons]}
+        yellowButtonLabel={props.yesLabel}
+        onYelloButtonPress={props.onYes}
+        blueButtonLabel={props.cancelLabel}
+        onBlueButtonPress={props.onCancel}
+      />
+    </DialogModal>
+  );
+}
+
 export function RoomDialogs(props: RoomDialogsProps) {
   const { lang } = props;
   return (
     <>
-      <DialogModal
-        testID="chat-room-delete-dialog"
+      <RoomQuestion
+        testID="chat-room-delete"
         visible={props.deleteVisible}
-        backOpacity={0.5}
-        backButtonPress={props.onDeleteCancel}
-      >
-        <TextWithColor color="#000" size={16} style={styles.dialogText}>
-          {t(lang, 'DELETE_MESSAGE_CONFIRM_MESSAGE')}
-        </TextWithColor>
-        <YellowBlueButtons
-          testID="chat-room-delete"
-          style={[styles.dialogButtons]}
-          yellowButtonLabel={t(lang, 'YES')}
-          onYelloButtonPress={props.onDeleteYes}
-          blueButtonLabel={t(lang, 'CANCEL')}
-          onBlueButtonPress={props.onDeleteCancel}
-        />
-      </DialogModal>
-      <DialogModal
-        testID="chat-room-block-dialog"
+        text={t(lang, 'DELETE_MESSAGE_CONFIRM_MESSAGE')}
+        textSize={16}
+        yesLabel={t(lang, 'YES')}
+        onYes={props.onDeleteYes}
+        cancelLabel={t(lang, 'CANCEL')}
+        onCancel={props.onDeleteCancel}
+      />
+      <RoomQuestion
+        testID="chat-room-block"
+        buttonsTestID="chat-room-block-confirm"
         visible={props.blockVisible}
-        backOpacity={0.5}
-        backButtonPress={props.onBlockCancel}
-      >
-        <TextWithColor color="#000" size={17} style={styles.dialogText}>
-          {t(lang, 'BLOCKED_CONTACTS_WILL_NO_LONGER_BE_ABLE_TO_SEND_YOU_MESSAGES')}
-        </TextWithColor>
-        <YellowBlueButtons
-          testID="chat-room-block-confirm"
-          style={[styles.dialogButtons]}
-          yellowButtonLabel={t(lang, 'BLOCK')}
-          onYelloButtonPress={props.onBlockYes}
-          blueButtonLabel={t(lang, 'CANCEL')}
-          onBlueButtonPress={props.onBlockCancel}
-        />
-      </DialogModal>
+        text={t(lang, 'BLOCKED_CONTACTS_WILL_NO_LONGER_BE_ABLE_TO_SEND_YOU_MESSAGES')}
+        textSize={17}
+        yesLabel={t(lang, 'BLOCK')}
+        onYes={props.onBlockYes}
+        cancelLabel={t(lang, 'CANCEL')}
+        onCancel={props.onBlockCancel}
+      />
       <MessageModal
         testID="chat-room-error"
         visible={props.errorVisible}
