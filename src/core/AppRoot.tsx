@@ -4,7 +4,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { AppContainer } from '../navigation/RootNavigator';
+import { NavigationRoot } from '../navigation/navigationRoot';
 import { setTopLevelNavigator } from '../navigation/NavigationService';
 import { connectivity } from '../platform/connectivity';
 import { usePageLanguage } from '../localization/pageLanguage';
@@ -43,7 +43,7 @@ export function AppRoot() {
       <View style={{ flex: 1 }} {...webDirection()}>
         <PhoneColumn>
           <SafeAreaProvider>
-            <AppContainer ref={attach} />
+            <NavigationRoot ref={attach} />
           </SafeAreaProvider>
         </PhoneColumn>
       </View>

@@ -7,7 +7,7 @@ import { apiClient } from '../api/apiClient';
 import { type LanguageCatalog, t } from '../localization/catalog';
 import { getLanguage, switchLanguage } from '../localization/languageActions';
 import { type LanguageEntry, langs, uiAppLangs } from '../localization/languageRegistry';
-import { type AppNavigation, appNavigationFor } from '../navigation/appNavigation';
+import { type AppNavigation, appNavigationFor } from '../navigation/screenNavigation';
 import { preloadSignInScreens } from '../navigation/parts';
 import { connectivity } from '../platform/connectivity';
 import { splashScreen } from '../platform/splashScreen';
