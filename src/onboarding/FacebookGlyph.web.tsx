@@ -1,4 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { afterFirstDraw } from '../widgets/afterFirstDraw';
 
 // The landing shows one glyph of the icon font; in the browser it loads a font
 // cut down to that glyph (880 bytes) instead of the whole font (165 KB). Cut from
@@ -10,7 +14,13 @@ const Glyph = createIconSet(
   require('../assets/FacebookGlyph.ttf'),
 );
 
-/** The white Facebook glyph of the icon font. */
+/**
+ * The white Facebook glyph of the icon font. The glyph starts its font's load
+ * when it mounts, so it mounts once the landing's first frame is drawn: until
+ * its font is there it draws an empty text anyway, as it does here meanwhile.
+ */
 export function FacebookGlyph({ size, color }: { size: number; color: string }) {
-  return <Glyph name="facebook" size={size} color={color} />;
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterFirstDraw(() => setReady(true)), []);
+  return ready ? <Glyph name="facebook" size={size} color={color} /> : <Text />;
 }
