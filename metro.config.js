@@ -5,7 +5,8 @@
 // it: those values are inlined into the transformed modules, which the
 // bundler's cache keys know nothing of.
 //
-// The web build reads the stack's InteractionManager from a stand-in (below).
+// The web build reads the stack's InteractionManager and Animated's two list
+// components from stand-ins (below).
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
@@ -43,6 +44,13 @@ const STACK_INTERACTION_MANAGER =
   /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const webInteractionManager = path.resolve(__dirname, 'src/navigation/webInteractionManager.ts');
 
+// Animated's FlatList and SectionList are made when Animated loads, which runs
+// all of the virtualized lists' code at the start; the stand-ins make them on
+// their first render, from the same modules.
+const ANIMATED_LIST =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/](AnimatedFlatList|AnimatedSectionList)\.js$/;
+const standIns = path.resolve(__dirname, 'src/core/webStandIns');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
@@ -52,6 +60,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_INTERACTION_MANAGER.test(resolved.filePath)
   ) {
     return { type: 'sourceFile', filePath: webInteractionManager };
+  }
+  const list =
+    platform === 'web' && resolved.type === 'sourceFile' && ANIMATED_LIST.exec(resolved.filePath);
+  if (list && !context.originModulePath.startsWith(standIns)) {
+    return { type: 'sourceFile', filePath: path.join(standIns, `${list[1]}.ts`) };
   }
   return resolved;
 };

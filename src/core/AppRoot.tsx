@@ -1,10 +1,10 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { AppContainer } from '../navigation/RootNavigator';
+import { NavigationRoot } from '../navigation/navigationRoot';
 import { setTopLevelNavigator } from '../navigation/NavigationService';
 import { connectivity } from '../platform/connectivity';
 import { usePageLanguage } from '../localization/pageLanguage';
@@ -12,6 +12,7 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { updateConnectedState } from '../store/appActions';
 import { PhoneColumn } from '../widgets/PhoneColumn';
 import { GestureRoot } from './gestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 
 // On a phone the platform mirrors the whole layout itself; in the browser the
 // direction of this page load is handed to the views below as their writing
@@ -22,6 +23,7 @@ function webDirection(): object {
 
 /** The root view: lives for the whole run. */
 export function AppRoot() {
+  const [safeArea] = useState(initialSafeArea);
   const dispatch = useDispatch();
   usePageLanguage();
 
@@ -42,8 +44,8 @@ export function AppRoot() {
     <GestureRoot style={{ flex: 1 }}>
       <View style={{ flex: 1 }} {...webDirection()}>
         <PhoneColumn>
-          <SafeAreaProvider>
-            <AppContainer ref={attach} />
+          <SafeAreaProvider initialMetrics={safeArea}>
+            <NavigationRoot ref={attach} />
           </SafeAreaProvider>
         </PhoneColumn>
       </View>

@@ -1,7 +1,7 @@
 // The component behind each screen name of the auth stack; the tab stacks' are in
 // tabScreens.ts, which loads with the signed-in frame.
 
-export { AuthLandingScreen } from '../onboarding/AuthLandingScreen';
+export { AuthLandingScreen } from './landingScreen';
 // The other screens load on first use: the sign-in screens while the landing
 // shows, the legal ones (long texts) when one of them first opens.
 export {

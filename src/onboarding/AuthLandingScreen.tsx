@@ -7,7 +7,7 @@ import { apiClient } from '../api/apiClient';
 import { type LanguageCatalog, t } from '../localization/catalog';
 import { getLanguage, switchLanguage } from '../localization/languageActions';
 import { type LanguageEntry, langs, uiAppLangs } from '../localization/languageRegistry';
-import { type AppNavigation, appNavigationFor } from '../navigation/appNavigation';
+import { type AppNavigation, appNavigationFor } from '../navigation/screenNavigation';
 import { preloadSignInScreens } from '../navigation/parts';
 import { connectivity } from '../platform/connectivity';
 import { splashScreen } from '../platform/splashScreen';
@@ -16,11 +16,10 @@ import { setOS } from '../store/osActions';
 import type { AppState } from '../store/state';
 import type { AppDispatch } from '../store/store';
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
-import { LoadingSpinnerModal } from '../widgets/LoadingSpinnerModal';
-import { MessageModal } from '../widgets/MessageModal';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';
 import { TextWithColor } from '../widgets/textWithColor';
 import { LanguageButtons } from './AuthLandingScreen.languages';
+import { LandingOverlays } from './AuthLandingScreen.overlays';
 import * as pushToken from './AuthLandingScreen.pushToken';
 import { restoreStoredSession } from './AuthLandingScreen.session';
 import { styles } from './AuthLandingScreen.styles';
@@ -34,7 +33,6 @@ const background = require('../assets/SignInScreen.png');
 export const ENTRANCE_DELAY_MS = 500;
 const ENTRANCE_STEP_MS = 300;
 
-const doNothing = () => {};
 const ignore = () => undefined;
 
 type Overlay = 'loadingIndicator' | 'networkError';
@@ -248,17 +246,11 @@ class AuthLandingScreenBody extends Component<Props, State> {
             </Animated.View>
           </ScrollView>
         </SafeAreaView>
-        <LoadingSpinnerModal
-          testID="landing-spinner"
-          visible={this.state.loadingIndicator}
-          backButtonPress={doNothing}
-        />
-        <MessageModal
-          testID="landing-error"
-          visible={this.state.networkError}
-          message={t(lang, 'ERROR_HAPPENED')}
-          backPress={this.closeErrorMessage}
-          backButtonPress={this.closeErrorMessage}
+        <LandingOverlays
+          lang={lang}
+          loadingIndicator={this.state.loadingIndicator}
+          networkError={this.state.networkError}
+          onCloseError={this.closeErrorMessage}
         />
       </ImageBackground>
     );

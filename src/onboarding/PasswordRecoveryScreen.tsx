@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Image, ImageBackground, Keyboard, ScrollView, View } from 'react-native';
@@ -15,6 +14,7 @@ import { ButtonWithBackground } from '../widgets/buttonWithBackground';
 import { CircleSpinner } from '../widgets/CircleSpinner';
 import { DialogModal } from '../widgets/DialogModal';
 import { FormTextInput } from '../widgets/FormTextInput';
+import { Ionicons } from '../widgets/icons';
 import { IconInputRow } from '../widgets/IconInputRow';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';
 import { TextWithColor } from '../widgets/textWithColor';

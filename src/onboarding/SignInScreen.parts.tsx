@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import { type LanguageCatalog, t } from '../localization/catalog';
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
 import { DialogModal } from '../widgets/DialogModal';
+import { Ionicons } from '../widgets/icons';
 import { TextWithColor } from '../widgets/textWithColor';
 import { ACCENT } from '../widgets/theme';
 import { SIGN_IN_BUTTON_COLOR, styles } from './SignInScreen.styles';

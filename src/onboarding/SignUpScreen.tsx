@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Image, ImageBackground, ScrollView, View } from 'react-native';
@@ -18,6 +17,7 @@ import { windowSize } from '../platform/windowSize';
 import type { AppState } from '../store/state';
 import type { AppDispatch } from '../store/store';
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
+import { Ionicons } from '../widgets/icons';
 import { LoadingSpinnerModal } from '../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../widgets/MessageModal';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { FontAwesome, Ionicons } from './icons';
 
 export interface AnimatedCheckboxProps {
   onPress?: () => void;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { layoutDirection } from '../platform/layoutDirection';
 import { ButtonWithBackground } from './buttonWithBackground';
+import { Ionicons } from './icons';
 import { DARK_BLUE } from './theme';
 
 export interface BackHeaderProps {

@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { FontAwesome } from './icons';
 
 export interface IconInputRowProps {
   /** A FontAwesome glyph; without one no icon shows. */

@@ -1,0 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { lazyAnimatedList } from './lazyAnimatedList';
+
+// Stands in for the browser build's Animated.FlatList (see metro.config.js).
+export default lazyAnimatedList(
+  () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList')
+      .default,
+);

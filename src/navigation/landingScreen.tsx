@@ -1,0 +1,1 @@
+export { AuthLandingScreen } from '../onboarding/AuthLandingScreen';

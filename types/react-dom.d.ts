@@ -1,0 +1,6 @@
+// react-dom ships no types of its own; the browser build uses its portal only.
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}
