@@ -212,6 +212,41 @@ describe('mounting in steps', () => {
       spy.mockRestore();
     }
   });
+
+  const stepsAsked = () => {
+    const steps: (() => void)[] = [];
+    jest.spyOn(drawing, 'afterFirstDraw').mockImplementation((run) => {
+      steps.push(run);
+      return () => undefined;
+    });
+    return steps;
+  };
+
+  it.each([
+    ['a page', [msg()], 200],
+    ['an empty page', [], 200],
+    ['a refusal', [], 500],
+  ])('the steps begin once page 1 is in (%s)', async (_, messages, status) => {
+    const steps = stepsAsked();
+    const answer = status === 200 ? ok(page(messages)) : { status, body: '' };
+    await openRoom({ [PAGES]: { ...answer, delayMs: 150 } }, {}, false);
+    await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(1));
+    await wait(50);
+    expect(steps).toHaveLength(0);
+    await waitFor(() => expect(steps).toHaveLength(1));
+    // The page is drawn by the time the first step is asked for.
+    expect(shown()).toEqual(messages.map((m) => m.id));
+  });
+
+  it('the steps begin after a second without page 1', async () => {
+    const steps = stepsAsked();
+    await openRoom({ [PAGES]: { ...ok(page([msg()])), delayMs: 3000 } }, {}, false);
+    await wait(700);
+    expect(steps).toHaveLength(0);
+    await wait(500);
+    expect(steps).toHaveLength(1);
+    expect(shown()).toEqual([]);
+  });
 });
 
 describe('paging back', () => {

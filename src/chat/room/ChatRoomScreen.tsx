@@ -104,6 +104,9 @@ interface ListCallbacks {
   refreshChat?(withIndicator: boolean): void;
 }
 
+/** How long the rest of the room waits for page 1 before it mounts anyway. */
+const SLOW_PAGE_MS = 1000;
+
 /** How long a dialog takes to fade out. */
 const DIALOG_FADE_MS = 350;
 
@@ -137,6 +140,9 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private blocking = false;
   private afterDialog: ReturnType<typeof setTimeout> | undefined;
   private cancelMounting: (() => void) | undefined;
+  private openingTask: ReturnType<typeof setTimeout> | undefined;
+  private slowPageTimer: ReturnType<typeof setTimeout> | undefined;
+  private mountingStarted = false;
 
   constructor(props: Props) {
     super(props);
@@ -173,6 +179,12 @@ class ChatRoomScreenBody extends Component<Props, State> {
   // ------------------------------------------------------------ lifecycle
 
   componentDidMount() {
+    // The requests and joins of the opening go in a task of their own: the
+    // stack draws the new card in the press's task, which is long enough alone.
+    this.openingTask = setTimeout(() => this.open(), 0);
+  }
+
+  private open() {
     this.refreshBadge();
     this.subscriptions.push(
       Keyboard.addListener('keyboardDidShow', this.onKeyboardShown) as EmitterSubscription,
@@ -184,7 +196,20 @@ class ChatRoomScreenBody extends Component<Props, State> {
       },
     );
     this.joinChannels();
-    if (this.params.hasData !== true) void this.fetchFirstPage();
+    if (this.params.hasData !== true) {
+      // The rest of the room mounts once page 1 is drawn, so the page never
+      // waits behind it; on a slow answer it mounts meanwhile.
+      void this.fetchFirstPage().then(() => this.startMounting());
+      this.slowPageTimer = setTimeout(() => this.startMounting(), SLOW_PAGE_MS);
+    } else {
+      this.startMounting();
+    }
+  }
+
+  private startMounting() {
+    clearTimeout(this.slowPageTimer);
+    if (this.closed || this.mountingStarted) return;
+    this.mountingStarted = true;
     this.mountMore();
   }
 
@@ -200,6 +225,8 @@ class ChatRoomScreenBody extends Component<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
+    clearTimeout(this.openingTask);
+    clearTimeout(this.slowPageTimer);
     clearTimeout(this.afterDialog);
     this.cancelMounting?.();
     for (const subscription of this.subscriptions) subscription.remove();
@@ -293,13 +320,17 @@ class ChatRoomScreenBody extends Component<Props, State> {
     if (this.closed) return;
     const page = pageOfAnswer(answer);
     if (page === null || page.messages.length === 0) return;
-    this.setState((s) => {
-      return {
-        ...s,
-        messages: withFirstPage(s.messages, page.messages, added),
-        lastChatPageId: page.hasNext ? s.lastChatPageId : null,
-      };
-    });
+    // Settles once the page is in the list.
+    await new Promise<void>((resolve) =>
+      this.setState(
+        (s) => ({
+          ...s,
+          messages: withFirstPage(s.messages, page.messages, added),
+          lastChatPageId: page.hasNext ? s.lastChatPageId : null,
+        }),
+        resolve,
+      ),
+    );
   }
 
   // One page request at a time: a second one would ask for the same page again.
