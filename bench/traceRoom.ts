@@ -13,6 +13,7 @@
 // MODE=long `traceRoom.ts distA distB ...`: ROUNDS (5) alternating openings of
 //   each export, their long tasks and first page; PAGING_S adds paging.
 import { readFileSync, writeFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { resolve } from 'node:path';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
@@ -102,6 +103,21 @@ interface TraceEvent {
 const frameName = (f: { functionName?: string; url?: string; lineNumber?: number }) =>
   `${f.functionName || '(anon)'} ${(f.url ?? '').split('/').pop()}:${f.lineNumber ?? ''}`;
 
+/** Signed in as the demo user, in English, on the conversations list. */
+async function toConversations(page: Page, url: string) {
+  await page.goto(url);
+  await byId(page, 'landing-prompt').waitFor({ timeout: 60000 });
+  await byId(page, 'language-en').click();
+  await byId(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  await byId(page, 'sign-in-submit').click();
+  await byId(page, 'tab-Chat').waitFor({ timeout: 30000 });
+  await byId(page, 'tab-Chat').click();
+  await byId(page, `conversation-${PEER}`).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1000);
+}
+
 const INIT_LONG = `(() => {
   window.__long = [];
   new PerformanceObserver((list) => {
@@ -127,17 +143,7 @@ async function openRounds(dists: string[]) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         await page.addInitScript(INIT_LONG);
-        await page.goto(web.url);
-        await byId(page, 'landing-prompt').waitFor({ timeout: 60000 });
-        await byId(page, 'language-en').click();
-        await byId(page, 'email-sign-in-link').click();
-        await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-        await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-        await byId(page, 'sign-in-submit').click();
-        await byId(page, 'tab-Chat').waitFor({ timeout: 30000 });
-        await byId(page, 'tab-Chat').click();
-        await byId(page, `conversation-${PEER}`).waitFor({ timeout: 30000 });
-        await page.waitForTimeout(1000);
+        await toConversations(page, web.url);
         const session = await context.newCDPSession(page);
         await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const opened = await page.evaluate(() => performance.now());
@@ -232,17 +238,7 @@ async function main() {
     const page = await context.newPage();
     if (process.env.MODE === 'renders' || process.env.RENDERS)
       await page.addInitScript(RENDER_COUNTER);
-    await page.goto(web.url);
-    await byId(page, 'landing-prompt').waitFor({ timeout: 60000 });
-    await byId(page, 'language-en').click();
-    await byId(page, 'email-sign-in-link').click();
-    await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-    await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-    await byId(page, 'sign-in-submit').click();
-    await byId(page, 'tab-Chat').waitFor({ timeout: 30000 });
-    await byId(page, 'tab-Chat').click();
-    await byId(page, `conversation-${PEER}`).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(1500);
+    await toConversations(page, web.url);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (process.env.MODE === 'renders') {
