@@ -142,6 +142,8 @@ describe('ChatMessageList', () => {
     const { callbacks } = setup([own, peer, picture, peerPicture, video]);
 
     fireEvent.press(screen.getByTestId(`message-bubble-${own.id}`));
+    // The tick and the time under an own message answer as its bubble does.
+    fireEvent.press(screen.getByTestId(new RegExp(`^message-(un)?read-${own.id}$`)));
     fireEvent.press(screen.getByTestId(`message-bubble-${peer.id}`));
     fireEvent.press(screen.getByTestId(`message-picture-${picture.id}`));
     fireEvent.press(screen.getByTestId(`message-picture-${peerPicture.id}`));
@@ -150,7 +152,7 @@ describe('ChatMessageList', () => {
     fireEvent.press(screen.getByTestId(`message-video-${video.id}`));
     fireEvent(screen.getByTestId(`message-video-${video.id}`), 'longPress');
 
-    expect(callbacks.emulateDoublePress.mock.calls).toEqual([[own.id]]);
+    expect(callbacks.emulateDoublePress.mock.calls).toEqual([[own.id], [own.id]]);
     expect(callbacks.showImage.mock.calls).toEqual([
       [{ width: 300, height: 200 }, 'https://s.test/p.png'],
       [undefined, 'https://s.test/q.png'],

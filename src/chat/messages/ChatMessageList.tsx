@@ -29,9 +29,11 @@ export interface ChatMessageListProps {
 const keyOf = (message: ChatMessage) => String(message.id);
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 // A long conversation keeps few screens of bubbles mounted and draws new ones
-// in small batches, so that paging back never blocks the thread for long.
-const WINDOW_SCREENS = 7;
-const BATCH = 6;
+// in small batches, so that paging back never blocks the thread for long: each
+// batch draws every mounted row again, and one that leaves a gap on screen is
+// followed at once by a second.
+const WINDOW_SCREENS = 5;
+const BATCH = 4;
 
 function ChatMessageListBody(props: ChatMessageListProps) {
   const { messages, user, lang, rtlDirection, isTyping, writing, scrollToBottom } = props;

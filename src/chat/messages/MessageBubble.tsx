@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ChatMessage, MediaDimensions } from '../../api/records';
 import { CachedImage } from '../../platform/cachedImage';
@@ -70,7 +70,7 @@ function MessageBubbleBody({
   const media = isMedia(message);
   const colour = own ? OWN_BUBBLE : PEER_BUBBLE;
   const id = message.id;
-  const tap = own ? () => handlers.tap(id) : undefined;
+  const tap = () => handlers.tap(id);
   const longPress = own ? () => handlers.longPress(id) : undefined;
 
   let content;
@@ -128,6 +128,36 @@ function MessageBubbleBody({
   // The layout, not the language: a language chosen in this run mirrors the
   // layout only from the next start.
   const mirrored = layoutDirection.isRTL();
+  const columnStyle: StyleProp<ViewStyle> = [
+    styles.column,
+    { alignItems: mirrored ? 'flex-start' : 'flex-end' },
+  ];
+  const parts = (
+    <>
+      <View
+        testID={`message-bubble-${id}`}
+        style={[
+          styles.bubble,
+          media ? styles.mediaBubble : { backgroundColor: colour },
+          topCorners(own, rtl),
+        ]}
+      >
+        {content}
+      </View>
+      <View style={styles.under}>
+        {own ? (
+          <MaterialCommunityIcons
+            testID={seen ? `message-read-${id}` : `message-unread-${id}`}
+            name={seen ? 'check-all' : 'check'}
+            size={15}
+            color={seen ? '#45a15f' : '#ccc'}
+            style={styles.tick}
+          />
+        ) : null}
+        <Text style={styles.time}>{time}</Text>
+      </View>
+    </>
+  );
   return (
     // Own messages at the right edge, the peer's at the left, in both directions:
     // a mirrored layout reverses the row back.
@@ -141,32 +171,15 @@ function MessageBubbleBody({
         },
       ]}
     >
-      <View style={[styles.column, { alignItems: mirrored ? 'flex-start' : 'flex-end' }]}>
-        <Pressable
-          testID={`message-bubble-${id}`}
-          onPress={tap}
-          disabled={!own}
-          style={[
-            styles.bubble,
-            media ? styles.mediaBubble : { backgroundColor: colour },
-            topCorners(own, rtl),
-          ]}
-        >
-          {content}
+      {/* One press target for the bubble and the line under it, and only on own
+          messages: a long conversation mounts many bubbles while paging. */}
+      {own ? (
+        <Pressable onPress={tap} style={columnStyle}>
+          {parts}
         </Pressable>
-        <Pressable onPress={tap} disabled={!own} style={styles.under}>
-          {own ? (
-            <MaterialCommunityIcons
-              testID={seen ? `message-read-${id}` : `message-unread-${id}`}
-              name={seen ? 'check-all' : 'check'}
-              size={15}
-              color={seen ? '#45a15f' : '#ccc'}
-              style={styles.tick}
-            />
-          ) : null}
-          <Text style={styles.time}>{time}</Text>
-        </Pressable>
-      </View>
+      ) : (
+        <View style={columnStyle}>{parts}</View>
+      )}
     </View>
   );
 }

@@ -179,7 +179,7 @@ describe('opening and closing the room', () => {
 });
 
 describe('mounting in steps', () => {
-  it('header and list first, then the input row, then the hidden parts; a part asked for earlier mounts at once', async () => {
+  it('nothing in the first frame, then header and list, the input row, the hidden parts; a part asked for earlier mounts at once', async () => {
     const steps: (() => void)[] = [];
     const spy = jest.spyOn(drawing, 'afterFirstDraw').mockImplementation((run) => {
       steps.push(run);
@@ -188,6 +188,10 @@ describe('mounting in steps', () => {
     try {
       const first = msg();
       await openRoom({ [PAGES]: ok(page([first])) }, {}, false);
+      expect(screen.getByTestId('chat-room-screen')).toBeTruthy();
+      expect(screen.queryByTestId('chat-room-back')).toBeNull();
+      expect(screen.queryByTestId('chat-message-list')).toBeNull();
+      await act(async () => steps.shift()?.());
       await waitFor(() => expect(shown()).toEqual([first.id]));
       expect(screen.getByTestId('chat-room-back')).toBeTruthy();
       expect(screen.getByTestId('chat-room-input-row')).toBeTruthy();
@@ -211,6 +215,55 @@ describe('mounting in steps', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  const stepsAsked = () => {
+    const steps: (() => void)[] = [];
+    jest.spyOn(drawing, 'afterFirstDraw').mockImplementation((run) => {
+      steps.push(run);
+      return () => undefined;
+    });
+    return steps;
+  };
+
+  it.each([
+    ['a page', [msg()], 200],
+    ['an empty page', [], 200],
+    ['a refusal', [], 500],
+  ])('the steps begin once page 1 is in (%s)', async (_, messages, status) => {
+    const steps = stepsAsked();
+    const answer = status === 200 ? ok(page(messages)) : { status, body: '' };
+    await openRoom({ [PAGES]: { ...answer, delayMs: 150 } }, {}, false);
+    await act(async () => steps.shift()?.());
+    await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(1));
+    await wait(50);
+    expect(steps).toHaveLength(0);
+    await waitFor(() => expect(steps).toHaveLength(1));
+    // The page is drawn by the time the first step is asked for.
+    expect(shown()).toEqual(messages.map((m) => m.id));
+  });
+
+  it('page 1 in before the first frame: the steps go on right after the header and the list', async () => {
+    const steps = stepsAsked();
+    const first = msg();
+    await openRoom({ [PAGES]: ok(page([first])) }, {}, false);
+    await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(1));
+    await wait(50);
+    expect(steps).toHaveLength(1);
+    await act(async () => steps.shift()?.());
+    expect(shown()).toEqual([first.id]);
+    expect(steps).toHaveLength(1);
+  });
+
+  it('the steps begin after a second without page 1', async () => {
+    const steps = stepsAsked();
+    await openRoom({ [PAGES]: { ...ok(page([msg()])), delayMs: 3000 } }, {}, false);
+    await act(async () => steps.shift()?.());
+    await wait(700);
+    expect(steps).toHaveLength(0);
+    await wait(500);
+    expect(steps).toHaveLength(1);
+    expect(shown()).toEqual([]);
   });
 });
 

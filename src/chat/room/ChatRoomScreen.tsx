@@ -86,10 +86,13 @@ interface State {
   windowWidth: number;
   windowHeight: number;
   /**
-   * How much of the room is mounted: 0 the header and the list, 1 the input row
+   * How much of the room is mounted: -1 nothing yet (the stack's first frame of
+   * the card; on phones it is still transparent then, as the card fades in; in
+   * the browser, which has no transition, the room is blank for that one frame),
+   * 0 the header and the list, 1 the input row
    * too, 2 also what is hidden at first (actions row, picker, panel, dialogs, viewers).
    */
-  mounted: 0 | 1 | 2;
+  mounted: -1 | 0 | 1 | 2;
 }
 
 type Channels = { [K in 'thierChannel' | 'myChannel']: TypedChannel<PairChannelEvents> } & {
@@ -103,6 +106,9 @@ interface ListCallbacks {
   markMessageAsRead?(index?: number): void;
   refreshChat?(withIndicator: boolean): void;
 }
+
+/** How long the rest of the room waits for page 1 before it mounts anyway. */
+const SLOW_PAGE_MS = 1000;
 
 /** How long a dialog takes to fade out. */
 const DIALOG_FADE_MS = 350;
@@ -137,6 +143,12 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private blocking = false;
   private afterDialog: ReturnType<typeof setTimeout> | undefined;
   private cancelMounting: (() => void) | undefined;
+  private openingTask: ReturnType<typeof setTimeout> | undefined;
+  private slowPageTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Page 1 is in, failed or is slow: the rest of the room may mount. */
+  private pageSettled = false;
+  /** The header and the list are mounted and the next step waits for page 1. */
+  private waitingForPage = false;
 
   constructor(props: Props) {
     super(props);
@@ -166,13 +178,20 @@ class ChatRoomScreenBody extends Component<Props, State> {
       isStickersContainerVisible: false,
       windowWidth: size.width,
       windowHeight: size.height,
-      mounted: 0,
+      mounted: -1,
     };
   }
 
   // ------------------------------------------------------------ lifecycle
 
   componentDidMount() {
+    // The requests and joins of the opening go in a task of their own: the
+    // stack draws the new card in the press's task, which is long enough alone.
+    this.openingTask = setTimeout(() => this.open(), 0);
+    this.mountMore();
+  }
+
+  private open() {
     this.refreshBadge();
     this.subscriptions.push(
       Keyboard.addListener('keyboardDidShow', this.onKeyboardShown) as EmitterSubscription,
@@ -184,22 +203,43 @@ class ChatRoomScreenBody extends Component<Props, State> {
       },
     );
     this.joinChannels();
-    if (this.params.hasData !== true) void this.fetchFirstPage();
-    this.mountMore();
+    if (this.params.hasData !== true) {
+      void this.fetchFirstPage().then(() => this.pageIsIn());
+      this.slowPageTimer = setTimeout(() => this.pageIsIn(), SLOW_PAGE_MS);
+    } else {
+      this.pageIsIn();
+    }
+  }
+
+  private pageIsIn() {
+    clearTimeout(this.slowPageTimer);
+    if (this.pageSettled) return;
+    this.pageSettled = true;
+    if (this.waitingForPage && !this.closed) {
+      this.waitingForPage = false;
+      this.mountMore();
+    }
   }
 
   // The room mounts in steps, one frame each, so that opening it never holds
-  // the thread for long: the header and the list come first.
+  // the thread for long: the header and the list first, after the card's first
+  // frame; the rest once page 1 is drawn, so the page never waits behind it (on
+  // a slow answer, meanwhile).
   private mountMore() {
     this.cancelMounting = afterFirstDraw(() => {
       const next = this.state.mounted + 1;
       if (next > 2) return;
-      this.setState({ mounted: next as 1 | 2 }, () => this.mountMore());
+      this.setState({ mounted: next as 0 | 1 | 2 }, () => {
+        if (next === 0 && !this.pageSettled) this.waitingForPage = true;
+        else this.mountMore();
+      });
     });
   }
 
   componentWillUnmount() {
     this.closed = true;
+    clearTimeout(this.openingTask);
+    clearTimeout(this.slowPageTimer);
     clearTimeout(this.afterDialog);
     this.cancelMounting?.();
     for (const subscription of this.subscriptions) subscription.remove();
@@ -293,13 +333,17 @@ class ChatRoomScreenBody extends Component<Props, State> {
     if (this.closed) return;
     const page = pageOfAnswer(answer);
     if (page === null || page.messages.length === 0) return;
-    this.setState((s) => {
-      return {
-        ...s,
-        messages: withFirstPage(s.messages, page.messages, added),
-        lastChatPageId: page.hasNext ? s.lastChatPageId : null,
-      };
-    });
+    // Settles once the page is in the list.
+    await new Promise<void>((resolve) =>
+      this.setState(
+        (s) => ({
+          ...s,
+          messages: withFirstPage(s.messages, page.messages, added),
+          lastChatPageId: page.hasNext ? s.lastChatPageId : null,
+        }),
+        resolve,
+      ),
+    );
   }
 
   // One page request at a time: a second one would ask for the same page again.
@@ -533,6 +577,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
 
   render() {
     const s = this.state;
+    if (s.mounted < 0) return <ScreenContainer testID="chat-room-screen" style={styles.screen} />;
     const { lang, rtlDirection, me, langNameOnServer } = this.props;
     const header = this.params.user;
     const name = `${header?.firstName ?? ''} ${header?.lastName ?? ''}`;

@@ -1,5 +1,6 @@
 // What opens over the chat room: its three dialogs and the two viewers.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { t, type LanguageCatalog } from '../../localization/catalog';
@@ -61,7 +62,7 @@ function RoomQuestion(props: RoomQuestionProps) {
   );
 }
 
-export function RoomDialogs(props: RoomDialogsProps) {
+function RoomDialogsBody(props: RoomDialogsProps) {
   const { lang } = props;
   return (
     <>
@@ -114,7 +115,7 @@ function ViewerBar({ style, onClose }: { style: object; onClose: () => void }) {
   );
 }
 
-export function PictureViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
+function PictureViewerBody({ uri, onClose }: { uri: string | null; onClose: () => void }) {
   return (
     <Modal visible={uri !== null} animationType="fade" onRequestClose={onClose}>
       <View testID="chat-picture-viewer" style={styles.viewer}>
@@ -137,7 +138,7 @@ export interface VideoViewerProps {
   onClose: () => void;
 }
 
-export function VideoViewer({ uri, width, height, onClose }: VideoViewerProps) {
+function VideoViewerBody({ uri, width, height, onClose }: VideoViewerProps) {
   return (
     <Modal visible={uri !== null} animationType="fade" onRequestClose={onClose}>
       <View testID="chat-video-viewer" style={styles.viewer}>
@@ -158,3 +159,8 @@ export function VideoViewer({ uri, width, height, onClose }: VideoViewerProps) {
     </Modal>
   );
 }
+
+// The room draws again for every message and page; its overlays only when theirs change.
+export const RoomDialogs = memo(RoomDialogsBody);
+export const PictureViewer = memo(PictureViewerBody);
+export const VideoViewer = memo(VideoViewerBody);
