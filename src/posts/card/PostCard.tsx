@@ -28,7 +28,14 @@ import { LocationLabel } from './LocationLabel';
 import { CardDialogs, CommentsLine, LikesLine, TagChips, ViewsLine } from './PostCard.parts';
 import type { PostCardProps } from './PostCard.types';
 import { styles, TEXT_SIZE } from './PostCard.styles';
-import { ownerSummary, passesViewWindow, taggedSummary, THANKS_MS } from './postCardRules';
+import {
+  holdsPost,
+  ownerSummary,
+  passesViewWindow,
+  sameRecord,
+  taggedSummary,
+  THANKS_MS,
+} from './postCardRules';
 import { joinPostChannel, leavePostChannel, type PostChannel } from './postChannel';
 import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
@@ -89,6 +96,13 @@ interface State {
 
 const api = new apiClient();
 
+/** The same values under the same keys, one level deep; `skip` is left out. */
+function shallowSame<T extends object>(a: T, b: T, skip?: keyof T): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof T)[]);
+  for (const key of keys) if (key !== skip && !Object.is(a[key], b[key])) return false;
+  return true;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -127,6 +141,17 @@ export class PostCardBody extends Component<Props, State> {
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     // A new record from the parent (the store, a refresh) replaces the card's.
     return props.state !== state.given ? { post: props.state, given: props.state } : null;
+  }
+
+  // The visible set is not drawn by the card: a new one redraws it only when it
+  // takes the card's post in or out (the view timer follows that).
+  shouldComponentUpdate(next: Props, nextState: State): boolean {
+    if (!shallowSame(this.state, nextState)) return true;
+    const props = this.props;
+    if (!shallowSame(props, next, 'visibleWallPosts')) return true;
+    if (props.visibleWallPosts === next.visibleWallPosts || !next.wallPost) return false;
+    const id = this.post.id;
+    return holdsPost(props.visibleWallPosts, id) || holdsPost(next.visibleWallPosts, id);
   }
 
   componentDidMount() {
@@ -200,8 +225,12 @@ export class PostCardBody extends Component<Props, State> {
     if (!this.isShown() || answer?.status !== true || !isRecord(answer.data)) return;
     const post = answer.data as PostRecord;
     if (post.id === undefined || post.id === null) return;
-    this.show(post);
-    dispatch(refreshPost(post));
+    // Every card asks once it mounts, and the answer mostly says what the card and
+    // its list already hold: putting it in the store would redraw the whole list.
+    if (!sameRecord(post, this.post) || !sameRecord(post, this.props.state)) {
+      this.show(post);
+      dispatch(refreshPost(post));
+    }
     afterRefreshPost?.(post);
   };
 
