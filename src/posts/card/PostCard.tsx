@@ -16,6 +16,7 @@ import { refreshPost } from '../../store/appActions';
 import type { AppState } from '../../store/state';
 import type { AppDispatch } from '../../store/store';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { afterFirstDraw } from '../../widgets/afterFirstDraw';
 import { useWindowSize } from '../../widgets/useWindowSize';
 import { PostVideoPlayer } from '../video/PostVideoPlayer';
 import { withVisibleWallPosts } from '../video/withVisibleWallPosts';
@@ -114,6 +115,7 @@ export class PostCardBody extends Component<Props, State> {
   private channel: PostChannel | null = null;
   private viewTimer = new ViewTimer(() => void this.viewTimerFired());
   private thanksTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopFreshStart: (() => void) | null = null;
   private frame = createRef<View>();
   private isDoubleTap = createDoubleTap();
   private heart = new Animated.Value(0);
@@ -163,9 +165,9 @@ export class PostCardBody extends Component<Props, State> {
     });
     this.setState({ hourText: hourTextFor(language) });
     if (isFromGlobal) this.viewTimer.arm();
-    this.channel = joinPostChannel(this.post.id);
-    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
-    void this.askForPost();
+    // Out of the frame that draws it: a scroll mounts several cards at once. A
+    // card gone before then never joins or asks.
+    this.stopFreshStart = afterFirstDraw(this.keepFresh);
     if (wallPost) this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
   }
 
@@ -179,8 +181,11 @@ export class PostCardBody extends Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.props.onRef?.(undefined);
-    this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
-    leavePostChannel(this.post.id);
+    if (this.stopFreshStart) this.stopFreshStart();
+    else {
+      this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+      leavePostChannel(this.post.id);
+    }
     this.channel = null;
     this.viewTimer.cancel();
     if (this.thanksTimer) clearTimeout(this.thanksTimer);
@@ -188,6 +193,14 @@ export class PostCardBody extends Component<Props, State> {
   }
 
   private isShown = () => this.mounted && this.state.shown;
+
+  /** Joins the post's channel and asks for the post. */
+  private keepFresh = () => {
+    this.stopFreshStart = null;
+    this.channel = joinPostChannel(this.post.id);
+    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+    void this.askForPost();
+  };
 
   /** Shows a changed record on this card alone. */
   private show = (post: PostRecord) => {
@@ -430,6 +443,7 @@ export class PostCardBody extends Component<Props, State> {
         onPress={this.onPictureTap}
         animatedOpacity={this.heart}
         animatedScale={this.heart}
+        sizedByPicture={wallPost}
       />
     );
   }

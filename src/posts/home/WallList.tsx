@@ -40,6 +40,10 @@ const styles = StyleSheet.create({
 
 const keyOf = (post: PostRecord) => String(post.id);
 
+// The row with the suggestions above its card is recycled only into its own place.
+const typeOf = (_post: PostRecord, index: number) =>
+  index === SUGGESTIONS_INDEX ? 'suggestions' : 'post';
+
 const footer = (
   <View testID="wall-footer" style={styles.footer}>
     <CircleSpinner size={40} color="#192535" />
@@ -84,7 +88,14 @@ export class WallList extends PureComponent<WallListProps> {
     return (
       <View style={{ width: windowWidth }}>
         {index === SUGGESTIONS_INDEX ? suggestionsRow : null}
-        <PostCard state={item} wallPost navigateTo={navigateTo} onPostDelete={onPostDelete} />
+        {/* A recycled row is a new card: it joins, asks and counts for its own post. */}
+        <PostCard
+          key={keyOf(item)}
+          state={item}
+          wallPost
+          navigateTo={navigateTo}
+          onPostDelete={onPostDelete}
+        />
       </View>
     );
   };
@@ -97,6 +108,7 @@ export class WallList extends PureComponent<WallListProps> {
         testID="home-wall"
         data={posts}
         keyExtractor={keyOf}
+        getItemType={typeOf}
         renderItem={this.renderItem}
         extraData={this.extraData(suggestionsRow, windowWidth, onPostDelete)}
         viewabilityConfig={VIEWABILITY}
