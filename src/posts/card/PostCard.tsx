@@ -58,6 +58,7 @@ import {
   isVideo,
   optionRows,
   postMediaHeight,
+  sameId,
   type PostOption,
 } from './postUtils';
 import { ViewTimer } from './viewTimer';
@@ -104,6 +105,22 @@ function shallowSame<T extends object>(a: T, b: T, skip?: keyof T): boolean {
   return true;
 }
 
+/** The card's state for the post it is given, as it comes. */
+function stateFor(props: Props, hourText: string | undefined): State {
+  const post = props.state;
+  const clock = post.disappearing ? removalClock(post.createdAt, props.language) : undefined;
+  return {
+    post,
+    given: post,
+    shown: true,
+    hoursTillRemovingThePost: clock?.hours,
+    hourText,
+    showOnlyIndicator: clock?.showOnlyIndicator ?? false,
+    open: {},
+    spinnerVisible: false,
+  };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -125,24 +142,15 @@ export class PostCardBody extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.post = props.state;
-    const clock = props.state.disappearing
-      ? removalClock(props.state.createdAt, props.language)
-      : undefined;
-    this.state = {
-      post: props.state,
-      given: props.state,
-      shown: true,
-      hoursTillRemovingThePost: clock?.hours,
-      hourText: undefined,
-      showOnlyIndicator: clock?.showOnlyIndicator ?? false,
-      open: {},
-      spinnerVisible: false,
-    };
+    this.state = stateFor(props, undefined);
   }
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (props.state === state.given) return null;
     // A new record from the parent (the store, a refresh) replaces the card's.
-    return props.state !== state.given ? { post: props.state, given: props.state } : null;
+    if (sameId(props.state.id, state.given.id)) return { post: props.state, given: props.state };
+    // A recycled row of a list: another post, with nothing of the last one.
+    return stateFor(props, hourTextFor(props.language));
   }
 
   // The visible set is not drawn by the card: a new one redraws it only when it
@@ -173,26 +181,53 @@ export class PostCardBody extends Component<Props, State> {
 
   componentDidUpdate(prev: Props, prevState: State) {
     if (prevState.post !== this.state.post) this.post = this.state.post;
-    if (this.props.wallPost && prev.visibleWallPosts !== this.props.visibleWallPosts) {
+    const another = !sameId(prevState.post.id, this.state.post.id);
+    if (another) this.takeAnotherPost(prevState.post.id);
+    if (this.props.wallPost && (another || prev.visibleWallPosts !== this.props.visibleWallPosts)) {
       this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
     }
+  }
+
+  /** What the card counted, joined and timed was for the post it showed before. */
+  private takeAnotherPost(before: PostRecord['id']) {
+    this.stopKeepingFresh(before);
+    this.viewTimer.cancel();
+    if (this.thanksTimer) clearTimeout(this.thanksTimer);
+    this.thanksTimer = null;
+    this.heart.stopAnimation();
+    this.heart.setValue(0);
+    this.isDoubleTap = createDoubleTap();
+    this.counts = createOnceCounts(api, this.post.id);
+    this.nextLikesPageId = 2;
+    if (this.props.isFromGlobal) this.viewTimer.arm();
+    this.stopFreshStart = afterFirstDraw(this.keepFresh);
+  }
+
+  private stopKeepingFresh(postId: PostRecord['id']) {
+    if (this.stopFreshStart) this.stopFreshStart();
+    else {
+      this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+      leavePostChannel(postId);
+    }
+    this.stopFreshStart = null;
+    this.channel = null;
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.props.onRef?.(undefined);
-    if (this.stopFreshStart) this.stopFreshStart();
-    else {
-      this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
-      leavePostChannel(this.post.id);
-    }
-    this.channel = null;
+    this.stopKeepingFresh(this.post.id);
     this.viewTimer.cancel();
     if (this.thanksTimer) clearTimeout(this.thanksTimer);
     this.heart.stopAnimation();
   }
 
   private isShown = () => this.mounted && this.state.shown;
+
+  /** For an answer to come: false once the card is gone or shows another post. */
+  private stillOn(id = this.post.id) {
+    return () => this.isShown() && sameId(this.post.id, id);
+  }
 
   /** Joins the post's channel and asks for the post. */
   private keepFresh = () => {
@@ -234,10 +269,11 @@ export class PostCardBody extends Component<Props, State> {
 
   private askForPost = async () => {
     const { me, language, dispatch, afterRefreshPost } = this.props;
+    const still = this.stillOn();
     const answer = await api.refreshPost(this.post.id, me.id, language);
-    if (!this.isShown() || answer?.status !== true || !isRecord(answer.data)) return;
+    if (!still() || answer?.status !== true || !isRecord(answer.data)) return;
     const post = answer.data as PostRecord;
-    if (post.id === undefined || post.id === null) return;
+    if (post.id === undefined || post.id === null || !sameId(post.id, this.post.id)) return;
     // Every card asks once it mounts, and the answer mostly says what the card and
     // its list already hold: putting it in the store would redraw the whole list.
     if (!sameRecord(post, this.post) || !sameRecord(post, this.props.state)) {
@@ -262,9 +298,10 @@ export class PostCardBody extends Component<Props, State> {
   }
 
   private countView = async () => {
+    const still = this.stillOn();
     const answer = await api.increasePostViews(this.post.id);
     const count = isRecord(answer?.data) ? answer.data.countOfView : undefined;
-    if (!this.isShown() || answer?.status !== true || typeof count !== 'number') return;
+    if (!still() || answer?.status !== true || typeof count !== 'number') return;
     this.spread({ ...this.post, countOfView: count });
   };
 
@@ -280,7 +317,7 @@ export class PostCardBody extends Component<Props, State> {
       spread: this.spread,
       countView: () => void this.countView(),
       showError: this.showError,
-      isShown: this.isShown,
+      isShown: this.stillOn(),
     };
   }
 
@@ -339,7 +376,7 @@ export class PostCardBody extends Component<Props, State> {
       me: this.props.me,
       language: this.props.language,
       current: () => this.post,
-      isShown: this.isShown,
+      isShown: this.stillOn(),
       dispatch: this.props.dispatch,
       spread: this.spread,
       dialogs: (change) => {
@@ -421,6 +458,8 @@ export class PostCardBody extends Component<Props, State> {
       return (
         <Pressable testID="post-card-video" onPress={this.onPictureTap}>
           <PostVideoPlayer
+            // A player is made for one video: a recycled card makes a new one.
+            key={item?.video ?? ''}
             vid={item?.video ?? ''}
             image={item?.image ?? ''}
             width={windowWidth}

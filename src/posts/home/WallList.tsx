@@ -88,14 +88,7 @@ export class WallList extends PureComponent<WallListProps> {
     return (
       <View style={{ width: windowWidth }}>
         {index === SUGGESTIONS_INDEX ? suggestionsRow : null}
-        {/* A recycled row is a new card: it joins, asks and counts for its own post. */}
-        <PostCard
-          key={keyOf(item)}
-          state={item}
-          wallPost
-          navigateTo={navigateTo}
-          onPostDelete={onPostDelete}
-        />
+        <PostCard state={item} wallPost navigateTo={navigateTo} onPostDelete={onPostDelete} />
       </View>
     );
   };
