@@ -273,9 +273,9 @@ export class PostCardBody extends Component<Props, State> {
     const answer = await api.refreshPost(this.post.id, me.id, language);
     if (!still() || answer?.status !== true || !isRecord(answer.data)) return;
     const post = answer.data as PostRecord;
-    if (post.id === undefined || post.id === null || !sameId(post.id, this.post.id)) return;
-    // Every card asks once it mounts, and the answer mostly says what the card and
-    // its list already hold: putting it in the store would redraw the whole list.
+    if (post.id === undefined || post.id === null) return;
+    // Every card asks when it comes, and the answer mostly says what the card and
+    // its list already hold: in the store it would only hand the list a new array.
     if (!sameRecord(post, this.post) || !sameRecord(post, this.props.state)) {
       this.show(post);
       dispatch(refreshPost(post));
