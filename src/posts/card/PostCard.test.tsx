@@ -17,6 +17,7 @@ import { langs, uiAppLangs } from '../../localization/languageRegistry';
 import { fakeBrowser } from '../../platform/fakes/browser';
 import { fakeFiles } from '../../platform/fakes/files';
 import { fakeShareSheet } from '../../platform/fakes/shareSheet';
+import { fakeVideo } from '../../platform/fakes/videoPlayer';
 import { resetWllPostsTo, updateConnectedState } from '../../store/appActions';
 import { createAppStore } from '../../store/store';
 import { persistUser } from '../../store/userActions';
@@ -249,6 +250,23 @@ describe('over the loopback server', () => {
     fireEvent.press(screen.getByTestId('post-footer-comment'));
     await until(() => expect(paths()).toContain('post/6/increase/clicks'));
     expect(paths()).not.toContain('post/5/increase/clicks');
+  });
+
+  test("a card handed another video post plays that post's video", async () => {
+    const withVideo = (id: number, name: string): PostRecord => ({
+      ...LOOPBACK_POST,
+      id,
+      gallery: [{ ...LOOPBACK_POST.gallery![0], video: `http://127.0.0.1:1/${name}.mp4` }],
+    });
+    loopbackAnswers(() => ({ status: true }));
+    const { view, store, handlers } = renderCard(ME, { state: withVideo(5, 'first') });
+    view.rerender(
+      <Provider store={store}>
+        <PostCard {...handlers} state={withVideo(6, 'second')} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('video-area'));
+    expect(fakeVideo.player().props.source).toBe('http://127.0.0.1:1/second.mp4');
   });
 
   test('a refused like takes the mark back and shows nothing', async () => {
