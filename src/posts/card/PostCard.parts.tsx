@@ -1,5 +1,6 @@
 // The post card's lines and dialogs; the card decides what they show.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import type { PostRecord, UserSummary } from '../../api/records';
@@ -233,48 +234,71 @@ interface CardDialogsProps {
   clockText: string;
 }
 
-/** Everything the card opens over itself. */
+/**
+ * Everything the card opens over itself. Each dialog is made the first time it
+ * opens and kept for its closing animation: a card scrolled past makes none.
+ */
 export function CardDialogs(props: CardDialogsProps) {
   const { post, open, closers, catalog } = props;
+  const [made, setMade] = useState<ReadonlySet<CardDialog | 'spinner'>>(() => new Set());
+  const wanted = new Set(made);
+  for (const dialog of Object.keys(open) as CardDialog[]) if (open[dialog]) wanted.add(dialog);
+  if (props.spinnerVisible) wanted.add('spinner');
+  // Drawn now with what opened: the state only remembers it for the closing.
+  if (wanted.size !== made.size) setMade(wanted);
   return (
     <>
-      <EnlargedPicture
-        image={post.user?.image}
-        visible={Boolean(open.enlarged)}
-        onClose={closers.enlarged}
-      />
-      <SendPanel post={post} visible={Boolean(open.send)} onClose={closers.send} />
-      <OptionsDialog
-        post={post}
-        rows={props.rows}
-        catalog={catalog}
-        visible={Boolean(open.options)}
-        onOpen={props.onOpenOptions}
-        onClose={closers.options}
-        onOption={props.onOption}
-        increasePostShare={props.increasePostShare}
-        navigation={props.navigation as OptionsDialogProps['navigation']}
-      />
-      <LoadingSpinnerModal testID="post-card-spinner" visible={props.spinnerVisible} />
-      <TextDialog
-        testID="post-card-thanks"
-        visible={Boolean(open.thanks)}
-        text={t(catalog, 'REPORTINGTHANKS')}
-        onClose={closers.thanks}
-      />
-      <TextDialog
-        testID="post-card-clock"
-        visible={Boolean(open.clock)}
-        text={props.clockText}
-        onClose={closers.clock}
-      />
-      <MessageModal
-        testID="post-card-error"
-        visible={Boolean(open.error)}
-        message={t(catalog, 'ERROR_HAPPENED')}
-        backPress={closers.error}
-        backButtonPress={closers.error}
-      />
+      {wanted.has('enlarged') ? (
+        <EnlargedPicture
+          image={post.user?.image}
+          visible={Boolean(open.enlarged)}
+          onClose={closers.enlarged}
+        />
+      ) : null}
+      {wanted.has('send') ? (
+        <SendPanel post={post} visible={Boolean(open.send)} onClose={closers.send} />
+      ) : null}
+      {wanted.has('options') ? (
+        <OptionsDialog
+          post={post}
+          rows={props.rows}
+          catalog={catalog}
+          visible={Boolean(open.options)}
+          onOpen={props.onOpenOptions}
+          onClose={closers.options}
+          onOption={props.onOption}
+          increasePostShare={props.increasePostShare}
+          navigation={props.navigation as OptionsDialogProps['navigation']}
+        />
+      ) : null}
+      {wanted.has('spinner') ? (
+        <LoadingSpinnerModal testID="post-card-spinner" visible={props.spinnerVisible} />
+      ) : null}
+      {wanted.has('thanks') ? (
+        <TextDialog
+          testID="post-card-thanks"
+          visible={Boolean(open.thanks)}
+          text={t(catalog, 'REPORTINGTHANKS')}
+          onClose={closers.thanks}
+        />
+      ) : null}
+      {wanted.has('clock') ? (
+        <TextDialog
+          testID="post-card-clock"
+          visible={Boolean(open.clock)}
+          text={props.clockText}
+          onClose={closers.clock}
+        />
+      ) : null}
+      {wanted.has('error') ? (
+        <MessageModal
+          testID="post-card-error"
+          visible={Boolean(open.error)}
+          message={t(catalog, 'ERROR_HAPPENED')}
+          backPress={closers.error}
+          backButtonPress={closers.error}
+        />
+      ) : null}
     </>
   );
 }

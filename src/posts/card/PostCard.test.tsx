@@ -17,6 +17,7 @@ import { langs, uiAppLangs } from '../../localization/languageRegistry';
 import { fakeBrowser } from '../../platform/fakes/browser';
 import { fakeFiles } from '../../platform/fakes/files';
 import { fakeShareSheet } from '../../platform/fakes/shareSheet';
+import { fakeVideo } from '../../platform/fakes/videoPlayer';
 import { resetWllPostsTo, updateConnectedState } from '../../store/appActions';
 import { createAppStore } from '../../store/store';
 import { persistUser } from '../../store/userActions';
@@ -217,6 +218,56 @@ describe('over the development server', () => {
 
 describe('over the loopback server', () => {
   beforeEach(() => pointAtLoopback(servers.loopback));
+
+  test("a card handed another post (a recycled row) keeps nothing of the last one's", async () => {
+    const next = { ...LOOPBACK_POST, id: 6, content: 'Autumn in Zakho', likes_count: 1 };
+    servers.loopback.respond((request) => {
+      // The first post's answer comes late, once the card shows the other.
+      if (request.path === 'post/5') {
+        const late = { ...LOOPBACK_POST, content: 'Late answer', likes_count: 40 };
+        return { body: JSON.stringify({ status: true, data: late }), delayMs: 300 };
+      }
+      if (request.path === 'post/6') return { body: JSON.stringify({ status: true, data: next }) };
+      return { body: '{"status":true}' };
+    });
+    const { view, store, handlers } = renderCard(ME, { state: LOOPBACK_POST });
+    await until(() => expect(paths()).toContain('post/5'));
+    fireEvent.press(screen.getByTestId('post-footer-options'));
+    expect(visible('post-card-options')).toBe(true);
+    view.rerender(
+      <Provider store={store}>
+        <PostCard {...handlers} state={next} />
+      </Provider>,
+    );
+    expect(visible('post-card-options')).toBe(false);
+    expect(leavePostChannel).toHaveBeenCalledWith(5);
+    await until(() => expect(paths()).toContain('post/6'));
+    expect(joinPostChannel).toHaveBeenLastCalledWith(6);
+    await act(() => sleep(400));
+    expect(screen.getByTestId('post-card-content')).toHaveTextContent('Autumn in Zakho');
+    expect(screen.getByTestId('post-header-likes')).toHaveTextContent(/1$/);
+    // Its comment button counts a click for the post it shows.
+    fireEvent.press(screen.getByTestId('post-footer-comment'));
+    await until(() => expect(paths()).toContain('post/6/increase/clicks'));
+    expect(paths()).not.toContain('post/5/increase/clicks');
+  });
+
+  test("a card handed another video post plays that post's video", async () => {
+    const withVideo = (id: number, name: string): PostRecord => ({
+      ...LOOPBACK_POST,
+      id,
+      gallery: [{ ...LOOPBACK_POST.gallery![0], video: `http://127.0.0.1:1/${name}.mp4` }],
+    });
+    loopbackAnswers(() => ({ status: true }));
+    const { view, store, handlers } = renderCard(ME, { state: withVideo(5, 'first') });
+    view.rerender(
+      <Provider store={store}>
+        <PostCard {...handlers} state={withVideo(6, 'second')} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('video-area'));
+    expect(fakeVideo.player().props.source).toBe('http://127.0.0.1:1/second.mp4');
+  });
 
   test('a refused like takes the mark back and shows nothing', async () => {
     loopbackAnswers(() => ({ status: false }));

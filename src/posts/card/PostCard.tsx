@@ -16,6 +16,7 @@ import { refreshPost } from '../../store/appActions';
 import type { AppState } from '../../store/state';
 import type { AppDispatch } from '../../store/store';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { afterFirstDraw } from '../../widgets/afterFirstDraw';
 import { useWindowSize } from '../../widgets/useWindowSize';
 import { PostVideoPlayer } from '../video/PostVideoPlayer';
 import { withVisibleWallPosts } from '../video/withVisibleWallPosts';
@@ -28,7 +29,14 @@ import { LocationLabel } from './LocationLabel';
 import { CardDialogs, CommentsLine, LikesLine, TagChips, ViewsLine } from './PostCard.parts';
 import type { PostCardProps } from './PostCard.types';
 import { styles, TEXT_SIZE } from './PostCard.styles';
-import { ownerSummary, passesViewWindow, taggedSummary, THANKS_MS } from './postCardRules';
+import {
+  holdsPost,
+  ownerSummary,
+  passesViewWindow,
+  sameRecord,
+  taggedSummary,
+  THANKS_MS,
+} from './postCardRules';
 import { joinPostChannel, leavePostChannel, type PostChannel } from './postChannel';
 import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
@@ -50,6 +58,7 @@ import {
   isVideo,
   optionRows,
   postMediaHeight,
+  sameId,
   type PostOption,
 } from './postUtils';
 import { ViewTimer } from './viewTimer';
@@ -89,6 +98,29 @@ interface State {
 
 const api = new apiClient();
 
+/** The same values under the same keys, one level deep; `skip` is left out. */
+function shallowSame<T extends object>(a: T, b: T, skip?: keyof T): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof T)[]);
+  for (const key of keys) if (key !== skip && !Object.is(a[key], b[key])) return false;
+  return true;
+}
+
+/** The card's state for the post it is given, as it comes. */
+function stateFor(props: Props, hourText: string | undefined): State {
+  const post = props.state;
+  const clock = post.disappearing ? removalClock(post.createdAt, props.language) : undefined;
+  return {
+    post,
+    given: post,
+    shown: true,
+    hoursTillRemovingThePost: clock?.hours,
+    hourText,
+    showOnlyIndicator: clock?.showOnlyIndicator ?? false,
+    open: {},
+    spinnerVisible: false,
+  };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -100,6 +132,7 @@ export class PostCardBody extends Component<Props, State> {
   private channel: PostChannel | null = null;
   private viewTimer = new ViewTimer(() => void this.viewTimerFired());
   private thanksTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopFreshStart: (() => void) | null = null;
   private frame = createRef<View>();
   private isDoubleTap = createDoubleTap();
   private heart = new Animated.Value(0);
@@ -109,24 +142,26 @@ export class PostCardBody extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.post = props.state;
-    const clock = props.state.disappearing
-      ? removalClock(props.state.createdAt, props.language)
-      : undefined;
-    this.state = {
-      post: props.state,
-      given: props.state,
-      shown: true,
-      hoursTillRemovingThePost: clock?.hours,
-      hourText: undefined,
-      showOnlyIndicator: clock?.showOnlyIndicator ?? false,
-      open: {},
-      spinnerVisible: false,
-    };
+    this.state = stateFor(props, undefined);
   }
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (props.state === state.given) return null;
     // A new record from the parent (the store, a refresh) replaces the card's.
-    return props.state !== state.given ? { post: props.state, given: props.state } : null;
+    if (sameId(props.state.id, state.given.id)) return { post: props.state, given: props.state };
+    // A recycled row of a list: another post, with nothing of the last one.
+    return stateFor(props, hourTextFor(props.language));
+  }
+
+  // The visible set is not drawn by the card: a new one redraws it only when it
+  // takes the card's post in or out (the view timer follows that).
+  shouldComponentUpdate(next: Props, nextState: State): boolean {
+    if (!shallowSame(this.state, nextState)) return true;
+    const props = this.props;
+    if (!shallowSame(props, next, 'visibleWallPosts')) return true;
+    if (props.visibleWallPosts === next.visibleWallPosts || !next.wallPost) return false;
+    const id = this.post.id;
+    return holdsPost(props.visibleWallPosts, id) || holdsPost(next.visibleWallPosts, id);
   }
 
   componentDidMount() {
@@ -138,31 +173,69 @@ export class PostCardBody extends Component<Props, State> {
     });
     this.setState({ hourText: hourTextFor(language) });
     if (isFromGlobal) this.viewTimer.arm();
-    this.channel = joinPostChannel(this.post.id);
-    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
-    void this.askForPost();
+    // Out of the frame that draws it: a scroll mounts several cards at once. A
+    // card gone before then never joins or asks.
+    this.stopFreshStart = afterFirstDraw(this.keepFresh);
     if (wallPost) this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
   }
 
   componentDidUpdate(prev: Props, prevState: State) {
     if (prevState.post !== this.state.post) this.post = this.state.post;
-    if (this.props.wallPost && prev.visibleWallPosts !== this.props.visibleWallPosts) {
+    const another = !sameId(prevState.post.id, this.state.post.id);
+    if (another) this.takeAnotherPost(prevState.post.id);
+    if (this.props.wallPost && (another || prev.visibleWallPosts !== this.props.visibleWallPosts)) {
       this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
     }
+  }
+
+  /** What the card counted, joined and timed was for the post it showed before. */
+  private takeAnotherPost(before: PostRecord['id']) {
+    this.stopKeepingFresh(before);
+    this.viewTimer.cancel();
+    if (this.thanksTimer) clearTimeout(this.thanksTimer);
+    this.thanksTimer = null;
+    this.heart.stopAnimation();
+    this.heart.setValue(0);
+    this.isDoubleTap = createDoubleTap();
+    this.counts = createOnceCounts(api, this.post.id);
+    this.nextLikesPageId = 2;
+    if (this.props.isFromGlobal) this.viewTimer.arm();
+    this.stopFreshStart = afterFirstDraw(this.keepFresh);
+  }
+
+  private stopKeepingFresh(postId: PostRecord['id']) {
+    if (this.stopFreshStart) this.stopFreshStart();
+    else {
+      this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+      leavePostChannel(postId);
+    }
+    this.stopFreshStart = null;
+    this.channel = null;
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.props.onRef?.(undefined);
-    this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
-    leavePostChannel(this.post.id);
-    this.channel = null;
+    this.stopKeepingFresh(this.post.id);
     this.viewTimer.cancel();
     if (this.thanksTimer) clearTimeout(this.thanksTimer);
     this.heart.stopAnimation();
   }
 
   private isShown = () => this.mounted && this.state.shown;
+
+  /** For an answer to come: false once the card is gone or shows another post. */
+  private stillOn(id = this.post.id) {
+    return () => this.isShown() && sameId(this.post.id, id);
+  }
+
+  /** Joins the post's channel and asks for the post. */
+  private keepFresh = () => {
+    this.stopFreshStart = null;
+    this.channel = joinPostChannel(this.post.id);
+    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+    void this.askForPost();
+  };
 
   /** Shows a changed record on this card alone. */
   private show = (post: PostRecord) => {
@@ -196,12 +269,17 @@ export class PostCardBody extends Component<Props, State> {
 
   private askForPost = async () => {
     const { me, language, dispatch, afterRefreshPost } = this.props;
+    const still = this.stillOn();
     const answer = await api.refreshPost(this.post.id, me.id, language);
-    if (!this.isShown() || answer?.status !== true || !isRecord(answer.data)) return;
+    if (!still() || answer?.status !== true || !isRecord(answer.data)) return;
     const post = answer.data as PostRecord;
     if (post.id === undefined || post.id === null) return;
-    this.show(post);
-    dispatch(refreshPost(post));
+    // Every card asks when it comes, and the answer mostly says what the card and
+    // its list already hold: in the store it would only hand the list a new array.
+    if (!sameRecord(post, this.post) || !sameRecord(post, this.props.state)) {
+      this.show(post);
+      dispatch(refreshPost(post));
+    }
     afterRefreshPost?.(post);
   };
 
@@ -220,9 +298,10 @@ export class PostCardBody extends Component<Props, State> {
   }
 
   private countView = async () => {
+    const still = this.stillOn();
     const answer = await api.increasePostViews(this.post.id);
     const count = isRecord(answer?.data) ? answer.data.countOfView : undefined;
-    if (!this.isShown() || answer?.status !== true || typeof count !== 'number') return;
+    if (!still() || answer?.status !== true || typeof count !== 'number') return;
     this.spread({ ...this.post, countOfView: count });
   };
 
@@ -238,7 +317,7 @@ export class PostCardBody extends Component<Props, State> {
       spread: this.spread,
       countView: () => void this.countView(),
       showError: this.showError,
-      isShown: this.isShown,
+      isShown: this.stillOn(),
     };
   }
 
@@ -297,7 +376,7 @@ export class PostCardBody extends Component<Props, State> {
       me: this.props.me,
       language: this.props.language,
       current: () => this.post,
-      isShown: this.isShown,
+      isShown: this.stillOn(),
       dispatch: this.props.dispatch,
       spread: this.spread,
       dialogs: (change) => {
@@ -379,6 +458,8 @@ export class PostCardBody extends Component<Props, State> {
       return (
         <Pressable testID="post-card-video" onPress={this.onPictureTap}>
           <PostVideoPlayer
+            // A player is made for one video: a recycled card makes a new one.
+            key={item?.video ?? ''}
             vid={item?.video ?? ''}
             image={item?.image ?? ''}
             width={windowWidth}
@@ -401,6 +482,7 @@ export class PostCardBody extends Component<Props, State> {
         onPress={this.onPictureTap}
         animatedOpacity={this.heart}
         animatedScale={this.heart}
+        sizedByPicture={wallPost}
       />
     );
   }

@@ -58,8 +58,10 @@ function PostFooterBody({
   style,
 }: PostFooterProps) {
   const isLiked = Boolean(liked);
-  // The heart level: 0 empty, 1 filled; it lives as long as the footer.
-  const [level] = useState(() => new Animated.Value(0));
+  // The heart level: 0 empty, 1 filled; it lives as long as the footer. It
+  // starts where the post is: a card coming onto the wall runs no animation.
+  const [level] = useState(() => new Animated.Value(isLiked ? 1 : 0));
+  const first = useRef(true);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -79,8 +81,12 @@ function PostFooterBody({
     [level],
   );
 
-  // On the first show and after every change of the inputs, the heart follows the post.
+  // After every change of the inputs, the heart follows the post.
   useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
     runTo(isLiked ? 1 : 0);
   }, [runTo, isLiked, likesCount, isFromGlobal]);
 

@@ -22,6 +22,11 @@ export interface PostImageViewProps {
   animatedOpacity: Animated.Value | Animated.AnimatedInterpolation<number>;
   animatedScale: Animated.Value | Animated.AnimatedInterpolation<number>;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The box is the picture's own size (a wall row is as wide as the picture):
+   * there is no offset, so nothing is measured.
+   */
+  sizedByPicture?: boolean;
 }
 
 /** How far the picture moves down so it sits in the middle of a taller box. */
@@ -42,6 +47,7 @@ function PostImageViewBody({
   animatedOpacity,
   animatedScale,
   style,
+  sizedByPicture = false,
 }: PostImageViewProps) {
   const [offset, setOffset] = useState(0);
   const onLayout = useCallback(
@@ -53,7 +59,7 @@ function PostImageViewBody({
     <Pressable
       testID="post-image-view"
       onPress={onPress}
-      onLayout={onLayout}
+      onLayout={sizedByPicture ? undefined : onLayout}
       style={[styles.ground, style]}
     >
       <CachedImage

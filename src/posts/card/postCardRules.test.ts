@@ -1,6 +1,6 @@
 import type { PostRecord } from '../../api/records';
 import { langs } from '../../localization/languageRegistry';
-import { holdsPost, likesLine, passesViewWindow, tagChips } from './postCardRules';
+import { holdsPost, likesLine, passesViewWindow, sameRecord, tagChips } from './postCardRules';
 
 const ENGLISH = langs[2];
 const user = (id: number, firstName: string, lastName: string) => ({
@@ -65,4 +65,22 @@ test('tagChips skips tags without a user', () => {
     { user: user(2, 'Lana', 'Aziz') },
   ];
   expect(tagChips({ tags }).map((chip) => chip.name)).toEqual(['Rezan Ali', 'Lana Aziz']);
+});
+
+describe('sameRecord', () => {
+  const record = { id: 1, likes: [{ user: { id: 2 } }], user: { image: null }, likes_count: 3 };
+  test.each<[string, unknown, unknown, boolean]>([
+    ['a copy read again', record, JSON.parse(JSON.stringify(record)), true],
+    ['keys in another order', { a: 1, b: 2 }, { b: 2, a: 1 }, true],
+    ['a changed count', record, { ...record, likes_count: 4 }, false],
+    ['a change deep inside', record, { ...record, likes: [{ user: { id: 3 } }] }, false],
+    ['a field more', record, { ...record, countOfView: 0 }, false],
+    ['a field missing against one that is undefined', { a: undefined }, { b: undefined }, false],
+    ['a list against an object with its indexes', [1], { 0: 1 }, false],
+    ['null against an empty object', null, {}, false],
+    ['the number 1 against the text', 1, '1', false],
+  ])('%s', (_, a, b, same) => {
+    expect(sameRecord(a, b)).toBe(same);
+    expect(sameRecord(b, a)).toBe(same);
+  });
 });

@@ -26,6 +26,28 @@ export function passesViewWindow(frame: WindowFrame, windowHeight: number): bool
   return frame.height - Math.abs(frame.y) >= VIEW_SHARE * windowHeight;
 }
 
+/**
+ * Whether two records read from the server say the same thing: equal JSON
+ * values, field by field (the order of an object's keys does not count).
+ */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // NaN does not come from JSON; two of them are still one value.
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(recordB, key) &&
+      sameRecord((a as Record<string, unknown>)[key], recordB[key]),
+  );
+}
+
 /** The visible set holds the card's post. */
 export function holdsPost(posts: readonly unknown[] | null | undefined, id: unknown): boolean {
   return (

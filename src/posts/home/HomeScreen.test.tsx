@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { PostRecord, UserSummary } from '../../api/records';
 import type { ArrivedRequest, LoopbackServer } from '../../api/wireHarness';
-import { leaves, resetFakeRealtime } from '../../chat/fakeRealtime';
+import { POST_EVENTS, postChannel } from '../../api/channels';
+import { deliver, joins, leaves, resetFakeRealtime } from '../../chat/fakeRealtime';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
@@ -428,6 +429,66 @@ describe('the visible posts and the connection', () => {
     await waitFor(() => expect(arrived(server, 'post/1/delete')).toHaveLength(1));
     await wait(100);
     expect(wallPages().length).toBe(asked + (reloads ? 1 : 0));
+  });
+});
+
+describe("the cards' refresh answers", () => {
+  it('an answer the wall already holds changes nothing; new counts redraw their own card alone', async () => {
+    let likes = 0;
+    const refresh = (id: number) => () => ok(post(id, id === 3 ? { likes_count: likes } : {}));
+    wallBy(() => ok(page(posts(1, 2, 3, 4))), {
+      'post/1': refresh(1),
+      'post/2': refresh(2),
+      'post/3': refresh(3),
+      'post/4': refresh(4),
+    });
+    const store = await openHome();
+    await waitFor(() => expect(cardIds()).toEqual([1, 2, 3, 4]));
+    const asked = (id: number) => arrived(server, `post/${id}`).length;
+    await waitFor(() => expect([1, 2, 3, 4].every((id) => asked(id) > 0)).toBe(true));
+    // After the list's own first visibility report.
+    await wait(300);
+    const held = store.getState().posts.posts;
+    const drawn = jest.spyOn(PostCardBody.prototype, 'render');
+    try {
+      const before = asked(2);
+      await act(async () => void deliver(postChannel(2), POST_EVENTS.REFRESH_POST, {}));
+      await waitFor(() => expect(asked(2)).toBe(before + 1));
+      await wait(100);
+      expect(store.getState().posts.posts).toBe(held);
+      expect(drawn).not.toHaveBeenCalled();
+
+      likes = 7;
+      await act(async () => void deliver(postChannel(3), POST_EVENTS.REFRESH_POST, {}));
+      await waitFor(() => expect(store.getState().posts.posts[2].likes_count).toBe(7));
+      await wait(100);
+      const third = within(screen.getAllByTestId('post-card')[2]);
+      expect(third.getByTestId('post-header-likes')).toHaveTextContent(/7$/);
+      const ids = drawn.mock.contexts.map((card) => (card as PostCardBody).props.state.id);
+      expect(new Set(ids)).toEqual(new Set([3]));
+      // The other posts keep their records: their rows are not drawn again.
+      const now = store.getState().posts.posts;
+      expect([0, 1, 3].every((at) => now[at] === held[at])).toBe(true);
+    } finally {
+      drawn.mockRestore();
+    }
+  });
+});
+
+describe('a wall replaced by another page 1', () => {
+  it("each new post's card asks for its post and joins its channel, and none keeps an old post's", async () => {
+    let round = 1;
+    wallBy(() => ok(page(round === 1 ? posts(1, 2) : posts(3, 4))));
+    await openHome();
+    await waitFor(() => expect(cardIds()).toEqual([1, 2]));
+    await waitFor(() => expect(joins).toEqual(expect.arrayContaining([postChannel(2)])));
+    round = 2;
+    fireEvent.press(screen.getByTestId('home-logo'));
+    await waitFor(() => expect(cardIds()).toEqual([3, 4]));
+    await waitFor(() => expect(arrived(server, 'post/4')).toHaveLength(1));
+    expect(arrived(server, 'post/3')).toHaveLength(1);
+    expect(joins).toEqual(expect.arrayContaining([postChannel(3), postChannel(4)]));
+    expect(leaves).toEqual(expect.arrayContaining([postChannel(1), postChannel(2)]));
   });
 });
 

@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { ownChannel } from '../../api/channels';
-import type { PostRecord, UserSummary } from '../../api/records';
+import type { UserSummary } from '../../api/records';
 import { getEchoInstance } from '../../api/realtime';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
 import { connectivity } from '../../platform/connectivity';
@@ -28,7 +28,7 @@ import type { AppDispatch } from '../../store/store';
 import { NoInternetBanner } from '../../widgets/NoInternetBanner';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { useWindowSize } from '../../widgets/useWindowSize';
-import { VisibleWallPostsContext } from '../video/withVisibleWallPosts';
+import { VisibleWallPosts, VisibleWallPostsContext } from '../video/withVisibleWallPosts';
 import { styles } from './HomeScreen.styles';
 import {
   afterFollow,
@@ -71,7 +71,6 @@ interface State {
   isConnected: boolean;
   /** Whether a connectivity report has come; the strip stays shut until then. */
   reported: boolean;
-  visibleWallPosts: PostRecord[];
 }
 
 /** The posts of the followed people, page by page, with suggestions above the third. */
@@ -91,11 +90,15 @@ class HomeScreenBody extends PureComponent<Props, State> {
   private moreAsked = 0;
   /** Refreshes with their indicator still running. */
   private indicatorRefreshes = 0;
+  /** The posts on screen, read by each card and player for its own post. */
+  private readonly visible: VisibleWallPosts;
 
   constructor(props: Props) {
     super(props);
     this.navigation = appNavigationFor(props.route);
     const first = props.posts[0];
+    // A wall restored at sign-in plays its first post before the list reports.
+    this.visible = new VisibleWallPosts(first ? [first] : []);
     this.state = {
       isFetching: false,
       fetchingMore: false,
@@ -103,8 +106,6 @@ class HomeScreenBody extends PureComponent<Props, State> {
       postsExsist: true,
       isConnected: false,
       reported: false,
-      // A wall restored at sign-in plays its first post before the list reports.
-      visibleWallPosts: first ? [first] : [],
     };
   }
 
@@ -225,7 +226,7 @@ class HomeScreenBody extends PureComponent<Props, State> {
         this.setState({ nextPageId: page.hasNext ? 2 : null });
       }
       this.wall?.scrollToTop();
-      if (first) this.setState({ visibleWallPosts: [first] });
+      if (first) this.visible.set([first]);
     }
     this.setState({ isFetching: false });
     this.setFetchingMore(false);
@@ -240,7 +241,7 @@ class HomeScreenBody extends PureComponent<Props, State> {
 
   private readonly onViewableIndexes = (indexes: number[]) => {
     this.currentIndex = indexes.length > 0 ? indexes[0] : -1;
-    this.setState({ visibleWallPosts: visiblePosts(this.props.posts, indexes) });
+    this.visible.set(visiblePosts(this.props.posts, indexes));
   };
 
   private readonly navigateTo = (route: string, params?: object) =>
@@ -304,7 +305,7 @@ class HomeScreenBody extends PureComponent<Props, State> {
         <NoInternetBanner lang={lang} isConnected={!reported || isConnected} color="#000" />
         <View style={styles.body}>
           {postsExsist ? (
-            <VisibleWallPostsContext.Provider value={this.state.visibleWallPosts}>
+            <VisibleWallPostsContext.Provider value={this.visible}>
               <WallList
                 ref={this.setWall}
                 posts={posts}

@@ -40,6 +40,10 @@ const styles = StyleSheet.create({
 
 const keyOf = (post: PostRecord) => String(post.id);
 
+// The row with the suggestions above its card is recycled only into its own place.
+const typeOf = (_post: PostRecord, index: number) =>
+  index === SUGGESTIONS_INDEX ? 'suggestions' : 'post';
+
 const footer = (
   <View testID="wall-footer" style={styles.footer}>
     <CircleSpinner size={40} color="#192535" />
@@ -97,6 +101,7 @@ export class WallList extends PureComponent<WallListProps> {
         testID="home-wall"
         data={posts}
         keyExtractor={keyOf}
+        getItemType={typeOf}
         renderItem={this.renderItem}
         extraData={this.extraData(suggestionsRow, windowWidth, onPostDelete)}
         viewabilityConfig={VIEWABILITY}

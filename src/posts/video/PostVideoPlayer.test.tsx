@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { Profiler, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { setVideoClock } from '../../store/reducers/content';
 import { createAppStore } from '../../store/store';
 import { PostVideoPlayer, type PostVideoPlayerProps } from './PostVideoPlayer';
 import { addVideoToCache, setAutoPlay, setMuted } from './videoActions';
-import { VisibleWallPostsContext } from './withVisibleWallPosts';
+import { VisibleWallPosts, VisibleWallPostsContext } from './withVisibleWallPosts';
 
 const VID = 'https://media.test/storage/videos/clip.mp4';
 const STILL = 'https://media.test/storage/videos/clip.jpg';
@@ -342,6 +342,50 @@ describe('on the home wall', () => {
     view.rerender(wall([OTHER], [POST]));
     tap();
     expect(playing()).toBe(true);
+  });
+});
+
+describe("the wall's visible posts store", () => {
+  const clip = (name: string) => `https://media.test/${name}.mp4`;
+  const [A, B, C, D] = ['a', 'b', 'c', 'd'].map((name, at) => wallPostOf(at + 1, clip(name)));
+
+  test('a player is told only when its own video comes on or leaves the screen', () => {
+    const store = createAppStore();
+    const visible = new VisibleWallPosts([A, B]);
+    const commits: Record<string, number> = { a: 0, b: 0, c: 0 };
+    const row = (key: string) => (
+      <Profiler id={key} onRender={() => (commits[key] += 1)}>
+        <PostVideoPlayer vid={clip(key)} image={STILL} width={300} height={300} wallPost />
+      </Profiler>
+    );
+    render(
+      <Provider store={store}>
+        <VisibleWallPostsContext.Provider value={visible}>
+          {row('a')}
+          {row('b')}
+          {row('c')}
+        </VisibleWallPostsContext.Provider>
+      </Provider>,
+    );
+    const areas = screen.getAllByTestId('video-area');
+    fireEvent.press(areas[0]);
+    fireEvent.press(areas[1]);
+    expect(fakeVideo.players.size).toBe(2);
+    const told = () => Object.keys(commits).filter((key) => commits[key] > 0);
+    const reset = () => Object.keys(commits).forEach((key) => (commits[key] = 0));
+
+    reset();
+    act(() => visible.set([B, C]));
+    expect(told()).toEqual(['a', 'c']);
+    // The one that left is back on its poster; the one still on screen plays on.
+    expect(fakeVideo.player(clip('b')).props.paused).toBe(false);
+    expect(fakeVideo.players.size).toBe(1);
+
+    reset();
+    act(() => visible.set([B, C, D]));
+    act(() => visible.set([C, B]));
+    expect(told()).toEqual([]);
+    expect(fakeVideo.player(clip('b')).props.paused).toBe(false);
   });
 });
 

@@ -18,7 +18,7 @@ import { cacheUrl, setAutoPlay, setMuted } from './videoActions';
 import { isCachedVideo, videoIsVisible } from './videoRules';
 import { LoadingBox, MuteButton, PlaySign, Poster, TopRow } from './PostVideoPlayer.parts';
 import { styles } from './PostVideoPlayer.styles';
-import { withVisibleWallPosts } from './withVisibleWallPosts';
+import { withVisibleWallPosts, type VisibilityConcern } from './withVisibleWallPosts';
 
 const api = new apiClient();
 
@@ -330,5 +330,15 @@ class PostVideoPlayerBody extends Component<Props, State> {
   }
 }
 
+// A player hears of the visible posts only when its own video comes on or
+// leaves the screen: the rest of a scroll leaves it alone.
+const visibilityConcerns: VisibilityConcern<PostVideoPlayerProps> = (props, before, after) =>
+  props.wallPost === true &&
+  !props.isFromChat &&
+  videoIsVisible(props.vid, before, true) !== videoIsVisible(props.vid, after, true);
+
 /** The video player of post cards, the post viewer and the chat room. */
-export const PostVideoPlayer = withVisibleWallPosts(connector(PostVideoPlayerBody));
+export const PostVideoPlayer = withVisibleWallPosts(
+  connector(PostVideoPlayerBody),
+  visibilityConcerns,
+);
