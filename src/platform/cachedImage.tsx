@@ -4,6 +4,7 @@ import { ExpoCachedImage, prefetchOverExpoImage } from './expoCachedImage';
 export type {
   CachedImageProps,
   CachedImageView,
+  CachedThumbnailProps,
   CachedThumbnailView,
   PrefetchImages,
 } from './cachedImage.types';

@@ -5,6 +5,7 @@ import type { CachedImageView, CachedThumbnailView, PrefetchImages } from '../ca
 export type {
   CachedImageProps,
   CachedImageView,
+  CachedThumbnailProps,
   CachedThumbnailView,
   PrefetchImages,
 } from '../cachedImage.types';
