@@ -74,46 +74,42 @@ describe('the cached picture in the browser', () => {
 describe('the thumbnail in the browser', () => {
   beforeEach(() => browserFiles.displayAddress.mockReset());
 
-  const box = () => screen.UNSAFE_getByType('div' as never);
+  const picture = () => screen.UNSAFE_getByType('img' as never);
 
-  it('is one box at its size with the picture as its background, covering it', () => {
+  it('is one picture element at its box size, and reports its load and its failure', () => {
+    const onLoad = jest.fn();
+    const onError = jest.fn();
     render(
       <browser.CachedThumbnail
         source={PICTURE}
         recyclingKey="7"
         style={[{ width: '100%' }, { height: 118 }]}
+        onLoad={onLoad}
+        onError={onError}
         testID="picture"
       />,
     );
-    expect(box().props).toMatchObject({
+    expect(picture().props).toMatchObject({
+      src: PICTURE,
       'data-testid': 'picture',
-      style: {
-        width: '100%',
-        height: 118,
-        backgroundImage: `url("${PICTURE}")`,
-        backgroundSize: 'cover',
-      },
+      draggable: false,
+      style: { display: 'block', width: '100%', height: 118, objectFit: 'cover' },
     });
-    expect(box().props.role).toBeUndefined();
-  });
-
-  it.each([
-    ['an address as it is', PICTURE, `url("${PICTURE}")`],
-    ['a quote and a backslash escaped', 'https://x/a"b\\c.png', 'url("https://x/a\\"b\\\\c.png")'],
-    ['line breaks dropped', 'https://x/a\nb\r.png', 'url("https://x/ab.png")'],
-  ])('writes %s into the style', (_name, address, css) => {
-    expect(browser.cssUrl(address)).toBe(css);
+    picture().props.onLoad();
+    picture().props.onError();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it('never shows the picture of the item a recycled cell showed before', () => {
     const view = render(<browser.CachedThumbnail source={PICTURE} recyclingKey="1" />);
-    const first = box();
+    const first = picture();
     view.rerender(<browser.CachedThumbnail source={PICTURE} recyclingKey="1" />);
-    expect(box()).toBe(first);
+    expect(picture()).toBe(first);
     view.rerender(<browser.CachedThumbnail source={`${PICTURE}?2`} recyclingKey="2" />);
-    // A new box: the old one's picture is not kept on screen while the next loads.
-    expect(box()).not.toBe(first);
-    expect(box().props.style.backgroundImage).toBe(`url("${PICTURE}?2")`);
+    // A new element: the old one's picture is not kept on screen while the next loads.
+    expect(picture()).not.toBe(first);
+    expect(picture().props.src).toBe(`${PICTURE}?2`);
   });
 
   it('draws the app’s own files and an empty address as the cached picture does', async () => {
@@ -122,6 +118,6 @@ describe('the thumbnail in the browser', () => {
     await waitFor(() => expect(drawn().source).toEqual([{ uri: 'blob:kestro/7' }]));
     view.rerender(<browser.CachedThumbnail source={null} testID="picture" />);
     expect(drawn().source).toEqual([]);
-    expect(screen.UNSAFE_queryAllByType('div' as never)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
   });
 });

@@ -4,7 +4,6 @@ import { ExpoCachedImage, prefetchOverExpoImage } from './expoCachedImage';
 export type {
   CachedImageProps,
   CachedImageView,
-  CachedThumbnailProps,
   CachedThumbnailView,
   PrefetchImages,
 } from './cachedImage.types';

@@ -21,15 +21,12 @@ export interface CachedImageProps {
 /** Every picture of the app is drawn through this view, kept in memory and on disk. */
 export type CachedImageView = ComponentType<CachedImageProps>;
 
-/** A thumbnail reports neither its load nor its failure. */
-export type CachedThumbnailProps = Omit<CachedImageProps, 'onLoad' | 'onError'>;
-
 /**
  * A picture that fills a fixed box in a long recycling list: only the style's
  * width and height count, and it draws with no fade and no measuring, so a
  * cell scrolled into view costs as little as it can.
  */
-export type CachedThumbnailView = ComponentType<CachedThumbnailProps>;
+export type CachedThumbnailView = ComponentType<CachedImageProps>;
 
 /**
  * Loads pictures into the cache before they are shown (the viewer's neighbours).

@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 import type {
   CachedImageProps,
   CachedImageView,
-  CachedThumbnailProps,
   CachedThumbnailView,
   PrefetchImages,
 } from './cachedImage.types';
@@ -16,7 +15,6 @@ import { files } from './files.web';
 export type {
   CachedImageProps,
   CachedImageView,
-  CachedThumbnailProps,
   CachedThumbnailView,
   PrefetchImages,
 } from './cachedImage.types';
@@ -48,37 +46,32 @@ export const CachedImage: CachedImageView = (props: CachedImageProps) => {
 
 type BoxSize = number | string | undefined;
 
-const BACKGROUND_SIZE = { cover: 'cover', contain: 'contain', fill: '100% 100%' } as const;
-
-/** The address as a CSS string: a quote or a line break in it cannot end the value. */
-export const cssUrl = (address: string) =>
-  `url("${address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`;
-
 /**
- * One box with the picture as its background: expo-image in the browser adds
- * two wrappers, measures its box at every drawing and mounts a fresh element
- * per address for its fade, and an <img> has its load and error events sent
- * through React, all of which a fast-scrolled grid pays for in every cell.
- * The browser's own cache keeps the picture, as it does for expo-image here.
+ * One <img> and nothing else: expo-image in the browser adds two wrappers,
+ * measures its box at every drawing and mounts a fresh element per address
+ * for its fade, which a fast-scrolled grid pays for in every cell. The
+ * browser's own cache keeps the picture, as it does for expo-image here.
  */
-export const CachedThumbnail: CachedThumbnailView = (props: CachedThumbnailProps) => {
-  const { source, style, contentFit = 'cover', recyclingKey } = props;
+export const CachedThumbnail: CachedThumbnailView = (props: CachedImageProps) => {
+  const { source, style, contentFit = 'cover', recyclingKey, onLoad, onError } = props;
   if (!source || source.startsWith('file:')) return <CachedImage {...props} />;
   const box = StyleSheet.flatten(style) ?? {};
   return (
-    <div
+    <img
       // A reused cell shows nothing of the item it showed before.
       key={recyclingKey ?? source}
+      src={source}
+      alt={props.accessibilityLabel ?? ''}
       data-testid={props.testID}
-      aria-label={props.accessibilityLabel}
-      role={props.accessibilityLabel ? 'img' : undefined}
+      draggable={false}
+      decoding="async"
+      onLoad={onLoad && (() => onLoad())}
+      onError={onError && (() => onError())}
       style={{
+        display: 'block',
         width: box.width as BoxSize,
         height: box.height as BoxSize,
-        backgroundImage: cssUrl(source),
-        backgroundSize: BACKGROUND_SIZE[contentFit],
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
+        objectFit: contentFit,
       }}
     />
   );

@@ -5,7 +5,6 @@ import type { CachedImageView, CachedThumbnailView, PrefetchImages } from '../ca
 export type {
   CachedImageProps,
   CachedImageView,
-  CachedThumbnailProps,
   CachedThumbnailView,
   PrefetchImages,
 } from '../cachedImage.types';
