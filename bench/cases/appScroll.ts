@@ -23,6 +23,11 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const FRAME_MS = 16.7;
 /** Two frames' time: a frame this long has dropped at least one. */
 const DROPPED_MS = 2 * FRAME_MS;
+/**
+ * Frame lengths come in whole display frames, read with timer jitter: an idle
+ * page reads a third of its frames as 16.8 ms. Over this, a frame was late.
+ */
+const LATE_MS = 17.5;
 /** The scroll stops here at the latest, bottom or not. */
 const SCROLL_LIMIT_MS = Number(process.env.BENCH_SCROLL_LIMIT_MS ?? 240000);
 
@@ -118,6 +123,7 @@ async function oneRun(webUrl: string, target: ScrollTarget): Promise<Record<stri
       p99: sorted[Math.floor(sorted.length * 0.99)] ?? 0,
       p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
       over: frames.filter((f) => f > FRAME_MS).length,
+      late: frames.filter((f) => f > LATE_MS).length,
       dropped: frames.filter((f) => f > DROPPED_MS).length,
       frames: frames.length,
       scrollSeconds,
@@ -134,6 +140,7 @@ const ROWS: { key: string; metric: string; unit: string }[] = [
   { key: 'p99', metric: '99th percentile frame', unit: 'ms' },
   { key: 'p95', metric: '95th percentile frame', unit: 'ms' },
   { key: 'over', metric: `frames over ${FRAME_MS} ms`, unit: 'frames' },
+  { key: 'late', metric: `frames over ${LATE_MS} ms (a display frame late)`, unit: 'frames' },
   { key: 'dropped', metric: `frames over ${DROPPED_MS.toFixed(1)} ms`, unit: 'frames' },
   { key: 'frames', metric: 'frames recorded', unit: 'frames' },
   { key: 'scrollSeconds', metric: 'time to the bottom', unit: 's' },

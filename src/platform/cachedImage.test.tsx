@@ -70,3 +70,54 @@ describe('the cached picture in the browser', () => {
     expect(prefetch).not.toHaveBeenCalled();
   });
 });
+
+describe('the thumbnail in the browser', () => {
+  beforeEach(() => browserFiles.displayAddress.mockReset());
+
+  const picture = () => screen.UNSAFE_getByType('img' as never);
+
+  it('is one picture element at its box size, and reports its load and its failure', () => {
+    const onLoad = jest.fn();
+    const onError = jest.fn();
+    render(
+      <browser.CachedThumbnail
+        source={PICTURE}
+        recyclingKey="7"
+        style={[{ width: '100%' }, { height: 118 }]}
+        onLoad={onLoad}
+        onError={onError}
+        testID="picture"
+      />,
+    );
+    expect(picture().props).toMatchObject({
+      src: PICTURE,
+      'data-testid': 'picture',
+      draggable: false,
+      style: { display: 'block', width: '100%', height: 118, objectFit: 'cover' },
+    });
+    picture().props.onLoad();
+    picture().props.onError();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('never shows the picture of the item a recycled cell showed before', () => {
+    const view = render(<browser.CachedThumbnail source={PICTURE} recyclingKey="1" />);
+    const first = picture();
+    view.rerender(<browser.CachedThumbnail source={PICTURE} recyclingKey="1" />);
+    expect(picture()).toBe(first);
+    view.rerender(<browser.CachedThumbnail source={`${PICTURE}?2`} recyclingKey="2" />);
+    // A new element: the old one's picture is not kept on screen while the next loads.
+    expect(picture()).not.toBe(first);
+    expect(picture().props.src).toBe(`${PICTURE}?2`);
+  });
+
+  it('draws the app’s own files and an empty address as the cached picture does', async () => {
+    browserFiles.displayAddress.mockResolvedValue('blob:kestro/7');
+    const view = render(<browser.CachedThumbnail source={STICKER} testID="picture" />);
+    await waitFor(() => expect(drawn().source).toEqual([{ uri: 'blob:kestro/7' }]));
+    view.rerender(<browser.CachedThumbnail source={null} testID="picture" />);
+    expect(drawn().source).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
+  });
+});

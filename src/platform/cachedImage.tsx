@@ -1,7 +1,14 @@
-import type { CachedImageView, PrefetchImages } from './cachedImage.types';
+import type { CachedImageView, CachedThumbnailView, PrefetchImages } from './cachedImage.types';
 import { ExpoCachedImage, prefetchOverExpoImage } from './expoCachedImage';
 
-export type { CachedImageProps, CachedImageView, PrefetchImages } from './cachedImage.types';
+export type {
+  CachedImageProps,
+  CachedImageView,
+  CachedThumbnailView,
+  PrefetchImages,
+} from './cachedImage.types';
 
 export const CachedImage: CachedImageView = ExpoCachedImage;
+// expo-image on a phone already recycles its views without a fade.
+export const CachedThumbnail: CachedThumbnailView = ExpoCachedImage;
 export const prefetchImages: PrefetchImages = prefetchOverExpoImage;

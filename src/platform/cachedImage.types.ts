@@ -22,6 +22,13 @@ export interface CachedImageProps {
 export type CachedImageView = ComponentType<CachedImageProps>;
 
 /**
+ * A picture that fills a fixed box in a long recycling list: only the style's
+ * width and height count, and it draws with no fade and no measuring, so a
+ * cell scrolled into view costs as little as it can.
+ */
+export type CachedThumbnailView = ComponentType<CachedImageProps>;
+
+/**
  * Loads pictures into the cache before they are shown (the viewer's neighbours).
  * Resolves to true when every one loaded, false when any did not; never rejects.
  */

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { PostRecord } from '../api/records';
-import { CachedImage } from '../platform/cachedImage';
+import { CachedThumbnail } from '../platform/cachedImage';
 import { AD_LOGO_SIZE, AD_TEXT_GAP, BIG_PICTURE_HEIGHT, styles } from './GlobalPostsGrid.styles';
 import { gridCellPicture, isAdPlaceholder, sameGridCell, type GridItem } from './globalGrid';
 
@@ -22,17 +22,22 @@ export interface GlobalGridCellProps {
   item: GridItem;
   /** 118 in a plain cell, 238 in a big one. */
   imageHeight: number;
+  /** The cell's own width, inside its margin of 1. */
+  width: number;
   onItemPress?: GridItemPress;
   isFromGlobal?: boolean;
 }
 
-function AdPlaceholderCell({ imageHeight }: { imageHeight: number }) {
+function AdPlaceholderCell({ imageHeight, width }: { imageHeight: number; width: number }) {
   // The logo and its gap are sized for a big cell; in a plain cell (ad 2 of a
   // section of 15 posts) they shrink with it, or the text would be cut off.
   const scale = Math.min(1, imageHeight / BIG_PICTURE_HEIGHT);
   const logoSize = AD_LOGO_SIZE * scale;
   return (
-    <View testID="grid-ad-placeholder" style={[styles.adPlaceholder, { height: imageHeight }]}>
+    <View
+      testID="grid-ad-placeholder"
+      style={[styles.adPlaceholder, { width, height: imageHeight }]}
+    >
       <Image
         testID="grid-ad-logo"
         source={logo}
@@ -44,28 +49,37 @@ function AdPlaceholderCell({ imageHeight }: { imageHeight: number }) {
   );
 }
 
-function GridCell({ item, imageHeight, onItemPress, isFromGlobal = false }: GlobalGridCellProps) {
-  if (isAdPlaceholder(item)) return <AdPlaceholderCell imageHeight={imageHeight} />;
+function GridCell({
+  item,
+  imageHeight,
+  width,
+  onItemPress,
+  isFromGlobal = false,
+}: GlobalGridCellProps) {
+  if (isAdPlaceholder(item)) return <AdPlaceholderCell imageHeight={imageHeight} width={width} />;
   const { uri, isVideo } = gridCellPicture(item);
+  // A touchable with no hover or pressed state: a scroll under the pointer
+  // redraws no cell.
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       testID={`grid-cell-${item.id}`}
       accessibilityRole="button"
       accessibilityLabel={item.content || undefined}
-      style={[styles.cell, { height: imageHeight }]}
       onPress={() => onItemPress?.('PostDetail', { post: item, isFromGlobal })}
     >
-      <CachedImage
-        source={uri}
-        recyclingKey={String(item.id)}
-        style={[styles.picture, { height: imageHeight }]}
-      />
-      {isVideo ? (
-        <View testID="grid-video-mark" style={styles.videoMark} pointerEvents="none">
-          <Feather name="video" size={18} color="#fff" />
-        </View>
-      ) : null}
-    </Pressable>
+      <View style={[styles.cell, { width, height: imageHeight }]}>
+        <CachedThumbnail
+          source={uri}
+          recyclingKey={String(item.id)}
+          style={[styles.picture, { height: imageHeight }]}
+        />
+        {isVideo ? (
+          <View testID="grid-video-mark" style={styles.videoMark} pointerEvents="none">
+            <Feather name="video" size={18} color="#fff" />
+          </View>
+        ) : null}
+      </View>
+    </TouchableWithoutFeedback>
   );
 }
 

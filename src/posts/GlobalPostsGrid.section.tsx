@@ -5,55 +5,52 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { GlobalGridCell, type GridItemPress } from './GlobalGridCell';
 import {
   BIG_PICTURE_HEIGHT,
+  CELL_MARGIN,
   PICTURE_HEIGHT,
   gridColumnWidth,
   styles,
 } from './GlobalPostsGrid.styles';
 import { sameGridRow, type GridItem, type GridListRow, type GridRow } from './globalGrid';
 
-interface SlotProps {
+interface CellsProps {
   items: GridItem[];
-  /** Places in the slot's first index; keys say where a cell stands and how big it is. */
+  /** Places in the first item's index; keys say where a cell stands and how big it is. */
   from: number;
   big: boolean;
   onItemPress: GridItemPress;
   isFromGlobal: boolean;
 }
 
-/** A column of the row: one big cell, or one or two plain cells stacked. */
-function Slot({ items, from, big, onItemPress, isFromGlobal }: SlotProps) {
-  const width = gridColumnWidth() * (big ? 2 : 1);
-  return (
-    <View style={{ width }}>
-      {items.map((item, offset) => (
-        <GlobalGridCell
-          key={`${big ? 'big' : 'plain'}-${from + offset}`}
-          item={item}
-          imageHeight={big ? BIG_PICTURE_HEIGHT : PICTURE_HEIGHT}
-          onItemPress={onItemPress}
-          isFromGlobal={isFromGlobal}
-        />
-      ))}
-    </View>
-  );
+/** Cells of one size; a cell takes its column's width less its margin. */
+function cells({ items, from, big, onItemPress, isFromGlobal }: CellsProps) {
+  const width = gridColumnWidth() * (big ? 2 : 1) - 2 * CELL_MARGIN;
+  return items.map((item, offset) => (
+    <GlobalGridCell
+      key={`${big ? 'big' : 'plain'}-${from + offset}`}
+      item={item}
+      imageHeight={big ? BIG_PICTURE_HEIGHT : PICTURE_HEIGHT}
+      width={width}
+      onItemPress={onItemPress}
+      isFromGlobal={isFromGlobal}
+    />
+  ));
 }
 
-function RowCells({ row, ...cell }: { row: GridRow } & Omit<SlotProps, 'items' | 'from' | 'big'>) {
+function RowCells({ row, ...cell }: { row: GridRow } & Omit<CellsProps, 'items' | 'from' | 'big'>) {
   const { layout, items } = row;
-  if (layout === 'plain') {
-    return items.map((item, index) => (
-      <Slot key={index} items={[item]} from={index} big={false} {...cell} />
-    ));
-  }
+  // Plain cells and the big one sit straight in the row: no column box of their own.
+  if (layout === 'plain') return cells({ items, from: 0, big: false, ...cell });
   // The big cell takes two columns; the other two items share the third.
   const bigAt = layout === 'bigStart' ? 0 : 2;
   const stacked = layout === 'bigStart' ? items.slice(1) : items.slice(0, 2);
   const big = items[bigAt];
   const stack = (
-    <Slot key="stack" items={stacked} from={layout === 'bigStart' ? 1 : 0} big={false} {...cell} />
+    <View key="stack" style={{ width: gridColumnWidth() }}>
+      {cells({ items: stacked, from: layout === 'bigStart' ? 1 : 0, big: false, ...cell })}
+    </View>
   );
-  const bigSlot = big ? <Slot key="big" items={[big]} from={bigAt} big {...cell} /> : null;
-  return layout === 'bigStart' ? [bigSlot, stack] : [stack, bigSlot];
+  const bigCell = big ? cells({ items: [big], from: bigAt, big: true, ...cell }) : null;
+  return layout === 'bigStart' ? [bigCell, stack] : [stack, bigCell];
 }
 
 /**

@@ -4,6 +4,7 @@ import { windowSize } from '../platform/windowSize';
 import { DARK_BLUE } from '../widgets/theme';
 
 export const ROW_HEIGHT = 120;
+export const CELL_MARGIN = 1;
 export const BIG_ROW_HEIGHT = 240;
 /** A cell's picture: its row's height less the cell's margin of 1 above and below. */
 export const PICTURE_HEIGHT = ROW_HEIGHT - 2;
@@ -30,11 +31,11 @@ export function gridColumnWidth(): number {
 export const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: ROW_HEIGHT },
   bigRow: { flexDirection: 'row', height: BIG_ROW_HEIGHT },
-  cell: { margin: 1, backgroundColor: CELL_COLOR, overflow: 'hidden' },
+  cell: { margin: CELL_MARGIN, backgroundColor: CELL_COLOR, overflow: 'hidden', cursor: 'pointer' },
   picture: { width: '100%' },
   videoMark: { position: 'absolute', top: 6, end: 6 },
   adPlaceholder: {
-    margin: 1,
+    margin: CELL_MARGIN,
     backgroundColor: AD_PLACEHOLDER_COLOR,
     alignItems: 'center',
     justifyContent: 'center',

@@ -30,7 +30,7 @@ jest.mock('../platform/cachedImage', () => {
     drawn.push(String(props.source));
     return fake.CachedImage(props);
   };
-  return { ...fake, CachedImage: Counted };
+  return { ...fake, CachedImage: Counted, CachedThumbnail: Counted };
 });
 
 const post = (id: number, fields: Partial<PostRecord> = {}) =>

@@ -15,7 +15,7 @@ import { CircleSpinner } from '../widgets/CircleSpinner';
 import type { GridItemPress, PostDetailParams } from './GlobalGridCell';
 import { GridRowView } from './GlobalPostsGrid.section';
 import { FOOTER_SPINNER_COLOR, FOOTER_SPINNER_SIZE, styles } from './GlobalPostsGrid.styles';
-import { constructSwipingMap, gridRows, type GridListRow } from './globalGrid';
+import { constructSwipingMap, gridRows, keepUnchangedRows, type GridListRow } from './globalGrid';
 
 export interface GlobalPostsGridProps {
   posts: PostRecord[];
@@ -63,7 +63,13 @@ function lastOf<A, B, R>(make: (a: A, b: B) => R) {
  * its callbacks and styles stable.
  */
 class GlobalPostsGridView extends PureComponent<Props> {
-  private readonly rows = lastOf(gridRows);
+  private shownRows: GridListRow[] = [];
+
+  // Rows already in the list keep their identity when a page joins the feed.
+  private readonly rows = lastOf(
+    (posts: PostRecord[], sponsoredPosts: PostRecord[]) =>
+      (this.shownRows = keepUnchangedRows(this.shownRows, gridRows(posts, sponsoredPosts))),
+  );
 
   private readonly listStyle = lastOf(
     (style: StyleProp<ViewStyle>, _unused: null) => StyleSheet.flatten(style) ?? undefined,

@@ -6,6 +6,7 @@ import {
   gridCellPicture,
   gridRows,
   isAdPlaceholder,
+  keepUnchangedRows,
   sameGridCell,
   sameGridRow,
   sectionRows,
@@ -167,6 +168,41 @@ describe('gridRows', () => {
     expect(labels(rows[8].items)).toEqual([23, 24, 25]);
     expect(labels(rows[9].items)).toEqual(['s92', 26, 27]);
     expect(gridRows([], [ad(90)])).toEqual([]);
+  });
+});
+
+describe('keepUnchangedRows', () => {
+  // 40 posts: section 0 full (8 rows), section 1 with 18 posts and both ads (7 rows).
+  const posts = feed(40);
+  const ads = [ad(90), ad(91), ad(92), ad(93)];
+  const before = gridRows(posts, ads);
+
+  it('keeps every row a joining page leaves alone, and only those', () => {
+    const after = keepUnchangedRows(before, gridRows([...posts, ...feed(24, 41)], ads));
+    const kept = after.map((row, at) => row === before[at]);
+    // Section 0 is whole; section 1's last row gains posts, and its rows from then on are new.
+    expect(kept.slice(0, 14)).toEqual(Array(14).fill(true));
+    expect(kept.slice(14)).toEqual(Array(after.length - 14).fill(false));
+    expect(labels(after[14].items)).toEqual([39, 40, 41]);
+  });
+
+  it.each<[string, (list: PostRecord[]) => PostRecord[], PostRecord[], number[]]>([
+    // A changed post is a new object: its row is new, so its cell shows the change.
+    ['a post replaced', (list) => list.map((p) => (p.id === 5 ? { ...p } : p)), ads, [1]],
+    // Section 0's first ad (after post 3) is now a placeholder in place of s90.
+    ['a sponsored post gone', (list) => list, ads.slice(1), [1, 5, 9, 13]],
+    ['a post removed from the start', (list) => list.slice(1), ads, [...range(0, 14)]],
+  ])('gives new rows where %s', (_name, change, sponsored, changed) => {
+    const after = keepUnchangedRows(before, gridRows(change(posts), sponsored));
+    expect(after.flatMap((row, at) => (row === before[at] ? [] : [at]))).toEqual(changed);
+  });
+
+  it('counts fresh placeholders as the same cell', () => {
+    const noAds = gridRows(posts, []);
+    expect(keepUnchangedRows(noAds, gridRows(posts, []))).toEqual(noAds);
+    expect(
+      keepUnchangedRows(noAds, gridRows(posts, [])).every((row, at) => row === noAds[at]),
+    ).toBe(true);
   });
 });
 

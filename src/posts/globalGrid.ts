@@ -113,6 +113,31 @@ export function gridRows(
   );
 }
 
+const sameItem = (before: GridItem, after: GridItem) =>
+  before === after || (isAdPlaceholder(before) && isAdPlaceholder(after));
+
+/**
+ * The new rows, each replaced by the row it had before where nothing in it
+ * changed (the same posts, as objects): a page joining the feed then leaves
+ * the rows already in the list as they were, and the list redraws none of them.
+ */
+export function keepUnchangedRows(
+  previous: readonly GridListRow[],
+  next: GridListRow[],
+): GridListRow[] {
+  return next.map((row, at) => {
+    const before = previous[at];
+    const same =
+      before !== undefined &&
+      before.layout === row.layout &&
+      before.section === row.section &&
+      before.startsSection === row.startsSection &&
+      before.items.length === row.items.length &&
+      before.items.every((item, index) => sameItem(item, row.items[index]));
+    return same ? before : row;
+  });
+}
+
 /** Whether a row may keep its last drawing: the same layout and the same cells. */
 export function sameGridRow(before: GridListRow, after: GridListRow): boolean {
   return (

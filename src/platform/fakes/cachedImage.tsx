@@ -1,8 +1,13 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CachedImageView, PrefetchImages } from '../cachedImage.types';
+import type { CachedImageView, CachedThumbnailView, PrefetchImages } from '../cachedImage.types';
 
-export type { CachedImageProps, CachedImageView, PrefetchImages } from '../cachedImage.types';
+export type {
+  CachedImageProps,
+  CachedImageView,
+  CachedThumbnailView,
+  PrefetchImages,
+} from '../cachedImage.types';
 
 /**
  * A box in place of the picture that carries the given inputs, so tests can
@@ -17,6 +22,8 @@ export const CachedImage: CachedImageView = ({ style, testID, accessibilityLabel
     {...rest}
   />
 );
+
+export const CachedThumbnail: CachedThumbnailView = CachedImage;
 
 class FakeImageCache {
   /** Every list handed to `prefetchImages`, in order. */
