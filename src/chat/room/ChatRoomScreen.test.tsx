@@ -165,16 +165,18 @@ describe('opening and closing the room', () => {
     const both = msg();
     const live = msg({ content: 'live' });
     await openRoom(
-      { [PAGES]: { ...ok(page([both, onPage])), delayMs: 100 } },
+      { [PAGES]: { ...ok(page([both, onPage])), delayMs: 1000 } },
       { messages: [given], isNavigatingFromProfileScreen: true },
       false,
     );
+    // Live messages come after the request left and well before its answer, however busy the machine.
+    await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(1));
     await act(async () => {
       deliver(MY, 'new-message', live);
       deliver(MY, 'new-message', both);
     });
     expect(shown()).toEqual([both.id, live.id, given.id]);
-    await waitFor(() => expect(shown()).toEqual([live.id, both.id, onPage.id]));
+    await waitFor(() => expect(shown()).toEqual([live.id, both.id, onPage.id]), { timeout: 5000 });
   });
 });
 
