@@ -5,8 +5,8 @@
 // it: those values are inlined into the transformed modules, which the
 // bundler's cache keys know nothing of.
 //
-// The web build reads the stack's InteractionManager and Animated's two list
-// components from stand-ins (below).
+// The web build reads the stack's InteractionManager and card content and
+// Animated's two list components from stand-ins (below).
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
@@ -51,6 +51,12 @@ const ANIMATED_LIST =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/](AnimatedFlatList|AnimatedSectionList)\.js$/;
 const standIns = path.resolve(__dirname, 'src/core/webStandIns');
 
+// The stack's card content reads the page's size on every card mount, which
+// lays the whole page out inside the press that pushed the card.
+const STACK_CARD_CONTENT =
+  /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]CardContent\.js$/;
+const webCardContent = path.join(standIns, 'CardContent.tsx');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
@@ -60,6 +66,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_INTERACTION_MANAGER.test(resolved.filePath)
   ) {
     return { type: 'sourceFile', filePath: webInteractionManager };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    STACK_CARD_CONTENT.test(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: webCardContent };
   }
   const list =
     platform === 'web' && resolved.type === 'sourceFile' && ANIMATED_LIST.exec(resolved.filePath);

@@ -1,6 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -37,36 +41,6 @@ const TABS: Record<TabName, { stack: ComponentType; icon: (props: IconProps) => 
     Profile: { stack: TabStacks.Profile, icon: glyph(Feather, 'user', 26) },
   };
 
-const Tab = createBottomTabNavigator();
-
-export function MainTabNavigator() {
-  useSignedInFrameLife();
-  // Tabs are declared in bar order, so the frame opens on the first of it, Global.
-  return (
-    <>
-      <Tab.Navigator
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          lazy: true,
-          animation: 'none',
-          tabBarShowLabel: false,
-          tabBarActiveTintColor: ACCENT,
-          tabBarInactiveTintColor: '#fff',
-          tabBarStyle: styles.bar,
-          tabBarButton: (props) => <TabButton {...props} tab={route.name as TabName} />,
-          tabBarIcon: TABS[route.name as TabName].icon,
-        })}
-      >
-        {TAB_ORDER.map((name) => (
-          <Tab.Screen key={name} name={name} component={TABS[name].stack} />
-        ))}
-      </Tab.Navigator>
-      {/* In-app banners draw over the signed-in frame, whichever tab is in front. */}
-      <InAppBannerHost />
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: BAR_COLOR,
@@ -76,3 +50,45 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
 });
+
+// Each tab's options are one object, made once: the bar then keeps the cells
+// of tabs whose state did not change, instead of drawing all six on every
+// navigation inside any tab.
+const TAB_OPTIONS = Object.fromEntries(
+  TAB_ORDER.map((tab) => {
+    const button = (props: BottomTabBarButtonProps) => <TabButton {...props} tab={tab} />;
+    const options: BottomTabNavigationOptions = {
+      headerShown: false,
+      lazy: true,
+      animation: 'none',
+      tabBarShowLabel: false,
+      tabBarActiveTintColor: ACCENT,
+      tabBarInactiveTintColor: '#fff',
+      tabBarStyle: styles.bar,
+      tabBarButton: button,
+      tabBarIcon: TABS[tab].icon,
+    };
+    return [tab, options];
+  }),
+) as Record<TabName, BottomTabNavigationOptions>;
+
+const screenOptions = ({ route }: { route: { name: string } }) =>
+  TAB_OPTIONS[route.name as TabName];
+
+const Tab = createBottomTabNavigator();
+
+export function MainTabNavigator() {
+  useSignedInFrameLife();
+  // Tabs are declared in bar order, so the frame opens on the first of it, Global.
+  return (
+    <>
+      <Tab.Navigator screenOptions={screenOptions}>
+        {TAB_ORDER.map((name) => (
+          <Tab.Screen key={name} name={name} component={TABS[name].stack} />
+        ))}
+      </Tab.Navigator>
+      {/* In-app banners draw over the signed-in frame, whichever tab is in front. */}
+      <InAppBannerHost />
+    </>
+  );
+}

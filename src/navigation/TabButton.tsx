@@ -1,66 +1,24 @@
-import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { t } from '../localization/catalog';
-import type { CatalogKey } from '../localization/keys';
-import type { AppState } from '../store/state';
-import type { TabName } from './routes';
-import { ACCENT } from './TabIcons';
+import { TabCell, type TabButtonProps } from './TabCell';
 
-// The bar shows icons only, so each cell is named for screen readers: by the
-// catalog's text where the catalogs have one, else by a fixed name.
-const FIXED_NAMES: Record<TabName, string> = {
-  Global: 'Global',
-  Home: 'Home',
-  Camera: 'Camera',
-  Notification: 'Notifications',
-  Chat: 'Chat',
-  Profile: 'Profile',
-};
-const CATALOG_NAMES: Partial<Record<TabName, CatalogKey>> = { Camera: 'CAMERA' };
+export type { TabButtonProps };
 
-export type TabButtonProps = BottomTabBarButtonProps & { tab: TabName };
+type Press = NonNullable<TabButtonProps['onPress']>;
+type LongPress = NonNullable<TabButtonProps['onLongPress']>;
 
-/** Android ripple in the accent colour; on iOS the cell fades while pressed. */
-export function TabButton({
-  tab,
-  // The bar gives every cell the web address of its tab; a link would make the
-  // browser load that page, leaving the running app and its session.
-  href: _href,
-  style,
-  children,
-  onPress,
-  onLongPress,
-  testID,
-  ...rest
-}: TabButtonProps) {
-  const lang = useSelector((state: AppState) => state.language.lang);
-  const key = CATALOG_NAMES[tab];
-  // A catalog restored from an older build may lack the text.
-  const name = (key && t(lang, key)) || FIXED_NAMES[tab];
-  return (
-    <Pressable
-      {...(rest as object)}
-      aria-label={name}
-      accessibilityLabel={name}
-      testID={testID ?? `tab-${tab}`}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      android_ripple={{ color: ACCENT, borderless: true }}
-      style={({ pressed }) => [
-        style,
-        styles.cell,
-        Platform.OS === 'ios' && pressed ? styles.pressed : null,
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
+/**
+ * The bar draws every cell of a tab again on each navigation inside it, with
+ * new handlers each time; the cell redraws only when what it shows changed,
+ * and its handlers call the bar's latest ones.
+ */
+export function TabButton({ onPress, onLongPress, ...cell }: TabButtonProps) {
+  const latest = useRef({ onPress, onLongPress });
+  useLayoutEffect(() => {
+    latest.current = { onPress, onLongPress };
+  });
+  const press = useCallback<Press>((event) => latest.current.onPress?.(event), []);
+  const longPress = useCallback<LongPress>((event) => latest.current.onLongPress?.(event), []);
+  return <TabCell {...cell} onPress={press} onLongPress={longPress} />;
 }
 TabButton.displayName = 'TabButton';
-
-const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.1 },
-});
