@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { E2E_WEB_DIST } from './appStack';
-import { byId, launchBrowser, openPage, serveWebExport } from './harness';
+import { servedExport } from './exportSite';
+import { byId, openPage } from './harness';
 
 // The page draws the landing before the navigator exists; the navigator then
 // takes that same landing into its stack.
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveWebExport>>;
-
-before(async () => {
-  site = await serveWebExport(E2E_WEB_DIST);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const served = servedExport(E2E_WEB_DIST);
 
 // Keeps the first landing's prompt as it first appeared, and whether a stack was there then.
 const WATCH_FIRST_PROMPT = `(() => {
@@ -47,12 +35,12 @@ const HOLD_FRAMES = `(() => {
 })();`;
 
 test('the landing drawn before the navigator is the one its stack shows, entrance and all', async (t) => {
-  const app = await openPage(browser);
+  const app = await openPage(served.browser);
   let failed = true;
   try {
     const { page } = app;
     await page.addInitScript(WATCH_FIRST_PROMPT);
-    await page.goto(site.url);
+    await page.goto(served.site.url);
     const inStack = page.getByTestId('stack-area-Auth').getByTestId('landing-prompt');
     await inStack.waitFor({ state: 'attached', timeout: 20000 });
     const handOver = await page.evaluate(() => {
@@ -86,12 +74,12 @@ test('the landing drawn before the navigator is the one its stack shows, entranc
 });
 
 test('a tap on the landing before the navigator is there is carried out once it comes', async (t) => {
-  const app = await openPage(browser);
+  const app = await openPage(served.browser);
   let failed = true;
   try {
     const { page } = app;
     await page.addInitScript(HOLD_FRAMES);
-    await page.goto(site.url);
+    await page.goto(served.site.url);
     await byId(page, 'landing-prompt').waitFor({ state: 'attached', timeout: 20000 });
     assert.equal(await page.getByTestId('stack-area-Auth').count(), 0);
     // The content is still transparent before its entrance, but it takes presses.
