@@ -1,35 +1,21 @@
 // The camera tab in a real browser: a picture chosen through the page's file
 // chooser reaches the composer.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { byId, drawnPhoto, openPage, signInAsDemo } from './harness';
+import { runningStack } from './fixtures';
 
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { byId, drawnPhoto, launchBrowser, openPage, signInAsDemo } from './harness';
+const running = runningStack();
 
-let browser: Browser;
-let stack: Stack;
-
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 test('a picture picked through the file chooser reaches the composer', async (t) => {
-  const app = await openPage(browser);
+  const app = await openPage(running.browser);
   let failed = true;
   try {
     const { page, consoleErrors } = app;
-    await page.goto(stack.webUrl);
+    await page.goto(running.stack.webUrl);
     await signInAsDemo(page);
     await byId(page, 'tab-Camera').click();
     await byId(page, 'camera-screen').waitFor({ state: 'visible', timeout: 10000 });

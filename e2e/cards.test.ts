@@ -4,32 +4,20 @@
 // video plays from the server's MP4 with its mute button, "send to" stores a
 // message, and the sticker archive lands in the browser's storage.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { STICKER_CATEGORIES, stickerFileName, stickerSet } from '../devserver/stickers';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { type AppPage, fill, launchBrowser, openPage, shown } from './harness';
+import { type AppPage, fill, openPage, shown } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 const DARA = DEMO_ACCOUNT.email;
 const REZAN = { email: 'rezan@kestro.test', id: 2 };
@@ -42,7 +30,7 @@ async function withApps(
   body: (...apps: AppPage[]) => Promise<void>,
 ): Promise<void> {
   const apps: AppPage[] = [];
-  for (let n = 0; n < count; n += 1) apps.push(await openPage(browser));
+  for (let n = 0; n < count; n += 1) apps.push(await openPage(running.browser));
   let failed = true;
   try {
     await body(...apps);
@@ -61,7 +49,7 @@ async function signIn(page: Page, email: string, language: 'en' | 'ar' = 'en'): 
   const firstComments = page.waitForRequest((request) =>
     /\/api\/post\/\d+\/comments\?page=1$/.test(request.url()),
   );
-  await page.goto(stack.webUrl);
+  await page.goto(running.stack.webUrl);
   await shown(page, 'landing-prompt').waitFor({ timeout: 20000 });
   await shown(page, `language-${language}`).click();
   if (language === 'ar') {
@@ -82,14 +70,14 @@ async function signIn(page: Page, email: string, language: 'en' | 'ar' = 'en'): 
 /** Waits until that many clients are in the post's channel (joins are never acknowledged). */
 async function untilInPostChannel(postId: number, clients: number): Promise<void> {
   const deadline = Date.now() + LIVE.timeout;
-  while ((await stack.relay.subscriptionCount(`private-post.${postId}`)) < clients) {
+  while ((await running.stack.relay.subscriptionCount(`private-post.${postId}`)) < clients) {
     if (Date.now() > deadline) throw new Error(`fewer than ${clients} clients on post ${postId}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
 async function serverPost(postId: number, token: string) {
-  const answer = await post(stack.devServer, `post/${postId}`, { userId: 1 }, token);
+  const answer = await post(running.stack.devServer, `post/${postId}`, { userId: 1 }, token);
   assert.equal(answer.status, 200, answer.text);
   return answer.json.data as {
     id: number;
@@ -120,7 +108,7 @@ describe('two people on the same post', () => {
       const b = rezan.page;
       const [postId, postAtB] = await Promise.all([signIn(a, DARA), signIn(b, REZAN.email)]);
       assert.equal(postAtB, postId, 'both feeds start with the same post');
-      const token = await serverSignIn(stack.devServer);
+      const token = await serverSignIn(running.stack.devServer);
       const before = await serverPost(postId, token);
       assert.equal(before.is_liked, false);
 
@@ -177,9 +165,9 @@ describe('the viewer opened from the feed', () => {
   for (const [language, layout, towardStart] of DIRECTIONS) {
     test(`in a ${layout} layout a drag toward the start shows the feed's next post; the other way there is none`, async (t) => {
       await withApps(t.name, 1, async ({ page, consoleErrors }) => {
-        const token = await serverSignIn(stack.devServer);
-        const feed = (await post(stack.devServer, 'post/discover?page=1', {}, token)).json.data
-          .data as { id: number; content: string }[];
+        const token = await serverSignIn(running.stack.devServer);
+        const feed = (await post(running.stack.devServer, 'post/discover?page=1', {}, token)).json
+          .data.data as { id: number; content: string }[];
         const [first, second] = feed;
         const opened: number[] = [];
         page.on('request', (request) => {
@@ -281,7 +269,7 @@ describe('on a card', () => {
   test('"send to" sends the post to a chosen user, and the server keeps the message', async (t) => {
     await withApps(t.name, 1, async ({ page, consoleErrors }) => {
       const postId = await signIn(page, DARA);
-      const token = await serverSignIn(stack.devServer);
+      const token = await serverSignIn(running.stack.devServer);
       const shownPost = await serverPost(postId, token);
 
       await shown(page, 'post-footer-send').click();
@@ -300,7 +288,12 @@ describe('on a card', () => {
       await shown(page, 'post-card-send-panel').waitFor({ state: 'detached', ...LIVE });
       await shown(page, 'post-card').waitFor();
 
-      const history = await post(stack.devServer, `chat/user/${REZAN.id}?page=1`, {}, token);
+      const history = await post(
+        running.stack.devServer,
+        `chat/user/${REZAN.id}?page=1`,
+        {},
+        token,
+      );
       const newest = history.json.data.data[0] as Record<string, unknown>;
       assert.equal(newest.message_type, 'image_url');
       assert.equal(newest.content, shownPost.gallery[0].image);

@@ -1,29 +1,17 @@
 // Two people chatting for real: two browser contexts signed in as two seeded
 // users, talking through the development server and the relay.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, openPage } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 const DARA = { email: DEMO_ACCOUNT.email, id: 1 };
 const REZAN = { email: 'rezan@kestro.test', id: 2 };
@@ -31,7 +19,7 @@ const LIVE = { timeout: 15000 };
 
 async function signIn(app: AppPage, email: string) {
   const { page } = app;
-  await page.goto(stack.webUrl);
+  await page.goto(running.stack.webUrl);
   await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
   await byId(page, 'email-sign-in-link').click();
   await fill(page, 'sign-in-username', email);
@@ -88,8 +76,8 @@ async function drawnPhoto(page: Page): Promise<Buffer> {
 const count = (page: Page, selector: string) => page.locator(selector).count();
 
 test('two people chat live: texts, typing, read ticks, a picture, a sticker and a deletion', async (t) => {
-  const dara = await openPage(browser);
-  const rezan = await openPage(browser);
+  const dara = await openPage(running.browser);
+  const rezan = await openPage(running.browser);
   let failed = true;
   try {
     const a = dara.page;

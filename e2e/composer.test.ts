@@ -2,34 +2,22 @@
 // a tag, and a text card drawn into a picture, both uploaded to the development
 // server and back in the user's own posts.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { call, post, signIn } from '../devserver/testing';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { byId, drawnPhoto, fill, launchBrowser, openPage, signInAsDemo } from './harness';
+import { byId, drawnPhoto, fill, openPage, signInAsDemo } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 /** The demo user's newest post as the server now holds it. */
 async function newestOwnPost() {
-  const token = await signIn(stack.devServer);
-  const reply = await post(stack.devServer, 'post/user/1?page=1', undefined, token);
+  const token = await signIn(running.stack.devServer);
+  const reply = await post(running.stack.devServer, 'post/user/1?page=1', undefined, token);
   return reply.json.data.data[0];
 }
 
@@ -40,10 +28,10 @@ async function share(page: Page) {
 }
 
 async function withApp(name: string, body: (page: Page) => Promise<void>) {
-  const app = await openPage(browser);
+  const app = await openPage(running.browser);
   let failed = true;
   try {
-    await app.page.goto(stack.webUrl);
+    await app.page.goto(running.stack.webUrl);
     await signInAsDemo(app.page);
     await byId(app.page, 'tab-Camera').click();
     await byId(app.page, 'camera-screen').waitFor({ state: 'visible', timeout: 10000 });
@@ -83,9 +71,13 @@ test('a picture from the library is published with a caption and a tag', async (
     );
     // The resized picture reached the server: 600 by 450, as the review showed it.
     assert.deepEqual(JSON.parse(published.gallery[0].dimensions), { width: 600, height: 450 });
-    const image = await call(stack.devServer, new URL(published.gallery[0].image).pathname, {
-      method: 'GET',
-    });
+    const image = await call(
+      running.stack.devServer,
+      new URL(published.gallery[0].image).pathname,
+      {
+        method: 'GET',
+      },
+    );
     assert.equal(image.status, 200);
     assert.equal(image.headers['content-type'], 'image/jpeg');
   });
@@ -108,7 +100,9 @@ test('a text card is written, drawn into a picture and published', async (t) => 
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     assert.deepEqual([width, height], [390 * ratio, 480 * ratio]);
     // The picture is the card's colour at its corner, and has the text's white inside.
-    const stored = await call(stack.devServer, new URL(item.image).pathname, { method: 'GET' });
+    const stored = await call(running.stack.devServer, new URL(item.image).pathname, {
+      method: 'GET',
+    });
     assert.equal(stored.headers['content-type'], 'image/png');
     const address = `data:image/png;base64,${stored.body.toString('base64')}`;
     const pixels = await page.evaluate(async (address) => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_WEB_DIST } from './appStack';
-import { servedExport } from './exportSite';
+import { servedExport } from './fixtures';
 import { openPage } from './harness';
 
 const served = servedExport(E2E_WEB_DIST);

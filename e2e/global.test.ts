@@ -2,33 +2,21 @@
 // relay: the discover grid with its sponsored cells, paging, the user search,
 // and the viewer opened from the grid.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, openPage } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 /** Runs `body` on a fresh browser context; keeps a screenshot when it fails. */
 async function withApp(name: string, body: (app: AppPage, asked: string[]) => Promise<void>) {
-  const app = await openPage(browser);
+  const app = await openPage(running.browser);
   // The API operations the page asks for, with their query.
   const asked: string[] = [];
   app.page.on('request', (request: Request) => {
@@ -37,7 +25,7 @@ async function withApp(name: string, body: (app: AppPage, asked: string[]) => Pr
   });
   let failed = true;
   try {
-    await app.page.goto(stack.webUrl);
+    await app.page.goto(running.stack.webUrl);
     await body(app, asked);
     failed = false;
   } finally {

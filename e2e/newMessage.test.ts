@@ -1,30 +1,18 @@
 // One message to several users, in a real browser against the development
 // server: picked from the Chat tab's plus button, stored for each receiver.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { byId, fill, launchBrowser, openPage } from './harness';
+import { byId, fill, openPage } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 async function signIn(page: Page) {
   await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
@@ -46,11 +34,11 @@ const conversationRows = (page: Page) =>
     .evaluateAll((rows) => rows.map((row) => Number(row.dataset.testid?.slice(13))));
 
 test('one text to two picked users reaches both conversations', async (t) => {
-  const app = await openPage(browser);
+  const app = await openPage(running.browser);
   let failed = true;
   try {
     const { page, consoleErrors } = app;
-    await page.goto(stack.webUrl);
+    await page.goto(running.stack.webUrl);
     await signIn(page);
     await byId(page, 'tab-Chat').click();
     await byId(page, 'conversation-2').waitFor({ state: 'visible', timeout: 10000 });
@@ -71,11 +59,12 @@ test('one text to two picked users reaches both conversations', async (t) => {
     assert.equal(await byId(page, 'message-input').inputValue(), '');
 
     // The server holds the text as the last message of both conversations.
-    const token = await serverSignIn(stack.devServer);
-    const conversations = (await post(stack.devServer, 'chat/Converstations', {}, token)).json.data
-      .data as { user_to: number; id: number }[];
+    const token = await serverSignIn(running.stack.devServer);
+    const conversations = (await post(running.stack.devServer, 'chat/Converstations', {}, token))
+      .json.data.data as { user_to: number; id: number }[];
     for (const peer of [REZAN, KARWAN]) {
-      const last = (await post(stack.devServer, `chat/user/${peer}`, {}, token)).json.data.data[0];
+      const last = (await post(running.stack.devServer, `chat/user/${peer}`, {}, token)).json.data
+        .data[0];
       assert.equal(last.content, text);
       assert.equal(last.message_type, 'text');
       assert.equal(conversations.find((c) => c.user_to === peer)?.id, last.id);

@@ -2,39 +2,27 @@
 // sign-out from its menu (which a reload does not undo), and a follow request
 // accepted from the own followers.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, openPage } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 const SHILAN = { email: 'shilan@kestro.test', id: 3 };
 const REZAN = { email: 'rezan@kestro.test', id: 2 };
 
 async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
-  const app = await openPage(browser);
+  const app = await openPage(running.browser);
   let failed = true;
   try {
-    await app.page.goto(stack.webUrl);
+    await app.page.goto(running.stack.webUrl);
     await body(app);
     assert.deepEqual(app.consoleErrors, []);
     failed = false;
@@ -75,10 +63,10 @@ async function counterShows(page: Page, id: string, expected: string) {
 
 /** What the server says of a user's posts and followers, as that user. */
 async function serverCounts(email: string, id: number) {
-  const token = await serverSignIn(stack.devServer, email, DEMO_ACCOUNT.password);
-  const posts = await post(stack.devServer, `post/user/${id}`, undefined, token);
-  const followers = await post(stack.devServer, 'users/userFollowers2', { id }, token);
-  const following = await post(stack.devServer, 'users/userFollowing2', { id }, token);
+  const token = await serverSignIn(running.stack.devServer, email, DEMO_ACCOUNT.password);
+  const posts = await post(running.stack.devServer, `post/user/${id}`, undefined, token);
+  const followers = await post(running.stack.devServer, 'users/userFollowers2', { id }, token);
+  const following = await post(running.stack.devServer, 'users/userFollowing2', { id }, token);
   return {
     posts: String(posts.json.data.total),
     followers: String(followers.json.data.total),

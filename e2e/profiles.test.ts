@@ -2,41 +2,29 @@
 // browser against the development server: follow and unfollow there, a follow
 // request to a private account, and the chat button.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as signInOnServer } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, openPage } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 // Seed ids: Shilan 3 is private (the demo user's request waits), Azad 6 is public.
 const SHILAN = 3;
 const AZAD = 6;
 
 async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
-  const app = await openPage(browser);
+  const app = await openPage(running.browser);
   let failed = true;
   try {
-    await app.page.goto(stack.webUrl);
+    await app.page.goto(running.stack.webUrl);
     await body(app);
     failed = false;
   } finally {
@@ -123,8 +111,8 @@ test('the Home tab shows the wall of followed people; a suggestion follows on it
       (text) => text === En.FOLLOWING,
       'the suggestion',
     );
-    const token = await signInOnServer(stack.devServer);
-    const azad = await post(stack.devServer, 'users/userProfile', { id: AZAD }, token);
+    const token = await signInOnServer(running.stack.devServer);
+    const azad = await post(running.stack.devServer, 'users/userProfile', { id: AZAD }, token);
     assert.equal(azad.json.data.is_user_followed, true);
     assert.deepEqual(consoleErrors, []);
   });
@@ -166,10 +154,10 @@ test("from a card's likers to a profile: follow, unfollow, and the chat button",
 
 test('a follow request to a private account from its profile', async (t) => {
   // The seed's waiting request is withdrawn first, so that the press sends one.
-  const token = await signInOnServer(stack.devServer);
-  await post(stack.devServer, 'users/unFollowUser', { user_to: SHILAN }, token);
+  const token = await signInOnServer(running.stack.devServer);
+  await post(running.stack.devServer, 'users/unFollowUser', { user_to: SHILAN }, token);
   const shilan = async () =>
-    (await post(stack.devServer, 'users/userProfile', { id: SHILAN }, token)).json.data;
+    (await post(running.stack.devServer, 'users/userProfile', { id: SHILAN }, token)).json.data;
   assert.equal((await shilan()).is_am_pending, 0);
 
   await withApp(t.name, async ({ page, consoleErrors }) => {

@@ -2,30 +2,18 @@
 // switches and blocks as the development server then holds them, the own
 // profile's fields and picture, a password change and the sign-out.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { call, post } from '../devserver/testing';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { type AppPage, byId, drawnPhoto, fill, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, drawnPhoto, fill, openPage } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 const REZAN = { id: 2, userName: 'rezan' };
 const LIVE = { timeout: 15000 };
@@ -39,10 +27,10 @@ async function withApp(
   body: (app: AppPage) => Promise<void>,
   expectedRefusals: number[] = [],
 ) {
-  const app = await openPage(browser);
+  const app = await openPage(running.browser);
   let failed = true;
   try {
-    await app.page.goto(stack.webUrl);
+    await app.page.goto(running.stack.webUrl);
     await body(app);
     const pattern = new RegExp(`status of (${expectedRefusals.join('|') || 'none'}) `);
     assert.deepEqual(
@@ -57,7 +45,7 @@ async function withApp(
 
 /** The account as the server holds it, read with a sign-in of the test's own. */
 async function accountOnServer(password: string = DEMO_ACCOUNT.password) {
-  const reply = await post(stack.devServer, 'auth/login', {
+  const reply = await post(running.stack.devServer, 'auth/login', {
     email: DEMO_ACCOUNT.email,
     password,
     language: 'en',
@@ -176,7 +164,12 @@ describe('settings', () => {
         };
         const messagesToRezan = async () => {
           const { token } = await accountOnServer();
-          const reply = await post(stack.devServer, `chat/user/${REZAN.id}`, undefined, token);
+          const reply = await post(
+            running.stack.devServer,
+            `chat/user/${REZAN.id}`,
+            undefined,
+            token,
+          );
           return reply.text;
         };
         /** Writes to Rezan from the Chat tab; resolves to the status of the send. */
@@ -279,7 +272,9 @@ describe('settings', () => {
       assert.equal(me.mobile, before.mobile);
       assert.notEqual(me.image, before.image);
       // The server serves the new picture: the chosen photo, resized to fit 640 by 480.
-      const picture = await call(stack.devServer, new URL(me.image).pathname, { method: 'GET' });
+      const picture = await call(running.stack.devServer, new URL(me.image).pathname, {
+        method: 'GET',
+      });
       assert.equal(picture.status, 200);
       assert.equal(picture.headers['content-type'], 'image/jpeg');
       const size = await page.evaluate(
@@ -324,7 +319,7 @@ describe('settings', () => {
         // The old password is refused, by the app as by the server.
         await signIn(page);
         await byId(page, 'sign-in-failed-ok').waitFor({ state: 'visible', timeout: 10000 });
-        const old = await post(stack.devServer, 'auth/login', {
+        const old = await post(running.stack.devServer, 'auth/login', {
           email: DEMO_ACCOUNT.email,
           password: DEMO_ACCOUNT.password,
         });
@@ -380,7 +375,7 @@ describe('settings', () => {
       };
       await nothingLeft();
       // The page's session has ended on the server too.
-      const stale = await post(stack.devServer, 'users/online', {}, JSON.parse(token!));
+      const stale = await post(running.stack.devServer, 'users/online', {}, JSON.parse(token!));
       assert.equal(stale.status, 401);
 
       await page.reload();

@@ -2,31 +2,19 @@
 // post with its seeded comments, and a comment written there reaches the
 // server and the list.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
-import { byId, fill, launchBrowser, openPage } from './harness';
+import { byId, fill, openPage } from './harness';
+import { runningStack } from './fixtures';
 
-let browser: Browser;
-let stack: Stack;
+const running = runningStack();
 
-before(async () => {
-  stack = await startE2eStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-beforeEach(() => stack.devServer.reset());
+beforeEach(() => running.stack.devServer.reset());
 
 async function signInInEnglish(page: Page) {
   await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
@@ -47,11 +35,11 @@ const shown = (page: Page, id: string) =>
   page.getByTestId('stack-area-Notification').getByTestId(id).first();
 
 test('a post opened from a notification shows its comments; a comment sent there is kept', async (t) => {
-  const app = await openPage(browser);
+  const app = await openPage(running.browser);
   let failed = true;
   try {
     const { page, consoleErrors } = app;
-    await page.goto(stack.webUrl);
+    await page.goto(running.stack.webUrl);
     await signInInEnglish(page);
     // Nishtiman's like of the demo user's post 3.
     await byId(page, 'tab-Notification').click();
@@ -69,8 +57,9 @@ test('a post opened from a notification shows its comments; a comment sent there
     await shown(page, 'post-card-comments').getByText(`4 ${En.COMMENTS}`).waitFor();
     assert.equal(await shown(page, 'comment-input').inputValue(), '');
 
-    const token = await serverSignIn(stack.devServer);
-    const page1 = (await post(stack.devServer, 'post/3/comments?page=1', undefined, token)).json;
+    const token = await serverSignIn(running.stack.devServer);
+    const page1 = (await post(running.stack.devServer, 'post/3/comments?page=1', undefined, token))
+      .json;
     const kept = page1.data.data.map((comment: { content: string }) => comment.content);
     assert.deepEqual(kept, ['Beautiful!', 'Where is this?', 'Written in the browser']);
 
