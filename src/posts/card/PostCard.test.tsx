@@ -234,12 +234,16 @@ describe('over the loopback server', () => {
     await until(() => expect(paths()).toContain('post/5'));
     fireEvent.press(screen.getByTestId('post-footer-options'));
     expect(visible('post-card-options')).toBe(true);
+    fireEvent.press(screen.getByTestId('post-image-view'));
+    fireEvent.press(screen.getByTestId('post-image-view'));
+    expect(screen.getByTestId('post-image-heart')).toBeTruthy();
     view.rerender(
       <Provider store={store}>
         <PostCard {...handlers} state={next} />
       </Provider>,
     );
     expect(visible('post-card-options')).toBe(false);
+    expect(screen.queryByTestId('post-image-heart')).toBeNull();
     expect(leavePostChannel).toHaveBeenCalledWith(5);
     await until(() => expect(paths()).toContain('post/6'));
     expect(joinPostChannel).toHaveBeenLastCalledWith(6);
@@ -315,8 +319,10 @@ describe('over the loopback server', () => {
     await act(() => sleep(150));
     expect(paths().filter((path) => path === 'post/like')).toHaveLength(likes);
     expect(paths().filter((path) => path === 'post/5/increase/views')).toHaveLength(views);
-    const heart = StyleSheet.flatten(screen.getByTestId('post-image-heart').props.style);
-    expect(heart.opacity > 0).toBe(likes > 0);
+    // The heart is drawn from the first double tap on.
+    const heart = screen.queryByTestId('post-image-heart');
+    expect(heart !== null).toBe(likes > 0);
+    expect(heart !== null && StyleSheet.flatten(heart.props.style).opacity > 0).toBe(likes > 0);
     // The heart springs for a while yet; the card stops it when it goes.
     unmount();
   });

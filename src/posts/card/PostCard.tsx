@@ -94,6 +94,8 @@ interface State {
   showOnlyIndicator: boolean;
   open: Partial<Record<CardDialog, boolean>>;
   spinnerVisible: boolean;
+  /** A double tap has popped the heart over the picture. */
+  heartShown: boolean;
 }
 
 const api = new apiClient();
@@ -118,6 +120,7 @@ function stateFor(props: Props, hourText: string | undefined): State {
     showOnlyIndicator: clock?.showOnlyIndicator ?? false,
     open: {},
     spinnerVisible: false,
+    heartShown: false,
   };
 }
 
@@ -328,6 +331,7 @@ export class PostCardBody extends Component<Props, State> {
     if (!this.isDoubleTap()) return;
     void likePost(this.likeContext());
     void api.increasePostViews(this.post.id);
+    if (!this.state.heartShown) this.setState({ heartShown: true });
     Animated.spring(this.heart, { toValue: 1, tension: 20, useNativeDriver: false }).start(() =>
       Animated.spring(this.heart, { toValue: 0, useNativeDriver: false }).start(),
     );
@@ -450,7 +454,7 @@ export class PostCardBody extends Component<Props, State> {
   }
 
   private renderMedia() {
-    const { post, open } = this.state;
+    const { post, open, heartShown } = this.state;
     const { windowWidth, screenFocused, routeIsFromGlobal, wallPost = false } = this.props;
     const item = post.gallery?.[0];
     const height = postMediaHeight(post, windowWidth);
@@ -483,6 +487,7 @@ export class PostCardBody extends Component<Props, State> {
         animatedOpacity={this.heart}
         animatedScale={this.heart}
         sizedByPicture={wallPost}
+        heartShown={heartShown}
       />
     );
   }

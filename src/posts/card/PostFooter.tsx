@@ -61,6 +61,8 @@ function PostFooterBody({
   // The heart level: 0 empty, 1 filled; it lives as long as the footer. It
   // starts where the post is: a card coming onto the wall runs no animation.
   const [level] = useState(() => new Animated.Value(isLiked ? 1 : 0));
+  // The filled heart is drawn once it is ever shown: empty, it shows nothing.
+  const [fillDrawn, setFillDrawn] = useState(isLiked);
   const first = useRef(true);
   const shown = useRef(true);
   useEffect(() => {
@@ -70,14 +72,16 @@ function PostFooterBody({
     };
   }, []);
   const runTo = useCallback(
-    (to: number, then?: () => void) =>
+    (to: number, then?: () => void) => {
+      if (to > 0) setFillDrawn(true);
       // A tap's request still leaves when a redraw cuts its animation short,
       // but not once the footer is gone.
       Animated.timing(level, { toValue: to, duration: HEART_MS, useNativeDriver: false }).start(
         () => {
           if (shown.current) then?.();
         },
-      ),
+      );
+    },
     [level],
   );
 
@@ -108,13 +112,15 @@ function PostFooterBody({
           style={styles.button}
         >
           <Ionicons name="heart-outline" size={ICON} color="black" />
-          <Animated.View
-            testID="post-footer-heart-fill"
-            pointerEvents="none"
-            style={[styles.fill, { opacity: level, transform: [{ scale: level }] }]}
-          >
-            <Ionicons name="heart" size={ICON} color="red" />
-          </Animated.View>
+          {fillDrawn || isLiked ? (
+            <Animated.View
+              testID="post-footer-heart-fill"
+              pointerEvents="none"
+              style={[styles.fill, { opacity: level, transform: [{ scale: level }] }]}
+            >
+              <Ionicons name="heart" size={ICON} color="red" />
+            </Animated.View>
+          ) : null}
         </Pressable>
         {isFromGlobal ? (
           <TextWithColor testID="post-footer-likes-count" color="black" size={18}>

@@ -137,6 +137,8 @@ describe('PostFooter', () => {
   it('fills the heart before it asks for the like', () => {
     const onLikePost = jest.fn();
     render(<PostFooter liked={false} onLikePost={onLikePost} />);
+    // An empty heart has no fill drawn over it until it fills.
+    expect(screen.queryByTestId('post-footer-heart-fill')).toBeNull();
     fireEvent.press(screen.getByTestId('post-footer-heart'));
     expect(onLikePost).not.toHaveBeenCalled();
     after(HEART_MS + 50);
