@@ -256,6 +256,43 @@ describe('over the loopback server', () => {
     expect(paths()).not.toContain('post/5/increase/clicks');
   });
 
+  test.each([
+    ['handed another post', 'post/6'],
+    ['gone', undefined],
+  ])(
+    'a wall card %s within its first moments never joins or asks for the post it showed',
+    async (_, then) => {
+      loopbackAnswers(() => ({ status: true }));
+      const { view, store, handlers } = renderCard(ME, { state: LOOPBACK_POST, wallPost: true });
+      await act(() => sleep(100));
+      if (then) {
+        view.rerender(
+          <Provider store={store}>
+            <PostCard {...handlers} wallPost state={{ ...LOOPBACK_POST, id: 6 }} />
+          </Provider>,
+        );
+        await until(() => expect(paths()).toContain(then));
+      } else {
+        view.unmount();
+        await act(() => sleep(500));
+      }
+      expect(paths()).not.toContain('post/5');
+      expect(joinPostChannel).not.toHaveBeenCalledWith(5);
+      expect(leavePostChannel).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a wall card liked within its first moments tells the channel, joined once', async () => {
+    loopbackAnswers((path) =>
+      path === 'post/like' ? { status: true, data: { likes_count: 1 } } : { status: true },
+    );
+    renderCard(ME, { state: LOOPBACK_POST, wallPost: true });
+    await pressHeart();
+    await until(() => expect(whispers.map(([event]) => event)).toContain('refresh-post'));
+    await until(() => expect(paths()).toContain('post/5'));
+    expect(joinPostChannel).toHaveBeenCalledTimes(1);
+  });
+
   test("a card handed another video post plays that post's video", async () => {
     const withVideo = (id: number, name: string): PostRecord => ({
       ...LOOPBACK_POST,

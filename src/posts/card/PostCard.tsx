@@ -31,6 +31,7 @@ import type { PostCardProps } from './PostCard.types';
 import { styles, TEXT_SIZE } from './PostCard.styles';
 import {
   holdsPost,
+  KEEP_FRESH_AFTER_MS,
   ownerSummary,
   passesViewWindow,
   sameRecord,
@@ -136,6 +137,8 @@ export class PostCardBody extends Component<Props, State> {
   private viewTimer = new ViewTimer(() => void this.viewTimerFired());
   private thanksTimer: ReturnType<typeof setTimeout> | null = null;
   private stopFreshStart: (() => void) | null = null;
+  /** The post whose channel the card is in. */
+  private joinedPost: PostRecord['id'] | null = null;
   private frame = createRef<View>();
   private isDoubleTap = createDoubleTap();
   private heart = new Animated.Value(0);
@@ -178,7 +181,7 @@ export class PostCardBody extends Component<Props, State> {
     if (isFromGlobal) this.viewTimer.arm();
     // Out of the frame that draws it: a scroll mounts several cards at once. A
     // card gone before then never joins or asks.
-    this.stopFreshStart = afterFirstDraw(this.keepFresh);
+    this.startKeepingFresh();
     if (wallPost) this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
   }
 
@@ -203,16 +206,24 @@ export class PostCardBody extends Component<Props, State> {
     this.counts = createOnceCounts(api, this.post.id);
     this.nextLikesPageId = 2;
     if (this.props.isFromGlobal) this.viewTimer.arm();
-    this.stopFreshStart = afterFirstDraw(this.keepFresh);
+    this.startKeepingFresh();
+  }
+
+  // A wall card waits until it has stayed a moment as well: one flung past
+  // never joins or asks.
+  private startKeepingFresh() {
+    const delay = this.props.wallPost ? KEEP_FRESH_AFTER_MS : 0;
+    this.stopFreshStart = afterFirstDraw(this.keepFresh, delay);
   }
 
   private stopKeepingFresh(postId: PostRecord['id']) {
-    if (this.stopFreshStart) this.stopFreshStart();
-    else {
+    this.stopFreshStart?.();
+    this.stopFreshStart = null;
+    if (this.joinedPost !== null) {
       this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
       leavePostChannel(postId);
     }
-    this.stopFreshStart = null;
+    this.joinedPost = null;
     this.channel = null;
   }
 
@@ -232,11 +243,17 @@ export class PostCardBody extends Component<Props, State> {
     return () => this.isShown() && sameId(this.post.id, id);
   }
 
+  private join() {
+    if (this.joinedPost !== null) return;
+    this.joinedPost = this.post.id;
+    this.channel = joinPostChannel(this.post.id);
+    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+  }
+
   /** Joins the post's channel and asks for the post. */
   private keepFresh = () => {
     this.stopFreshStart = null;
-    this.channel = joinPostChannel(this.post.id);
-    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+    this.join();
     void this.askForPost();
   };
 
@@ -249,6 +266,8 @@ export class PostCardBody extends Component<Props, State> {
   /** Shows it and tells the other devices, the store's lists and the parent. */
   private spread = (post: PostRecord) => {
     this.show(post);
+    // A change made before the card has joined is told on the channel all the same.
+    if (this.mounted) this.join();
     const { dispatch, afterRefreshPost } = this.props;
     notifyRefreshPost({ channel: this.channel, dispatch, afterRefreshPost }, post);
   };
