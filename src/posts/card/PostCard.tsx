@@ -547,6 +547,7 @@ export class PostCardBody extends Component<Props, State> {
         <TagChips post={post} onPress={this.openTag} />
         <PostFooter
           liked={post.is_liked}
+          postId={post.id}
           isFromGlobal={isFromGlobal}
           likesCount={post.likes_count}
           onLikePost={this.onLike}

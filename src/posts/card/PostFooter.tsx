@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Pressable,
@@ -14,6 +22,8 @@ import { TextWithColor } from '../../widgets/textWithColor';
 
 export interface PostFooterProps {
   liked?: unknown;
+  /** The post shown: another one (a recycled card) takes its heart at once. */
+  postId?: unknown;
   isFromGlobal?: boolean;
   likesCount?: number;
   /** Called once the heart has filled. */
@@ -47,6 +57,7 @@ function FooterButton({ testID, onPress, children }: FooterButtonProps) {
 
 function PostFooterBody({
   liked,
+  postId,
   isFromGlobal = false,
   likesCount = 0,
   onLikePost,
@@ -85,14 +96,22 @@ function PostFooterBody({
     [level],
   );
 
-  // After every change of the inputs, the heart follows the post.
-  useEffect(() => {
+  // After every change of the inputs, the heart follows the post; for another
+  // post it is there before the frame is drawn, as on a card just mounted.
+  const shownPost = useRef(postId);
+  useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
+    if (!Object.is(shownPost.current, postId)) {
+      shownPost.current = postId;
+      level.stopAnimation();
+      level.setValue(isLiked ? 1 : 0);
+      return;
+    }
     runTo(isLiked ? 1 : 0);
-  }, [runTo, isLiked, likesCount, isFromGlobal]);
+  }, [runTo, level, isLiked, likesCount, isFromGlobal, postId]);
 
   // The request leaves only once the heart has changed.
   const onHeart = useCallback(() => {
