@@ -1,6 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CachedThumbnail } from '../platform/cachedImage';
 
 export interface ProfilePicProps {
   /** Null shows the placeholder glyph; any other value, "" included, does not. */
@@ -12,23 +22,47 @@ export interface ProfilePicProps {
   testID?: string;
 }
 
+// In the browser the picture is one bare <img>: react-native-web's Image adds a
+// wrapper and measures its box on every mount, which a scrolled list of cards
+// pays for in each of them.
+const BARE_PICTURE = Platform.OS === 'web';
+
+function Picture({ uri, height }: { uri: string; height: number }) {
+  if (BARE_PICTURE) {
+    return (
+      <CachedThumbnail
+        testID="profile-pic-image"
+        source={uri}
+        contentFit="cover"
+        style={{ width: '100%', height }}
+      />
+    );
+  }
+  return (
+    <Image
+      testID="profile-pic-image"
+      source={{ uri, cache: 'default' }}
+      resizeMode="cover"
+      style={[styles.picture, { height }]}
+    />
+  );
+}
+
 function ProfilePicBody({ imageUri, imageHeight = 50, style, onPress, testID }: ProfilePicProps) {
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={!onPress} style={[styles.frame, style]}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.frame, BARE_PICTURE && styles.bareFrame, style]}
+    >
       {imageUri === null ? (
         <View testID="profile-pic-placeholder" style={styles.placeholder}>
           <Feather name="user" size={40} color="black" />
         </View>
       ) : null}
       {/* An empty address has nothing to load: the circle stays empty. */}
-      {imageUri ? (
-        <Image
-          testID="profile-pic-image"
-          source={{ uri: imageUri, cache: 'default' }}
-          resizeMode="cover"
-          style={[styles.picture, { height: imageHeight }]}
-        />
-      ) : null}
+      {imageUri ? <Picture uri={imageUri} height={imageHeight} /> : null}
     </Pressable>
   );
 }
@@ -47,6 +81,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A picture as wide as the frame and taller than it keeps its height and
+  // sits centred across a row, where a column would shrink it to fit.
+  bareFrame: { flexDirection: 'row' },
   placeholder: {
     position: 'absolute',
     top: 0,
@@ -56,5 +93,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The margin moves nothing: the picture overflows the frame and is centred.
   picture: { width: '100%', margin: 5 },
 });

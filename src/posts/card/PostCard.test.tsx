@@ -234,12 +234,16 @@ describe('over the loopback server', () => {
     await until(() => expect(paths()).toContain('post/5'));
     fireEvent.press(screen.getByTestId('post-footer-options'));
     expect(visible('post-card-options')).toBe(true);
+    fireEvent.press(screen.getByTestId('post-image-view'));
+    fireEvent.press(screen.getByTestId('post-image-view'));
+    expect(screen.getByTestId('post-image-heart')).toBeTruthy();
     view.rerender(
       <Provider store={store}>
         <PostCard {...handlers} state={next} />
       </Provider>,
     );
     expect(visible('post-card-options')).toBe(false);
+    expect(screen.queryByTestId('post-image-heart')).toBeNull();
     expect(leavePostChannel).toHaveBeenCalledWith(5);
     await until(() => expect(paths()).toContain('post/6'));
     expect(joinPostChannel).toHaveBeenLastCalledWith(6);
@@ -250,6 +254,43 @@ describe('over the loopback server', () => {
     fireEvent.press(screen.getByTestId('post-footer-comment'));
     await until(() => expect(paths()).toContain('post/6/increase/clicks'));
     expect(paths()).not.toContain('post/5/increase/clicks');
+  });
+
+  test.each([
+    ['handed another post', 'post/6'],
+    ['gone', undefined],
+  ])(
+    'a wall card %s within its first moments never joins or asks for the post it showed',
+    async (_, then) => {
+      loopbackAnswers(() => ({ status: true }));
+      const { view, store, handlers } = renderCard(ME, { state: LOOPBACK_POST, wallPost: true });
+      await act(() => sleep(100));
+      if (then) {
+        view.rerender(
+          <Provider store={store}>
+            <PostCard {...handlers} wallPost state={{ ...LOOPBACK_POST, id: 6 }} />
+          </Provider>,
+        );
+        await until(() => expect(paths()).toContain(then));
+      } else {
+        view.unmount();
+        await act(() => sleep(500));
+      }
+      expect(paths()).not.toContain('post/5');
+      expect(joinPostChannel).not.toHaveBeenCalledWith(5);
+      expect(leavePostChannel).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a wall card liked within its first moments tells the channel, joined once', async () => {
+    loopbackAnswers((path) =>
+      path === 'post/like' ? { status: true, data: { likes_count: 1 } } : { status: true },
+    );
+    renderCard(ME, { state: LOOPBACK_POST, wallPost: true });
+    await pressHeart();
+    await until(() => expect(whispers.map(([event]) => event)).toContain('refresh-post'));
+    await until(() => expect(paths()).toContain('post/5'));
+    expect(joinPostChannel).toHaveBeenCalledTimes(1);
   });
 
   test("a card handed another video post plays that post's video", async () => {
@@ -315,8 +356,10 @@ describe('over the loopback server', () => {
     await act(() => sleep(150));
     expect(paths().filter((path) => path === 'post/like')).toHaveLength(likes);
     expect(paths().filter((path) => path === 'post/5/increase/views')).toHaveLength(views);
-    const heart = StyleSheet.flatten(screen.getByTestId('post-image-heart').props.style);
-    expect(heart.opacity > 0).toBe(likes > 0);
+    // The heart is drawn from the first double tap on.
+    const heart = screen.queryByTestId('post-image-heart');
+    expect(heart !== null).toBe(likes > 0);
+    expect(heart !== null && StyleSheet.flatten(heart.props.style).opacity > 0).toBe(likes > 0);
     // The heart springs for a while yet; the card stops it when it goes.
     unmount();
   });

@@ -31,6 +31,7 @@ import type { PostCardProps } from './PostCard.types';
 import { styles, TEXT_SIZE } from './PostCard.styles';
 import {
   holdsPost,
+  KEEP_FRESH_AFTER_MS,
   ownerSummary,
   passesViewWindow,
   sameRecord,
@@ -94,6 +95,8 @@ interface State {
   showOnlyIndicator: boolean;
   open: Partial<Record<CardDialog, boolean>>;
   spinnerVisible: boolean;
+  /** A double tap has popped the heart over the picture. */
+  heartShown: boolean;
 }
 
 const api = new apiClient();
@@ -118,6 +121,7 @@ function stateFor(props: Props, hourText: string | undefined): State {
     showOnlyIndicator: clock?.showOnlyIndicator ?? false,
     open: {},
     spinnerVisible: false,
+    heartShown: false,
   };
 }
 
@@ -133,6 +137,8 @@ export class PostCardBody extends Component<Props, State> {
   private viewTimer = new ViewTimer(() => void this.viewTimerFired());
   private thanksTimer: ReturnType<typeof setTimeout> | null = null;
   private stopFreshStart: (() => void) | null = null;
+  /** The post whose channel the card is in. */
+  private joinedPost: PostRecord['id'] | null = null;
   private frame = createRef<View>();
   private isDoubleTap = createDoubleTap();
   private heart = new Animated.Value(0);
@@ -175,7 +181,7 @@ export class PostCardBody extends Component<Props, State> {
     if (isFromGlobal) this.viewTimer.arm();
     // Out of the frame that draws it: a scroll mounts several cards at once. A
     // card gone before then never joins or asks.
-    this.stopFreshStart = afterFirstDraw(this.keepFresh);
+    this.startKeepingFresh();
     if (wallPost) this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
   }
 
@@ -200,16 +206,24 @@ export class PostCardBody extends Component<Props, State> {
     this.counts = createOnceCounts(api, this.post.id);
     this.nextLikesPageId = 2;
     if (this.props.isFromGlobal) this.viewTimer.arm();
-    this.stopFreshStart = afterFirstDraw(this.keepFresh);
+    this.startKeepingFresh();
+  }
+
+  // A wall card waits until it has stayed a moment as well: one flung past
+  // never joins or asks.
+  private startKeepingFresh() {
+    const delay = this.props.wallPost ? KEEP_FRESH_AFTER_MS : 0;
+    this.stopFreshStart = afterFirstDraw(this.keepFresh, delay);
   }
 
   private stopKeepingFresh(postId: PostRecord['id']) {
-    if (this.stopFreshStart) this.stopFreshStart();
-    else {
+    this.stopFreshStart?.();
+    this.stopFreshStart = null;
+    if (this.joinedPost !== null) {
       this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
       leavePostChannel(postId);
     }
-    this.stopFreshStart = null;
+    this.joinedPost = null;
     this.channel = null;
   }
 
@@ -229,11 +243,17 @@ export class PostCardBody extends Component<Props, State> {
     return () => this.isShown() && sameId(this.post.id, id);
   }
 
+  private join() {
+    if (this.joinedPost !== null) return;
+    this.joinedPost = this.post.id;
+    this.channel = joinPostChannel(this.post.id);
+    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+  }
+
   /** Joins the post's channel and asks for the post. */
   private keepFresh = () => {
     this.stopFreshStart = null;
-    this.channel = joinPostChannel(this.post.id);
-    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
+    this.join();
     void this.askForPost();
   };
 
@@ -246,6 +266,8 @@ export class PostCardBody extends Component<Props, State> {
   /** Shows it and tells the other devices, the store's lists and the parent. */
   private spread = (post: PostRecord) => {
     this.show(post);
+    // A change made before the card has joined is told on the channel all the same.
+    if (this.mounted) this.join();
     const { dispatch, afterRefreshPost } = this.props;
     notifyRefreshPost({ channel: this.channel, dispatch, afterRefreshPost }, post);
   };
@@ -328,6 +350,7 @@ export class PostCardBody extends Component<Props, State> {
     if (!this.isDoubleTap()) return;
     void likePost(this.likeContext());
     void api.increasePostViews(this.post.id);
+    if (!this.state.heartShown) this.setState({ heartShown: true });
     Animated.spring(this.heart, { toValue: 1, tension: 20, useNativeDriver: false }).start(() =>
       Animated.spring(this.heart, { toValue: 0, useNativeDriver: false }).start(),
     );
@@ -450,7 +473,7 @@ export class PostCardBody extends Component<Props, State> {
   }
 
   private renderMedia() {
-    const { post, open } = this.state;
+    const { post, open, heartShown } = this.state;
     const { windowWidth, screenFocused, routeIsFromGlobal, wallPost = false } = this.props;
     const item = post.gallery?.[0];
     const height = postMediaHeight(post, windowWidth);
@@ -483,6 +506,7 @@ export class PostCardBody extends Component<Props, State> {
         animatedOpacity={this.heart}
         animatedScale={this.heart}
         sizedByPicture={wallPost}
+        heartShown={heartShown}
       />
     );
   }
@@ -523,6 +547,7 @@ export class PostCardBody extends Component<Props, State> {
         <TagChips post={post} onPress={this.openTag} />
         <PostFooter
           liked={post.is_liked}
+          postId={post.id}
           isFromGlobal={isFromGlobal}
           likesCount={post.likes_count}
           onLikePost={this.onLike}

@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Pressable,
@@ -14,6 +22,8 @@ import { TextWithColor } from '../../widgets/textWithColor';
 
 export interface PostFooterProps {
   liked?: unknown;
+  /** The post shown: another one (a recycled card) takes its heart at once. */
+  postId?: unknown;
   isFromGlobal?: boolean;
   likesCount?: number;
   /** Called once the heart has filled. */
@@ -47,6 +57,7 @@ function FooterButton({ testID, onPress, children }: FooterButtonProps) {
 
 function PostFooterBody({
   liked,
+  postId,
   isFromGlobal = false,
   likesCount = 0,
   onLikePost,
@@ -61,6 +72,8 @@ function PostFooterBody({
   // The heart level: 0 empty, 1 filled; it lives as long as the footer. It
   // starts where the post is: a card coming onto the wall runs no animation.
   const [level] = useState(() => new Animated.Value(isLiked ? 1 : 0));
+  // The filled heart is drawn once it is ever shown: empty, it shows nothing.
+  const [fillDrawn, setFillDrawn] = useState(isLiked);
   const first = useRef(true);
   const shown = useRef(true);
   useEffect(() => {
@@ -70,25 +83,35 @@ function PostFooterBody({
     };
   }, []);
   const runTo = useCallback(
-    (to: number, then?: () => void) =>
+    (to: number, then?: () => void) => {
+      if (to > 0) setFillDrawn(true);
       // A tap's request still leaves when a redraw cuts its animation short,
       // but not once the footer is gone.
       Animated.timing(level, { toValue: to, duration: HEART_MS, useNativeDriver: false }).start(
         () => {
           if (shown.current) then?.();
         },
-      ),
+      );
+    },
     [level],
   );
 
-  // After every change of the inputs, the heart follows the post.
-  useEffect(() => {
+  // After every change of the inputs, the heart follows the post; for another
+  // post it is there before the frame is drawn, as on a card just mounted.
+  const shownPost = useRef(postId);
+  useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
+    if (!Object.is(shownPost.current, postId)) {
+      shownPost.current = postId;
+      level.stopAnimation();
+      level.setValue(isLiked ? 1 : 0);
+      return;
+    }
     runTo(isLiked ? 1 : 0);
-  }, [runTo, isLiked, likesCount, isFromGlobal]);
+  }, [runTo, level, isLiked, likesCount, isFromGlobal, postId]);
 
   // The request leaves only once the heart has changed.
   const onHeart = useCallback(() => {
@@ -108,13 +131,15 @@ function PostFooterBody({
           style={styles.button}
         >
           <Ionicons name="heart-outline" size={ICON} color="black" />
-          <Animated.View
-            testID="post-footer-heart-fill"
-            pointerEvents="none"
-            style={[styles.fill, { opacity: level, transform: [{ scale: level }] }]}
-          >
-            <Ionicons name="heart" size={ICON} color="red" />
-          </Animated.View>
+          {fillDrawn || isLiked ? (
+            <Animated.View
+              testID="post-footer-heart-fill"
+              pointerEvents="none"
+              style={[styles.fill, { opacity: level, transform: [{ scale: level }] }]}
+            >
+              <Ionicons name="heart" size={ICON} color="red" />
+            </Animated.View>
+          ) : null}
         </Pressable>
         {isFromGlobal ? (
           <TextWithColor testID="post-footer-likes-count" color="black" size={18}>

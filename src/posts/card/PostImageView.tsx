@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CachedImage } from '../../platform/cachedImage';
+import { CachedImage, CachedThumbnail } from '../../platform/cachedImage';
 
 export interface PostImageViewProps {
   source: string | null | undefined;
@@ -27,6 +27,11 @@ export interface PostImageViewProps {
    * there is no offset, so nothing is measured.
    */
   sizedByPicture?: boolean;
+  /**
+   * The heart layer is drawn: a card mounts it at its first double tap, since
+   * until then the heart is invisible anyway.
+   */
+  heartShown?: boolean;
 }
 
 /** How far the picture moves down so it sits in the middle of a taller box. */
@@ -48,6 +53,7 @@ function PostImageViewBody({
   animatedScale,
   style,
   sizedByPicture = false,
+  heartShown = true,
 }: PostImageViewProps) {
   const [offset, setOffset] = useState(0);
   const onLayout = useCallback(
@@ -62,20 +68,32 @@ function PostImageViewBody({
       onLayout={sizedByPicture ? undefined : onLayout}
       style={[styles.ground, style]}
     >
-      <CachedImage
-        testID="post-image"
-        source={source}
-        contentFit="contain"
-        style={{ width: imageWidth, height: imageHeight, marginTop: offset }}
-      />
-      <View pointerEvents="none" style={styles.heartLayer}>
-        <Animated.View
-          testID="post-image-heart"
-          style={{ opacity: animatedOpacity, transform: [{ scale: animatedScale }] }}
-        >
-          <Ionicons name="heart" size={80} color="red" />
-        </Animated.View>
-      </View>
+      {sizedByPicture ? (
+        // The box is the picture's own size: the lightest picture will do.
+        <CachedThumbnail
+          testID="post-image"
+          source={source}
+          contentFit="contain"
+          style={{ width: imageWidth, height: imageHeight }}
+        />
+      ) : (
+        <CachedImage
+          testID="post-image"
+          source={source}
+          contentFit="contain"
+          style={{ width: imageWidth, height: imageHeight, marginTop: offset }}
+        />
+      )}
+      {heartShown ? (
+        <View pointerEvents="none" style={styles.heartLayer}>
+          <Animated.View
+            testID="post-image-heart"
+            style={{ opacity: animatedOpacity, transform: [{ scale: animatedScale }] }}
+          >
+            <Ionicons name="heart" size={80} color="red" />
+          </Animated.View>
+        </View>
+      ) : null}
     </Pressable>
   );
 }

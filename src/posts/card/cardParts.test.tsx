@@ -137,6 +137,8 @@ describe('PostFooter', () => {
   it('fills the heart before it asks for the like', () => {
     const onLikePost = jest.fn();
     render(<PostFooter liked={false} onLikePost={onLikePost} />);
+    // An empty heart has no fill drawn over it until it fills.
+    expect(screen.queryByTestId('post-footer-heart-fill')).toBeNull();
     fireEvent.press(screen.getByTestId('post-footer-heart'));
     expect(onLikePost).not.toHaveBeenCalled();
     after(HEART_MS + 50);
@@ -155,6 +157,20 @@ describe('PostFooter', () => {
     rerender(<PostFooter liked={false} likesCount={4} onLikePost={onLikePost} />);
     after(HEART_MS + 50);
     expect(onLikePost).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the same post liked elsewhere: the heart fills over its time', 5, false],
+    ['another post (a recycled card): the heart is full at once', 6, true],
+  ])('%s', (_, nextPost, fullAtOnce) => {
+    const onLikePost = jest.fn();
+    const { rerender } = render(<PostFooter liked={false} postId={5} onLikePost={onLikePost} />);
+    rerender(<PostFooter liked postId={nextPost} onLikePost={onLikePost} />);
+    after(HEART_MS / 2);
+    expect(fillOpacity() === 1).toBe(fullAtOnce);
+    after(HEART_MS);
+    expect(fillOpacity()).toBe(1);
+    expect(onLikePost).not.toHaveBeenCalled();
   });
 
   it('asks for nothing when it is gone before the heart has changed', () => {

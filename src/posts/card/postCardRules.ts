@@ -11,6 +11,11 @@ export const VIEW_TIMER_MS = 100;
 export const VIEW_SHARE = 0.6;
 /** The report's thanks close by themselves after this long. */
 export const THANKS_MS = 4000;
+/**
+ * A card joins its post's channel and asks for the post once it has shown it
+ * this long: a fast scroll passes a row in about a fifth of a second.
+ */
+export const KEEP_FRESH_AFTER_MS = 300;
 
 export interface WindowFrame {
   /** Top edge, from the window's top. */

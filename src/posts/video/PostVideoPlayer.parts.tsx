@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, View } from 'react-native';
 
-import { CachedImage } from '../../platform/cachedImage';
+import { CachedImage, CachedThumbnail } from '../../platform/cachedImage';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { MUTE_SIGN_SIZE, PLAY_SIGN_SIZE, SPINNER_SIZE, styles } from './PostVideoPlayer.styles';
@@ -9,6 +9,22 @@ import { MUTE_SIGN_SIZE, PLAY_SIGN_SIZE, SPINNER_SIZE, styles } from './PostVide
 export function Poster({ image }: { image: string }) {
   return (
     <CachedImage testID="video-poster" source={image} contentFit="cover" style={styles.fill} />
+  );
+}
+
+/**
+ * The poster alone in its box, before anything plays: the lightest picture
+ * will do, as a scrolled wall mounts one with every video post it shows. It
+ * fills the box without being positioned, so it stays under what is drawn over it.
+ */
+export function StillPoster({ image }: { image: string }) {
+  return (
+    <CachedThumbnail
+      testID="video-poster"
+      source={image}
+      contentFit="cover"
+      style={styles.stillPoster}
+    />
   );
 }
 

@@ -27,6 +27,7 @@ const circle40 = {
 export const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: '#000' },
   fill,
+  stillPoster: { ...fill, width: '100%', height: '100%' },
   centred: { ...fill, alignItems: 'center', justifyContent: 'center' },
   topRow: {
     position: 'absolute',

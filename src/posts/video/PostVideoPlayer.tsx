@@ -16,7 +16,14 @@ import type { AppState } from '../../store/state';
 import type { AppDispatch } from '../../store/store';
 import { cacheUrl, setAutoPlay, setMuted } from './videoActions';
 import { isCachedVideo, videoIsVisible } from './videoRules';
-import { LoadingBox, MuteButton, PlaySign, Poster, TopRow } from './PostVideoPlayer.parts';
+import {
+  LoadingBox,
+  MuteButton,
+  PlaySign,
+  Poster,
+  StillPoster,
+  TopRow,
+} from './PostVideoPlayer.parts';
 import { styles } from './PostVideoPlayer.styles';
 import { withVisibleWallPosts, type VisibilityConcern } from './withVisibleWallPosts';
 
@@ -294,7 +301,7 @@ class PostVideoPlayerBody extends Component<Props, State> {
         >
           {isViewingImage ? (
             <>
-              <Poster image={image} />
+              <StillPoster image={image} />
               <PlaySign />
             </>
           ) : (
