@@ -113,11 +113,16 @@ function PostFooterBody({
     runTo(isLiked ? 1 : 0);
   }, [runTo, level, isLiked, likesCount, isFromGlobal, postId]);
 
-  // The request leaves only once the heart has changed.
+  // The request leaves only once the heart has changed, and only while the
+  // footer still shows the post that was tapped: a recycled card would send
+  // it for its new post.
   const onHeart = useCallback(() => {
-    if (isLiked) runTo(0, unLikePost);
-    else runTo(1, onLikePost);
-  }, [isLiked, runTo, onLikePost, unLikePost]);
+    const tapped = postId;
+    const request = isLiked ? unLikePost : onLikePost;
+    runTo(isLiked ? 0 : 1, () => {
+      if (Object.is(shownPost.current, tapped)) request?.();
+    });
+  }, [isLiked, runTo, onLikePost, unLikePost, postId]);
 
   const arrow = layoutDirection.isRTL() ? 'arrow-back' : 'arrow-forward';
   return (

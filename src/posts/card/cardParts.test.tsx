@@ -160,6 +160,25 @@ describe('PostFooter', () => {
   });
 
   it.each([
+    ['like', false, 'onLikePost'],
+    ['unlike', true, 'unLikePost'],
+  ] as const)(
+    'sends no %s for the post a recycled card shows after the tap',
+    (_, liked, handler) => {
+      const request = jest.fn();
+      const { rerender } = render(
+        <PostFooter liked={liked} postId={5} {...{ [handler]: request }} />,
+      );
+      fireEvent.press(screen.getByTestId('post-footer-heart'));
+      after(HEART_MS / 2);
+      // The list hands the card another post while the heart is changing.
+      rerender(<PostFooter liked={false} postId={6} {...{ [handler]: request }} />);
+      after(HEART_MS + 50);
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     ['the same post liked elsewhere: the heart fills over its time', 5, false],
     ['another post (a recycled card): the heart is full at once', 6, true],
   ])('%s', (_, nextPost, fullAtOnce) => {
