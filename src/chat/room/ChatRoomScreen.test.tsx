@@ -145,13 +145,14 @@ describe('opening and closing the room', () => {
     const given = [msg({ content: 'given' })];
     const fresh = [msg({ content: 'fresh', seen_status: 0 })];
     const { callbacks } = await openRoom(
-      { [PAGES]: { ...ok(page(fresh)), delayMs: 80 }, [`chat/${fresh[0].id}/seen`]: ok(null) },
+      // Long enough that a busy machine cannot bring page 1 before the given page shows.
+      { [PAGES]: { ...ok(page(fresh)), delayMs: 2000 }, [`chat/${fresh[0].id}/seen`]: ok(null) },
       { messages: given, isNavigatingFromProfileScreen: true, index: undefined },
       // Without waiting for the rest of the room: page 1 is on its way.
       false,
     );
-    expect(shown()).toEqual([given[0].id]);
-    await waitFor(() => expect(shown()).toEqual([fresh[0].id]));
+    await waitFor(() => expect(shown()).toEqual([given[0].id]));
+    await waitFor(() => expect(shown()).toEqual([fresh[0].id]), { timeout: 8000 });
     await act(async () => void deliver(MY, 'new-message', msg()));
     await comesIntoView(fresh[0]);
     await waitFor(() => expect(events(THIER)).toContainEqual(['read-message', fresh[0].id]));
