@@ -4,9 +4,9 @@
 import { resolve } from 'node:path';
 
 import { BENCH_POSTS_SETTING } from '../devserver/content';
-import { DEMO_ACCOUNT } from '../devserver/data';
 import { startE2eStack } from '../e2e/appStack';
-import { byId, fill, launchBrowser, serveWebExport } from '../e2e/harness';
+import { launchBrowser, serveWebExport } from '../e2e/harness';
+import { openListAtHand } from './listAtHand';
 
 interface ProfileNode {
   id: number;
@@ -21,23 +21,7 @@ async function main() {
   const web = await serveWebExport(resolve(__dirname, '..', dist));
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await byId(page, 'landing-prompt').waitFor({ timeout: 60000 });
-    await byId(page, 'email-sign-in-link').click();
-    await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-    await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await byId(page, 'sign-in-submit').click();
-    await byId(page, 'post-detail-screen').waitFor({ timeout: 60000 });
-    await byId(page, `tab-${tab}`).click();
-    const target = byId(page, list);
-    await target.waitFor({ timeout: 60000 });
-    await page.waitForTimeout(2000);
-    const box = (await target.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const { page, session } = await openListAtHand(browser, web.url, tab, list);
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: 200 });
     await session.send('Profiler.start');

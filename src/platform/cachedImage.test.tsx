@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
 
 jest.mock('./files.web', () => ({ files: { displayAddress: jest.fn() } }));
 
@@ -75,6 +76,16 @@ describe('the thumbnail in the browser', () => {
   beforeEach(() => browserFiles.displayAddress.mockReset());
 
   const picture = () => screen.UNSAFE_getByType('img' as never);
+  /** Each <img> drawn, as the element the browser would make: it keeps the address it is given. */
+  const elements = new Map<string, { src?: string }>();
+  const withElements = {
+    createNodeMock: (element: ReactElement) => {
+      const node = {};
+      elements.set(String((element.props as { 'data-testid'?: string })['data-testid']), node);
+      return node;
+    },
+  };
+  beforeEach(() => elements.clear());
 
   it('is one picture element at its box size, and reports its load and its failure', () => {
     const onLoad = jest.fn();
@@ -90,7 +101,6 @@ describe('the thumbnail in the browser', () => {
       />,
     );
     expect(picture().props).toMatchObject({
-      src: PICTURE,
       'data-testid': 'picture',
       draggable: false,
       style: { display: 'block', width: '100%', height: 118, objectFit: 'cover' },
@@ -101,15 +111,50 @@ describe('the thumbnail in the browser', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
-  it('never shows the picture of the item a recycled cell showed before', () => {
-    const view = render(<browser.CachedThumbnail source={PICTURE} recyclingKey="1" />);
+  it('asks for its picture after the drawing, not in it', async () => {
+    render(<browser.CachedThumbnail source={PICTURE} recyclingKey="7" testID="7" />, withElements);
+    expect(picture().props.src).toBeUndefined();
+    expect(elements.get('7')!.src).toBeUndefined();
+    await waitFor(() => expect(elements.get('7')!.src).toBe(PICTURE));
+  });
+
+  it('waits for a quiet moment while the page is busy, and no longer than its wait', () => {
+    const idle = jest.fn();
+    Object.assign(globalThis, { requestIdleCallback: idle });
+    try {
+      render(<browser.CachedThumbnail source={PICTURE} testID="7" />, withElements);
+      render(<browser.CachedThumbnail source={`${PICTURE}?8`} testID="8" />, withElements);
+      // One call for both, with the longest wait.
+      expect(idle).toHaveBeenCalledTimes(1);
+      expect(idle.mock.calls[0][1]).toEqual({ timeout: browser.THUMBNAIL_WAIT_MS });
+      const [run] = idle.mock.calls[0];
+      run({ didTimeout: false, timeRemaining: () => 0 });
+      expect(elements.get('7')!.src).toBeUndefined();
+      // Still busy: it asks again, and the wait running out starts every picture.
+      expect(idle).toHaveBeenCalledTimes(2);
+      idle.mock.calls[1][0]({ didTimeout: true, timeRemaining: () => 0 });
+      expect(elements.get('7')!.src).toBe(PICTURE);
+      expect(elements.get('8')!.src).toBe(`${PICTURE}?8`);
+      expect(idle).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
+  });
+
+  it('never shows the picture of the item a recycled cell showed before', async () => {
+    const view = render(
+      <browser.CachedThumbnail source={PICTURE} recyclingKey="1" testID="1" />,
+      withElements,
+    );
     const first = picture();
-    view.rerender(<browser.CachedThumbnail source={PICTURE} recyclingKey="1" />);
+    view.rerender(<browser.CachedThumbnail source={PICTURE} recyclingKey="1" testID="1" />);
     expect(picture()).toBe(first);
-    view.rerender(<browser.CachedThumbnail source={`${PICTURE}?2`} recyclingKey="2" />);
+    view.rerender(<browser.CachedThumbnail source={`${PICTURE}?2`} recyclingKey="2" testID="2" />);
     // A new element: the old one's picture is not kept on screen while the next loads.
     expect(picture()).not.toBe(first);
-    expect(picture().props.src).toBe(`${PICTURE}?2`);
+    await waitFor(() => expect(elements.get('2')!.src).toBe(`${PICTURE}?2`));
+    // Recycled before its turn, the first element never asked for its picture.
+    expect(elements.get('1')!.src).toBeUndefined();
   });
 
   it('draws the app’s own files and an empty address as the cached picture does', async () => {

@@ -305,6 +305,29 @@ describe('GlobalPostsGrid list', () => {
     expect(screen.getAllByTestId(/^grid-cell-/)).toHaveLength(5);
   });
 
+  it('switches its footer spinner on and off without drawing the list again', async () => {
+    const { store, view } = await show(feed(5));
+    const drawnList = screen.UNSAFE_getByType(FlashList).props;
+    const host = (props: Partial<GlobalPostsGridProps>) =>
+      view.rerender(
+        <Provider store={store}>
+          <Host {...props} />
+        </Provider>,
+      );
+
+    host({ showListFooter: true });
+    expect(screen.getByTestId('grid-footer')).toBeTruthy();
+    host({ showListFooter: false });
+    expect(screen.queryByTestId('grid-footer')).toBeNull();
+    // The same props object: the list itself was not drawn again.
+    expect(screen.UNSAFE_getByType(FlashList).props === drawnList).toBe(true);
+
+    // Any other input still reaches the list.
+    host({ showListFooter: true, refreshing: true });
+    expect(screen.UNSAFE_getByType(FlashList).props.refreshing).toBe(true);
+    expect(screen.getByTestId('grid-footer')).toBeTruthy();
+  });
+
   it('passes no end signal while it has no height, and one once it is shown', async () => {
     const onEndReached = jest.fn();
     await show(feed(5), [], { onEndReached });

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { PureComponent } from 'react';
+import { Component, PureComponent, createRef, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -42,6 +42,22 @@ const footer = (
   </View>
 );
 
+/**
+ * The footer spinner, switched on and off by the grid without drawing the
+ * list again: asking for a page redraws nothing else.
+ */
+class GridFooter extends Component<{ shownAtFirst: boolean }, { shown: boolean }> {
+  state = { shown: this.props.shownAtFirst };
+
+  show(shown: boolean) {
+    if (shown !== this.state.shown) this.setState({ shown });
+  }
+
+  render() {
+    return this.state.shown ? footer : null;
+  }
+}
+
 const rowKey = (_row: GridListRow, index: number) => String(index);
 
 // Rows of one layout recycle into each other, keeping their views.
@@ -75,10 +91,19 @@ class GlobalPostsGridView extends PureComponent<Props> {
     (style: StyleProp<ViewStyle>, _unused: null) => StyleSheet.flatten(style) ?? undefined,
   );
 
+  private readonly footerSwitch = createRef<GridFooter>();
+  private readonly footer = (
+    <GridFooter ref={this.footerSwitch} shownAtFirst={this.props.showListFooter ?? false} />
+  );
+
   // The first drawing builds no map: it follows each change of the inputs.
   componentDidUpdate() {
+    this.footerSwitch.current?.show(this.props.showListFooter ?? false);
     this.props.resetSwipingMap(constructSwipingMap(this.props.posts));
   }
+
+  /** The list as last drawn, and what it was drawn from. */
+  private list: { inputs: unknown[]; element: ReactElement } | null = null;
 
   // Stable for the grid's life, so cells never redraw for a new handler and
   // always reach the screen's current one.
@@ -120,10 +145,16 @@ class GlobalPostsGridView extends PureComponent<Props> {
 
   render() {
     const { posts, sponsoredPosts, isFromGlobal, onEndReachedThreshold, refreshing } = this.props;
-    return (
+    const data = this.rows(posts, sponsoredPosts);
+    const style = this.listStyle(this.props.style, null);
+    const refreshable = !!this.props.onRefresh;
+    const inputs = [data, isFromGlobal, onEndReachedThreshold, refreshing, refreshable, style];
+    // Only the footer changed: the same element, so the list is not drawn again.
+    if (this.list?.inputs.every((input, at) => input === inputs[at])) return this.list.element;
+    const element = (
       <FlashList
         testID="global-posts-grid"
-        data={this.rows(posts, sponsoredPosts)}
+        data={data}
         renderItem={this.renderRow}
         keyExtractor={rowKey}
         getItemType={rowType}
@@ -131,12 +162,14 @@ class GlobalPostsGridView extends PureComponent<Props> {
         onEndReached={this.onEndReached}
         onEndReachedThreshold={onEndReachedThreshold}
         onLayout={this.onLayout}
-        onRefresh={this.props.onRefresh ? this.onRefresh : undefined}
+        onRefresh={refreshable ? this.onRefresh : undefined}
         refreshing={refreshing ?? false}
-        ListFooterComponent={this.props.showListFooter ? footer : null}
-        style={this.listStyle(this.props.style, null)}
+        ListFooterComponent={this.footer}
+        style={style}
       />
     );
+    this.list = { inputs, element };
+    return element;
   }
 }
 
