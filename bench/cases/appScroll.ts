@@ -12,10 +12,10 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { BENCH_POSTS_SETTING } from '../../devserver/content';
-import { DEMO_ACCOUNT } from '../../devserver/data';
 import { startE2eStack } from '../../e2e/appStack';
-import { byId, fill, launchBrowser, serveWebExport } from '../../e2e/harness';
+import { byId, launchBrowser, serveWebExport } from '../../e2e/harness';
 import { alternate, type BenchCase, type BenchRow } from '../bench';
+import { signInSlowed } from '../listAtHand';
 
 const ROOT = resolve(__dirname, '..', '..');
 const SLOWDOWN = 4;
@@ -74,13 +74,7 @@ async function oneRun(webUrl: string, target: ScrollTarget): Promise<Record<stri
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(FRAME_RECORDER);
-    await page.goto(webUrl);
-    await byId(page, 'landing-prompt').waitFor({ timeout: 60000 });
-    await byId(page, 'email-sign-in-link').click();
-    await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-    await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    await signInSlowed(context, page, webUrl, SLOWDOWN);
     const tapped = Date.now();
     await byId(page, 'sign-in-submit').click();
     // The grid draws under the viewer that opens on the first post.
