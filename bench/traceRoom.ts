@@ -22,6 +22,7 @@ import { seedLongConversation } from '../devserver/routes/room';
 import { startDevServer } from '../devserver/server';
 import { E2E_PORTS } from '../e2e/appStack';
 import { byId, fill, launchBrowser, serveWebExport } from '../e2e/harness';
+import { LONG_TASK_RECORDER } from './cases/chatRoom';
 import { RENDER_COUNTER } from './renderCounter';
 
 const PEER = 2;
@@ -71,13 +72,6 @@ async function toConversations(page: Page, url: string) {
   await page.waitForTimeout(1000);
 }
 
-const INIT_LONG = `(() => {
-  window.__long = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
-
 /** MODE=long: the room opened ROUNDS times from each export in turn; long tasks and the first page. */
 async function openRounds(dists: string[]) {
   const server = await startDevServer({
@@ -95,7 +89,7 @@ async function openRounds(dists: string[]) {
         server.reset();
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
-        await page.addInitScript(INIT_LONG);
+        await page.addInitScript(LONG_TASK_RECORDER);
         await toConversations(page, web.url);
         const session = await context.newCDPSession(page);
         await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });

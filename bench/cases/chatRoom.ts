@@ -25,7 +25,7 @@ const COUNT = 5000;
 const PEER = 2;
 
 // Long tasks with their start, recorded from before the app's first script.
-const INIT = `(() => {
+export const LONG_TASK_RECORDER = `(() => {
   window.__long = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
@@ -58,7 +58,7 @@ async function openAndPage(browser: Browser, url: string): Promise<Record<string
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(INIT);
+    await page.addInitScript(LONG_TASK_RECORDER);
     await signIn(page, url);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
