@@ -3,6 +3,7 @@
 // and blocking.
 import type { DevData, UserRow } from '../data';
 import { idField, optionalId, optionalText, refusal } from '../http';
+import { readablePost } from '../postAccess';
 import { postRecord } from '../postRecords';
 import { paginate, userRecord, userSummary } from '../records';
 import { pageNumber, type Route, type SignedInContext } from './types';
@@ -118,12 +119,7 @@ export const profileRoutes: Route[] = [
     handle(ctx) {
       const page = pageNumber(ctx);
       const me = ctx.user.id;
-      const row = ctx.data.content.postById(Number(ctx.params[0]));
-      if (!row) throw refusal(404, 'No such post.');
-      const author = ctx.data.userById(row.userId);
-      if (!author || (row.userId !== me && !mayLookInside(ctx.data, author, me))) {
-        throw refusal(403, 'You may not see this post.');
-      }
+      const row = readablePost(ctx, Number(ctx.params[0]));
       const likes = ctx.data.content.likes
         .filter((like) => like.postId === row.id)
         .map((like) => ({ like, user: ctx.data.userById(like.userId) }))
