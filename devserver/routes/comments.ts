@@ -4,6 +4,7 @@
 import type { CommentRow, PostRow } from '../content';
 import { timestamp } from '../data';
 import { idField, optionalId, parseWholeNumber, refusal, textField } from '../http';
+import { characterCount } from '../names';
 import { readablePost } from '../postAccess';
 import { commentRecord, discoverFeed, postRecord } from '../postRecords';
 import { paginate } from '../records';
@@ -26,7 +27,7 @@ function commentWithReplies(ctx: SignedInContext, row: CommentRow) {
 
 function commentText(ctx: SignedInContext): string {
   const content = textField(ctx.body, 'content', { nonBlank: true });
-  if ([...content].length > MAX_COMMENT_LENGTH) {
+  if (characterCount(content) > MAX_COMMENT_LENGTH) {
     throw refusal(422, `The content may have at most ${MAX_COMMENT_LENGTH} characters.`, {
       errors: { content: ['too long'] },
     });
