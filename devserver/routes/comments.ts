@@ -5,6 +5,7 @@ import type { CommentRow, PostRow } from '../content';
 import { timestamp } from '../data';
 import { idField, optionalId, parseWholeNumber, refusal, textField } from '../http';
 import { characterCount } from '../names';
+import { notifyAboutComment } from '../notify';
 import { readablePost } from '../postAccess';
 import { commentRecord, discoverFeed, postRecord } from '../postRecords';
 import { paginate } from '../records';
@@ -102,6 +103,7 @@ export const commentRoutes: Route[] = [
         createdAt: timestamp(new Date(ctx.now())),
       };
       comments.push(row);
+      notifyAboutComment(ctx, post, row, parent);
       const data = parent
         ? commentRecord(ctx.data, row, ctx.user.id, ctx.at)
         : commentWithReplies(ctx, row);

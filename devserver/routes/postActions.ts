@@ -5,6 +5,7 @@
 import type { CommentRow, PostRow } from '../content';
 import { timestamp } from '../data';
 import { idField, parseWholeNumber, refusal } from '../http';
+import { notifyAboutPost } from '../notify';
 import { readablePost } from '../postAccess';
 import { postRecord } from '../postRecords';
 import type { Route, SignedInContext } from './types';
@@ -75,6 +76,7 @@ export const postActionRoutes: Route[] = [
         createdAt: timestamp(),
       };
       content.likes.push(like);
+      notifyAboutPost(ctx, post.userId, 'like', post);
       return {
         status: true,
         message: 'Post liked',
@@ -130,7 +132,7 @@ export const postActionRoutes: Route[] = [
     access: 'user',
     handle(ctx) {
       const comment = existingComment(ctx, pathId(ctx.params[0], 'comment'));
-      readablePost(ctx, comment.postId);
+      const post = readablePost(ctx, comment.postId);
       const { content } = ctx.data;
       const me = ctx.user.id;
       const liked = content.commentLikes.some(
@@ -142,6 +144,7 @@ export const postActionRoutes: Route[] = [
         );
       } else {
         content.commentLikes.push({ commentId: comment.id, userId: me });
+        notifyAboutPost(ctx, comment.userId, 'commentLike', post, comment);
       }
       return {
         status: true,

@@ -3,6 +3,7 @@
 // and blocking.
 import type { DevData, UserRow } from '../data';
 import { idField, optionalId, optionalText, refusal } from '../http';
+import { followOrAsk } from '../notify';
 import { readablePost } from '../postAccess';
 import { postRecord } from '../postRecords';
 import { paginate, userRecord, userSummary } from '../records';
@@ -151,12 +152,8 @@ export const profileRoutes: Route[] = [
     handle(ctx) {
       const user = targetOf(ctx, 'user_to');
       if (user.isBanned) throw refusal(403, 'This account has been banned.');
-      const me = ctx.user.id;
-      if (!ctx.data.isFollowing(me, user.id)) {
-        if (user.isPrivateAccount) ctx.data.followRequests.add(`${me}>${user.id}`);
-        else ctx.data.follows.add(`${me}>${user.id}`);
-      }
-      return { status: true, data: userSummary(ctx.data, user, me, ctx.at) };
+      followOrAsk(ctx, user);
+      return { status: true, data: userSummary(ctx.data, user, ctx.user.id, ctx.at) };
     },
   },
   {
