@@ -6,6 +6,7 @@ import jpeg from 'jpeg-js';
 import { deflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
+import { crc32 } from '../src/platform/crc32';
 import { encodePngOf } from './media';
 import { startDevServer, type DevServer } from './server';
 import { call, signIn, upload } from './testing';
@@ -22,16 +23,6 @@ beforeEach(async () => {
   token = await signIn(server);
 });
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (bytes: Buffer) => {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
 const chunk = (type: string, payload: Buffer) => {
   const body = Buffer.concat([Buffer.from(type, 'ascii'), payload]);
   const length = Buffer.alloc(4);

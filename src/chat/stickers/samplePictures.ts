@@ -8,6 +8,16 @@ import { crc32 } from '../../platform/crc32';
 
 const base64 = (text: string) => Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 
+function joined(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
 function chunk(type: string, payload: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + payload.length);
   const view = new DataView(out.buffer);
@@ -32,13 +42,7 @@ export function samplePng(n: number): Uint8Array {
     chunk('IDAT', pixels),
     chunk('IEND', new Uint8Array(0)),
   ];
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return joined(parts);
 }
 
 export function sampleJpeg(): Uint8Array {
@@ -65,11 +69,5 @@ export function zipInOrder(entries: [string, Uint8Array][]): Uint8Array {
     file.push(data, true);
   }
   zip.end();
-  const out = new Uint8Array(chunks.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of chunks) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return joined(chunks);
 }
