@@ -259,6 +259,43 @@ describe('names and addresses at sign-up', () => {
     });
   });
 
+  // Invisible and format characters that make a copy of "rezan" look like it.
+  const hidden = [
+    ['a zero-width non-joiner', '\u200C'],
+    ['a zero-width joiner', '\u200D'],
+    ['a left-to-right mark', '\u200E'],
+    ['a right-to-left mark', '\u200F'],
+    ['an Arabic letter mark', '\u061C'],
+    ['a soft hyphen', '\u00AD'],
+    ['a word joiner', '\u2060'],
+    ['an invisible function application', '\u2061'],
+    ['an invisible plus', '\u2064'],
+    ['a Mongolian vowel separator', '\u180E'],
+    ['a Hangul filler', '\u3164'],
+    ['a variation selector', '\uFE0F'],
+  ];
+
+  test.each(hidden)(
+    'a user name copying another with %s is refused, at sign-up and later',
+    async (_, mark) => {
+      const copy = `re${mark}zan`;
+      expect((await signUp({ userName: copy })).status).toBe(422);
+      const token = await signIn(server);
+      const edit = await post(server, 'users/editUserProfile', { userName: copy }, token);
+      expect(edit.status).toBe(422);
+      const me = await post(server, 'users/editUserProfile', {}, token);
+      expect(me.json.data.userName).toBe('demo');
+    },
+  );
+
+  test.each(hidden.filter(([, mark]) => !'\u200C\u200D\uFE0F'.includes(mark)))(
+    'a first or last name with %s is refused',
+    async (_, mark) => {
+      expect((await signUp({ firstName: `Na${mark}s` })).status).toBe(422);
+      expect((await signUp({ lastName: `${mark}Rauf` })).status).toBe(422);
+    },
+  );
+
   test('an address in two Unicode forms is one address', async () => {
     const composed = 'ren\u00e9@kestro.test';
     const decomposed = 'rene\u0301@kestro.test';

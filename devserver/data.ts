@@ -51,6 +51,8 @@ export interface NotificationRow {
   fromUserId: number;
   title: string;
   routing: RoutingData;
+  /** What a notification made at run time is about ("post:3", "comment:9", "user:2"). */
+  subject?: string;
   seen: boolean;
   createdAt: string;
 }

@@ -166,12 +166,25 @@ describe('chat/send', () => {
     ['nobody', shared(99999), 'token', 404],
     ['a banned user', shared(HEJAR), 'token', 403],
     ['a blocked user', shared(SHERZAD), 'token', 403],
+    [
+      'a text of 5001 characters',
+      { friendId: String(REZAN), content: '😀'.repeat(5001), messageType: 'text' },
+      'token',
+      422,
+    ],
   ])('%s is refused and stores nothing', async (_, fields, bearer, status) => {
     const reply = await send(fields as Record<string, string>, undefined, bearer ? token : null);
     expect(reply.status).toBe(status);
     expect(reply.json.status).toBe(false);
     const page = await post(server, `chat/user/${REZAN}?page=1`, undefined, token);
     expect(page.json.data.total).toBe(5);
+  });
+
+  test('a text is counted in characters: 5000 emoji are kept as sent', async () => {
+    const text = '😀'.repeat(5000);
+    const reply = await send({ friendId: String(REZAN), content: text, messageType: 'text' });
+    expect(reply.status).toBe(200);
+    expect(reply.json.data[0].content).toBe(text);
   });
 
   test('a relay that is gone costs only the announcement', async () => {

@@ -5,7 +5,7 @@ import * as http from 'node:http';
 
 import { encodePngOf } from './media';
 import { startDevServer, type DevServer } from './server';
-import { call, post, signIn } from './testing';
+import { call, post, signIn, upload as uploadForm } from './testing';
 
 let server: DevServer;
 let token: string;
@@ -220,18 +220,8 @@ describe('post media', () => {
 
 // ----------------------------------------------------------------- uploads
 
-/** A multipart upload as the app sends it, through Node's own encoder. */
-async function upload(path: string, form: FormData, bearer = token) {
-  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-  return call(server, `/api/${path}`, {
-    body: Buffer.from(await request.arrayBuffer()),
-    headers: {
-      'Content-Type': request.headers.get('content-type')!,
-      Accept: 'application/json',
-      Authorization: `Bearer ${bearer}`,
-    },
-  });
-}
+const upload = (path: string, form: FormData, bearer = token) =>
+  uploadForm(server, path, form, bearer);
 
 function postForm(file: Blob | null, extra: Record<string, string> = {}) {
   const form = new FormData();

@@ -176,9 +176,18 @@ describe('users/editUserProfile', () => {
     ['a bio over 100', { bio: 'x'.repeat(101) }, 422],
     ['a user name over 12', { userName: 'x'.repeat(13) }, 422],
     ['a hidden character in a name', { firstName: 'Da\u202Era' }, 422],
+    ['a right-to-left override in the bio', { bio: 'Hello \u202Etxt.exe' }, 422],
+    ['a direction isolate in the bio', { bio: '\u2067Hello' }, 422],
     ['a gender that is neither', { gender: '2' }, 422],
   ])('refused: %s', async (_case, changes, status) => {
     expect((await edit(changes)).status).toBe(status);
+  });
+
+  test('a bio keeps its lines, joiners and marks as typed', async () => {
+    const bio = 'سڵاو\u200Cکردن\nHello \u200Eworld 👩\u200D💻';
+    const reply = await edit({ bio });
+    expect(reply.json.status).toBe(true);
+    expect(reply.json.data.bio).toBe(bio);
   });
 
   test('no token: 401', async () => {

@@ -82,3 +82,21 @@ export async function signIn(
   if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status} ${reply.text}`);
   return reply.json.access_token;
 }
+
+/** A multipart upload below "/api/", encoded by Node's own FormData as the app's would be. */
+export async function upload(
+  server: DevServer,
+  path: string,
+  form: FormData,
+  token: string,
+): Promise<Reply> {
+  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+  return call(server, `/api/${path}`, {
+    body: Buffer.from(await request.arrayBuffer()),
+    headers: {
+      'Content-Type': request.headers.get('content-type')!,
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+  });
+}

@@ -1,5 +1,8 @@
 // Uploaded files: what the bytes really are (the declared type is only a
 // claim), the size of a picture, and keeping them in memory within a budget.
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
 import type { ContentData } from './content';
 import { refusal } from './http';
 import type { UploadedFile } from './multipart';
@@ -56,7 +59,33 @@ export function isMp4(bytes: Buffer): boolean {
   return bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp';
 }
 
-/** The picture of a required file part, or a refusal naming the part. */
+/** The longest side a stored picture may have, in pixels. */
+export const MAX_PICTURE_SIDE = 8192;
+
+/** Whether the whole picture decodes, at the size its header declares. */
+function decodesWhole(bytes: Buffer, info: PictureInfo): boolean {
+  try {
+    const decoded =
+      info.contentType === 'image/png'
+        ? PNG.sync.read(bytes, { checkCRC: true })
+        : jpeg.decode(bytes, {
+            useTArray: true,
+            // A broken stream is an error, not a picture with a grey end.
+            tolerantDecoding: false,
+            maxResolutionInMP: (MAX_PICTURE_SIDE * MAX_PICTURE_SIDE) / 1e6,
+            maxMemoryUsageInMB: 1024,
+          });
+    return decoded.width === info.width && decoded.height === info.height;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The picture of a required file part, or a refusal naming the part. The size
+ * its header declares is checked before anything is decoded; then it must
+ * decode whole, so that no broken picture is stored and served to others.
+ */
 export function requirePicture(file: UploadedFile | undefined, part: string): PictureInfo {
   if (!file || file.bytes.length === 0) {
     throw refusal(422, `The ${part} file is required.`, { errors: { [part]: ['required'] } });
@@ -65,6 +94,15 @@ export function requirePicture(file: UploadedFile | undefined, part: string): Pi
   if (!info) {
     throw refusal(415, `The ${part} file must be a JPEG or PNG picture.`, {
       errors: { [part]: ['must be a JPEG or PNG picture'] },
+    });
+  }
+  if (info.width > MAX_PICTURE_SIDE || info.height > MAX_PICTURE_SIDE) {
+    const why = `may be at most ${MAX_PICTURE_SIDE} pixels on a side`;
+    throw refusal(422, `The ${part} picture ${why}.`, { errors: { [part]: [why] } });
+  }
+  if (!decodesWhole(file.bytes, info)) {
+    throw refusal(422, `The ${part} file is not a whole picture.`, {
+      errors: { [part]: ['is not a whole picture'] },
     });
   }
   return info;

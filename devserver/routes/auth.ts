@@ -16,7 +16,12 @@ import {
   type FormBody,
 } from '../http';
 import { activationMail, newPasswordMail } from '../mail';
-import { hasForbiddenCharacters, MAX_NAME, normalizeEmail } from '../names';
+import {
+  hasForbiddenCharacters,
+  hasForbiddenUserNameCharacters,
+  MAX_NAME,
+  normalizeEmail,
+} from '../names';
 import { hashPassword, newPassword, newToken, verifyPassword } from '../passwords';
 import { userRecord } from '../records';
 import type { Context, Route } from './types';
@@ -195,7 +200,7 @@ export const authRoutes: Route[] = [
       if (userName.length > MAX_USER_NAME) {
         throw refusal(422, `The userName may have at most ${MAX_USER_NAME} characters.`);
       }
-      if (hasForbiddenCharacters(userName)) {
+      if (hasForbiddenUserNameCharacters(userName)) {
         throw refusal(422, 'The userName holds characters a name cannot hold.');
       }
       const email = emailField(body);

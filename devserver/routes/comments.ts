@@ -4,7 +4,10 @@
 import type { CommentRow, PostRow } from '../content';
 import { timestamp } from '../data';
 import { idField, optionalId, parseWholeNumber, refusal, textField } from '../http';
-import { canSee, commentRecord, discoverFeed, postRecord } from '../postRecords';
+import { characterCount } from '../names';
+import { notifyAboutComment } from '../notify';
+import { readablePost } from '../postAccess';
+import { commentRecord, discoverFeed, postRecord } from '../postRecords';
 import { paginate } from '../records';
 import { pageNumber, type Route, type SignedInContext } from './types';
 
@@ -13,14 +16,6 @@ export const MAX_COMMENT_LENGTH = 1000;
 
 const oldestFirst = (a: CommentRow, b: CommentRow) =>
   a.createdAt.localeCompare(b.createdAt) || a.id - b.id;
-
-/** A post the caller may see: 404 when there is none, 403 when it is not the caller's to see. */
-function visiblePost(ctx: SignedInContext, id: number | undefined): PostRow {
-  const post = id === undefined ? undefined : ctx.data.content.postById(id);
-  if (!post) throw refusal(404, 'No such post.');
-  if (!canSee(ctx.data, post, ctx.user.id)) throw refusal(403, 'You may not see this post.');
-  return post;
-}
 
 function commentWithReplies(ctx: SignedInContext, row: CommentRow) {
   const me = ctx.user.id;
@@ -33,7 +28,7 @@ function commentWithReplies(ctx: SignedInContext, row: CommentRow) {
 
 function commentText(ctx: SignedInContext): string {
   const content = textField(ctx.body, 'content', { nonBlank: true });
-  if ([...content].length > MAX_COMMENT_LENGTH) {
+  if (characterCount(content) > MAX_COMMENT_LENGTH) {
     throw refusal(422, `The content may have at most ${MAX_COMMENT_LENGTH} characters.`, {
       errors: { content: ['too long'] },
     });
@@ -63,7 +58,7 @@ function answeredComment(ctx: SignedInContext, post: PostRow): CommentRow | null
  * that the feed does not hold.
  */
 function feedNeighbour(ctx: SignedInContext, step: -1 | 1) {
-  const post = visiblePost(ctx, idField(ctx.body, 'post_id'));
+  const post = readablePost(ctx, idField(ctx.body, 'post_id'));
   const feed = discoverFeed(ctx.data, ctx.user.id);
   const at = feed.indexOf(post);
   const row = at < 0 ? undefined : feed[at + step];
@@ -75,7 +70,7 @@ export const commentRoutes: Route[] = [
     path: /^post\/(\d{1,15})\/comments$/,
     access: 'user',
     handle(ctx) {
-      const post = visiblePost(ctx, parseWholeNumber(ctx.params[0] ?? ''));
+      const post = readablePost(ctx, parseWholeNumber(ctx.params[0] ?? ''));
       const page = pageNumber(ctx);
       const comments = ctx.data.content.comments
         .filter((row) => row.postId === post.id && row.parentId === null)
@@ -95,7 +90,7 @@ export const commentRoutes: Route[] = [
     path: /^post\/(\d{1,15})\/comment$/,
     access: 'user',
     handle(ctx) {
-      const post = visiblePost(ctx, parseWholeNumber(ctx.params[0] ?? ''));
+      const post = readablePost(ctx, parseWholeNumber(ctx.params[0] ?? ''));
       const content = commentText(ctx);
       const parent = answeredComment(ctx, post);
       const { comments } = ctx.data.content;
@@ -108,6 +103,7 @@ export const commentRoutes: Route[] = [
         createdAt: timestamp(new Date(ctx.now())),
       };
       comments.push(row);
+      notifyAboutComment(ctx, post, row, parent);
       const data = parent
         ? commentRecord(ctx.data, row, ctx.user.id, ctx.at)
         : commentWithReplies(ctx, row);

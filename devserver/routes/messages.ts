@@ -4,6 +4,7 @@
 import { timestamp } from '../data';
 import { idField, refusal, textField } from '../http';
 import type { MultipartLimits } from '../multipart';
+import { characterCount } from '../names';
 import { messageRecord } from '../records';
 import { keepUploads, requirePicture } from '../uploads';
 import type { Route, SignedInContext } from './types';
@@ -52,7 +53,7 @@ function content(
     }
     return { content: address.href, objectAttributes: null };
   }
-  if (text.length > MAX_TEXT) {
+  if (characterCount(text) > MAX_TEXT) {
     throw refusal(422, `The content may have at most ${MAX_TEXT} characters.`);
   }
   return { content: text, objectAttributes: null };

@@ -3,6 +3,7 @@
 // device's push token is kept by the Global area's operation.
 import type { UserRow } from '../data';
 import { idField, refusal, type FormBody } from '../http';
+import { followOrAsk } from '../notify';
 import { paginate, userSummary } from '../records';
 import { pageNumber, type Route, type SignedInContext } from './types';
 
@@ -98,12 +99,7 @@ export const ownRoutes: Route[] = [
     path: 'users/followAllUsers',
     access: 'user',
     handle(ctx) {
-      const me = ctx.user.id;
-      for (const user of followTargets(ctx)) {
-        if (ctx.data.isFollowing(me, user.id)) continue;
-        if (user.isPrivateAccount) ctx.data.followRequests.add(`${me}>${user.id}`);
-        else ctx.data.follows.add(`${me}>${user.id}`);
-      }
+      for (const user of followTargets(ctx)) followOrAsk(ctx, user);
       return { status: true };
     },
   },

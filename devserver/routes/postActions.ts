@@ -5,7 +5,9 @@
 import type { CommentRow, PostRow } from '../content';
 import { timestamp } from '../data';
 import { idField, parseWholeNumber, refusal } from '../http';
-import { canSee, postRecord } from '../postRecords';
+import { notifyAboutPost } from '../notify';
+import { readablePost } from '../postAccess';
+import { postRecord } from '../postRecords';
 import type { Route, SignedInContext } from './types';
 
 function pathId(text: string | undefined, what: string): number {
@@ -17,13 +19,6 @@ function pathId(text: string | undefined, what: string): number {
 function existingPost(ctx: SignedInContext, id: number): PostRow {
   const post = ctx.data.content.postById(id);
   if (!post) throw refusal(404, 'No such post.');
-  return post;
-}
-
-/** A post the caller may see: private, blocked and banned authors' posts are refused. */
-function visiblePost(ctx: SignedInContext, id: number): PostRow {
-  const post = existingPost(ctx, id);
-  if (!canSee(ctx.data, post, ctx.user.id)) throw refusal(403, 'You may not see this post.');
   return post;
 }
 
@@ -58,7 +53,7 @@ export const postActionRoutes: Route[] = [
     path: /^post\/(\d{1,15})$/,
     access: 'user',
     handle(ctx) {
-      const post = visiblePost(ctx, pathId(ctx.params[0], 'post'));
+      const post = readablePost(ctx, pathId(ctx.params[0], 'post'));
       return { status: true, data: postRecord(ctx.data, post, ctx.user.id, ctx.at) };
     },
   },
@@ -66,7 +61,7 @@ export const postActionRoutes: Route[] = [
     path: 'post/like',
     access: 'user',
     handle(ctx) {
-      const post = visiblePost(ctx, idField(ctx.body, 'post_id'));
+      const post = readablePost(ctx, idField(ctx.body, 'post_id'));
       const { content } = ctx.data;
       const me = ctx.user.id;
       const mine = content.likes.find((like) => like.postId === post.id && like.userId === me);
@@ -81,6 +76,7 @@ export const postActionRoutes: Route[] = [
         createdAt: timestamp(),
       };
       content.likes.push(like);
+      notifyAboutPost(ctx, post.userId, 'like', post);
       return {
         status: true,
         message: 'Post liked',
@@ -92,7 +88,7 @@ export const postActionRoutes: Route[] = [
     path: /^post\/(\d{1,15})\/report$/,
     access: 'user',
     handle(ctx) {
-      const post = visiblePost(ctx, pathId(ctx.params[0], 'post'));
+      const post = readablePost(ctx, pathId(ctx.params[0], 'post'));
       if (post.userId === ctx.user.id) throw refusal(403, 'You cannot report your own post.');
       const { reports } = ctx.data.content;
       // Reporting again changes nothing.
@@ -136,7 +132,7 @@ export const postActionRoutes: Route[] = [
     access: 'user',
     handle(ctx) {
       const comment = existingComment(ctx, pathId(ctx.params[0], 'comment'));
-      visiblePost(ctx, comment.postId);
+      const post = readablePost(ctx, comment.postId);
       const { content } = ctx.data;
       const me = ctx.user.id;
       const liked = content.commentLikes.some(
@@ -148,6 +144,7 @@ export const postActionRoutes: Route[] = [
         );
       } else {
         content.commentLikes.push({ commentId: comment.id, userId: me });
+        notifyAboutPost(ctx, comment.userId, 'commentLike', post, comment);
       }
       return {
         status: true,

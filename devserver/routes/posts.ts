@@ -5,6 +5,7 @@ import qs from 'qs';
 import type { GalleryRow } from '../content';
 import { optionalText, refusal, type FormBody } from '../http';
 import type { MultipartLimits } from '../multipart';
+import { notifyAboutPost } from '../notify';
 import { discoverFeed, postRecord, sponsoredFeed } from '../postRecords';
 import { paginate } from '../records';
 import { isMp4, keepUploads, requirePicture, type PictureInfo } from '../uploads';
@@ -85,6 +86,7 @@ function createPost(ctx: SignedInContext, keepMedia: () => GalleryRow) {
   for (const userId of tagged) {
     content.tags.push({ id: content.nextId('tag'), postId: post.id, userId });
   }
+  for (const userId of tagged) notifyAboutPost(ctx, userId, 'tag', post);
   return {
     status: true,
     message: 'Post created',

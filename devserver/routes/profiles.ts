@@ -3,6 +3,8 @@
 // and blocking.
 import type { DevData, UserRow } from '../data';
 import { idField, optionalId, optionalText, refusal } from '../http';
+import { followOrAsk } from '../notify';
+import { readablePost } from '../postAccess';
 import { postRecord } from '../postRecords';
 import { paginate, userRecord, userSummary } from '../records';
 import { pageNumber, type Route, type SignedInContext } from './types';
@@ -118,12 +120,7 @@ export const profileRoutes: Route[] = [
     handle(ctx) {
       const page = pageNumber(ctx);
       const me = ctx.user.id;
-      const row = ctx.data.content.postById(Number(ctx.params[0]));
-      if (!row) throw refusal(404, 'No such post.');
-      const author = ctx.data.userById(row.userId);
-      if (!author || (row.userId !== me && !mayLookInside(ctx.data, author, me))) {
-        throw refusal(403, 'You may not see this post.');
-      }
+      const row = readablePost(ctx, Number(ctx.params[0]));
       const likes = ctx.data.content.likes
         .filter((like) => like.postId === row.id)
         .map((like) => ({ like, user: ctx.data.userById(like.userId) }))
@@ -155,12 +152,8 @@ export const profileRoutes: Route[] = [
     handle(ctx) {
       const user = targetOf(ctx, 'user_to');
       if (user.isBanned) throw refusal(403, 'This account has been banned.');
-      const me = ctx.user.id;
-      if (!ctx.data.isFollowing(me, user.id)) {
-        if (user.isPrivateAccount) ctx.data.followRequests.add(`${me}>${user.id}`);
-        else ctx.data.follows.add(`${me}>${user.id}`);
-      }
-      return { status: true, data: userSummary(ctx.data, user, me, ctx.at) };
+      followOrAsk(ctx, user);
+      return { status: true, data: userSummary(ctx.data, user, ctx.user.id, ctx.at) };
     },
   },
   {

@@ -3,7 +3,13 @@
 import type { UserRow } from '../data';
 import { idField, optionalText, refusal, textField, type FormBody } from '../http';
 import type { MultipartLimits } from '../multipart';
-import { characterCount, hasForbiddenCharacters, MAX_NAME } from '../names';
+import {
+  characterCount,
+  hasDirectionControls,
+  hasForbiddenCharacters,
+  hasForbiddenUserNameCharacters,
+  MAX_NAME,
+} from '../names';
 import { paginate, userRecord, userSummary } from '../records';
 import { keepUploads, requirePicture } from '../uploads';
 import { pageNumber, type Route, type SignedInContext } from './types';
@@ -41,10 +47,15 @@ function invalid(field: string, why: string) {
 }
 
 /** A name field left empty keeps the current value. */
-function newName(body: FormBody, field: string, max: number): string | undefined {
+function newName(
+  body: FormBody,
+  field: string,
+  max: number,
+  forbidden = hasForbiddenCharacters,
+): string | undefined {
   const value = (optionalText(body, field) ?? '').trim().normalize('NFC');
   if (value === '') return undefined;
-  if (hasForbiddenCharacters(value)) throw invalid(field, 'holds characters a name cannot hold');
+  if (forbidden(value)) throw invalid(field, 'holds characters a name cannot hold');
   if (characterCount(value) > max) throw invalid(field, `may have at most ${max} characters`);
   return value;
 }
@@ -134,7 +145,7 @@ export const settingsRoutes: Route[] = [
     access: 'user',
     handle(ctx) {
       const { body, user, data } = ctx;
-      const userName = newName(body, 'userName', MAX_USER_NAME);
+      const userName = newName(body, 'userName', MAX_USER_NAME, hasForbiddenUserNameCharacters);
       const firstName = newName(body, 'firstName', MAX_NAME);
       const lastName = newName(body, 'lastName', MAX_NAME);
       const email = (optionalText(body, 'email') ?? '').trim();
@@ -145,6 +156,9 @@ export const settingsRoutes: Route[] = [
       const bio = optionalText(body, 'bio');
       if (bio !== undefined && bio.length > MAX_BIO) {
         throw invalid('bio', `may have at most ${MAX_BIO} characters`);
+      }
+      if (bio !== undefined && hasDirectionControls(bio)) {
+        throw invalid('bio', 'holds characters that turn the text around');
       }
       const genderText = (optionalText(body, 'gender') ?? '').trim();
       if (genderText !== '' && genderText !== '0' && genderText !== '1') {

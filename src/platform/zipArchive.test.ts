@@ -1,7 +1,8 @@
 import { zipSync, type Zippable } from 'fflate';
 
+import { zipInOrder } from '../chat/stickers/samplePictures';
 import { fakeFiles } from './fakes/files';
-import { zipArchiveOver } from './zipArchiveOver';
+import { clashingPaths, zipArchiveOver } from './zipArchiveOver';
 
 // The real reading, writing into the in-memory files of the fake.
 const zip = zipArchiveOver(fakeFiles);
@@ -65,6 +66,48 @@ describe('extracting an archive', () => {
     // Paths are checked before anything is written, so the good entry is not there either.
     expect([...fakeFiles.files.keys()]).toEqual([]);
     expect(await zip.extract(first, root)).toEqual(['Vedoz/Khal/first.png']);
+  });
+
+  const stored = archive({ 'Vedoz/Khal/a.png': sticker(1) });
+  const wrongSum = zipSync({ 'Vedoz/Khal/a.png': sticker(1) }, { level: 0 });
+  // A stored entry's bytes follow its 30-byte header and its name.
+  wrongSum[30 + 'Vedoz/Khal/a.png'.length + 2] ^= 0x20;
+
+  it.each([
+    [
+      'two entries of one name',
+      zipInOrder([
+        ['a/x.png', sticker(1)],
+        ['a/x.png', sticker(2)],
+      ]),
+    ],
+    ['names that differ in case', archive({ 'a/X.png': sticker(1), 'a/x.png': sticker(2) })],
+    ['folders that differ in case', archive({ 'A/x.png': sticker(1), 'a/y.png': sticker(2) })],
+    [
+      'a composed and a decomposed name',
+      archive({ 'a/\u00e9': sticker(1), 'a/e\u0301': sticker(2) }),
+    ],
+    ['a file where a folder is', archive({ 'a/b': sticker(1), 'a/B/c.png': sticker(2) })],
+    ['bytes that do not match their checksum', wrongSum],
+  ])('refuses an archive with %s and writes nothing', async (_, data) => {
+    await expect(zip.extract(data, root)).rejects.toThrow(/refused|broken/);
+    expect([...fakeFiles.files.keys()]).toEqual([]);
+    expect(await zip.extract(stored, root)).toEqual(['Vedoz/Khal/a.png']);
+  });
+
+  it('takes the same name in two folders, and a folder listed beside its files', () => {
+    const entry = (path: string) => ({ path, isDirectory: path.endsWith('/'), size: 1 });
+    const paths = ['Vedoz/', 'Vedoz/Khal/', 'Vedoz/Khal/a.png', 'Vedoz/Bird/a.png', 'Vedoz/Bird/'];
+    expect(clashingPaths(paths.map(entry))).toBeNull();
+    expect(clashingPaths(['Vedoz/Khal/a.png', 'vedoz/Bird/b.png'].map(entry))).toBe(
+      '"Vedoz" and "vedoz"',
+    );
+  });
+
+  it("refuses a file its check refuses, with the check's reason", async () => {
+    const check = (entry: { path: string }, data: Uint8Array) =>
+      entry.path.endsWith('b.png') && data.length > 0 ? 'no picture' : null;
+    await expect(zip.extract(good, root, { check })).rejects.toThrow(/b\.png.*no picture/);
   });
 
   it('refuses an archive with more entries, or more unpacked bytes, than allowed', async () => {

@@ -13,12 +13,19 @@ export interface ExtractOptions {
   maxEntries?: number;
   /** More unpacked bytes than this among the accepted entries refuse the archive whole. */
   maxBytes?: number;
+  /**
+   * Looks at each accepted file's unpacked bytes before they are written: a
+   * reason (text) refuses the archive, null lets the file be written.
+   */
+  check?(entry: ZipEntry, data: Uint8Array): string | null;
 }
 
 /**
  * Reading zip archives. An archive that cannot be read, or that holds an entry
  * whose path could leave the target folder (absolute, "..", a drive letter,
- * backslashes) or a link, is refused whole before anything is written.
+ * backslashes), a link, or two entries that would be one file where case or
+ * Unicode normalisation is ignored, is refused whole before anything is
+ * written. An entry whose bytes do not match its checksum is broken.
  */
 export interface ZipArchive {
   /** The archive's entries; rejects when it is no readable zip archive. */

@@ -20,6 +20,7 @@ import { chatScreenActionTypes, stickerActionTypes } from '../../store/actionTyp
 import { rootReducer } from '../../store/store';
 import { logedIn } from '../../store/userActions';
 import { USED_EMOJIES_KEY, type RecentSticker } from './recentStickers';
+import { samplePng } from './samplePictures';
 import { STICKER_ARCHIVE_URL, STICKER_ROOT } from './stickerArchive';
 import { STICKER_CATEGORY_READ_ORDER } from './stickerCategories';
 import { StickerPanel, type StickerPanelOwnProps } from './StickerPanel';
@@ -144,8 +145,8 @@ describe('finding and downloading the stickers', () => {
 
   it('downloads with a spinner and no button, then shows the stickers', async () => {
     const archive = zipSync({
-      'Vedoz/Khal/p0001.png': new Uint8Array([1]),
-      'Vedoz/Khal/p0002.png': new Uint8Array([2]),
+      'Vedoz/Khal/p0001.png': samplePng(1),
+      'Vedoz/Khal/p0002.png': samplePng(2),
     });
     fakeFiles.serve(STICKER_ARCHIVE_URL, archive);
     fakeFiles.holdDownloads();

@@ -1,7 +1,9 @@
 import { zipSync, type Zippable } from 'fflate';
 
+import { buildStickers } from '../../../devserver/stickers';
 import { fakeFiles } from '../../platform/fakes/files';
 import { createAppStore } from '../../store/store';
+import { SAMPLE_GIF, SAMPLE_WEBP, sampleJpeg, samplePng, zipInOrder } from './samplePictures';
 import { fetchStickerArchive } from './stickerActions';
 import {
   downloadStickerArchive,
@@ -15,7 +17,8 @@ import {
 
 const DOCUMENTS = fakeFiles.documentDirectory;
 const ARCHIVE_FILE = `${DOCUMENTS}KestroStickers.zip`;
-const picture = (n: number) => new TextEncoder().encode(`picture ${n}`);
+const picture = samplePng;
+const text = (words: string) => new TextEncoder().encode(words);
 const zip = (entries: Zippable) => zipSync(entries, { level: 6 });
 
 const GOOD = zip({
@@ -23,13 +26,30 @@ const GOOD = zip({
   'Vedoz/Khal/p0001.png': picture(1),
   'Vedoz/Khal/p0003.png': picture(3),
   'Vedoz/Khal/p0002.png': picture(2),
+  // The same name in another category is another sticker.
+  'Vedoz/Man/p0002.png': picture(12),
+  'Vedoz/Azad/a.jpg': sampleJpeg(),
+  'Vedoz/Azad/b.gif': SAMPLE_GIF,
+  'Vedoz/Azad/c.webp': SAMPLE_WEBP,
   'Vedoz/Bird/b 1.png': picture(4),
-  'Vedoz/Bird/notes.txt': picture(5),
+  'Vedoz/Bird/notes.txt': text('notes'),
   'Vedoz/Bird/.hidden.png': picture(6),
   'Vedoz/Bird/deeper/x.png': picture(7),
+  // Names with a direction mark or a joiner would pass for "b 1.png".
+  'Vedoz/Bird/b 1\u200F.png': picture(10),
+  'Vedoz/Bird/b\u200D 1.png': picture(11),
   'Vedoz/Unknown/u.png': picture(8),
   'readme.png': picture(9),
 });
+
+/** A stored (not deflated) archive of one picture, a byte of which is changed after packing. */
+function withWrongChecksum(): Uint8Array {
+  const name = 'Vedoz/Man/a.png';
+  const archive = zipSync({ [name]: picture(1) }, { level: 0 });
+  // The entry's bytes follow its 30-byte header and its name; past the signature.
+  archive[30 + name.length + 20] ^= 0x55;
+  return archive;
+}
 
 /** Every file and folder the fake holds, but the fixed roots. */
 const everything = () =>
@@ -54,16 +74,19 @@ describe('downloading the sticker archive', () => {
 
     const read = await readStickers();
     expect(read?.categories.Khal).toEqual(['p0002.png', 'p0003.png']);
+    expect(read?.categories.Man).toEqual(['p0002.png']);
+    expect(read?.categories.Azad).toEqual(['a.jpg', 'b.gif', 'c.webp']);
     expect(read?.categories.Bird).toEqual(['b 1.png']);
     // A category the archive lacks is an empty tab.
-    expect(read?.categories.Azad).toEqual([]);
+    expect(read?.categories.Girl).toEqual([]);
     expect(read?.recent).toEqual(new Map());
     expect(await stickersOnDevice()).toBe(true);
 
     const left = everything().filter((key) => !key.startsWith(STICKER_ROOT.slice(0, -1)));
     // The archive file stays; no working folder is left behind.
     expect(left).toEqual([ARCHIVE_FILE]);
-    expect(fakeFiles.text(`${STICKER_ROOT}Vedoz/Khal/p0001.png`)).toBe('picture 1');
+    expect(fakeFiles.files.get(`${STICKER_ROOT}Vedoz/Khal/p0001.png`)).toEqual(picture(1));
+    expect(fakeFiles.files.get(`${STICKER_ROOT}Vedoz/Man/p0002.png`)).toEqual(picture(12));
     expect(await fakeFiles.exists(`${STICKER_ROOT}Vedoz/Unknown`)).toBe(false);
   });
 
@@ -77,7 +100,7 @@ describe('downloading the sticker archive', () => {
   for (let n = 0; n <= STICKER_LIMITS.maxEntries; n += 1) many[`Vedoz/Man/${n}.png`] = picture(n);
   const link = zipSync({
     'Vedoz/Man/a.png': picture(1),
-    'Vedoz/Man/b.png': [new TextEncoder().encode('/etc/passwd'), { os: 3, attrs: 0o120777 << 16 }],
+    'Vedoz/Man/b.png': [text('/etc/passwd'), { os: 3, attrs: 0o120777 << 16 }],
   });
   const plain = zip({ 'Vedoz/Man/a.png': picture(1), 'Vedoz/Man/b.png': picture(2) });
 
@@ -93,8 +116,32 @@ describe('downloading the sticker archive', () => {
       zip({ 'Vedoz/Man/big.png': new Uint8Array(STICKER_LIMITS.maxFileBytes + 1) }),
     ],
     ['a truncated archive', plain.slice(0, plain.length - 40)],
-    ['an error page', new TextEncoder().encode('<html>502 Bad Gateway</html>')],
+    ['an error page', text('<html>502 Bad Gateway</html>')],
     ['no sticker at all', zip({ 'Vedoz/Man/readme.txt': picture(1) })],
+    [
+      'a text posing as a picture',
+      zip({ 'Vedoz/Man/a.png': picture(1), 'Vedoz/Man/b.png': text('hi') }),
+    ],
+    [
+      'an empty picture',
+      zip({ 'Vedoz/Man/a.png': picture(1), 'Vedoz/Man/b.png': new Uint8Array(0) }),
+    ],
+    ['a picture that does not match its checksum', withWrongChecksum()],
+    [
+      'one name twice (the later a text)',
+      zipInOrder([
+        ['Vedoz/Man/a.png', picture(1)],
+        ['Vedoz/Man/a.png', text('not a picture')],
+      ]),
+    ],
+    [
+      'names that differ only in case',
+      zip({ 'Vedoz/Man/A.png': picture(1), 'Vedoz/Man/a.png': picture(2) }),
+    ],
+    [
+      'a composed and a decomposed twin',
+      zip({ 'Vedoz/Man/\u00e9.png': picture(1), 'Vedoz/Man/e\u0301.png': picture(2) }),
+    ],
   ])('refuses an archive with %s: nothing written, nothing downloaded', async (_, archive) => {
     const { done, state } = await download(archive);
     expect(done).toBe(false);
@@ -107,6 +154,10 @@ describe('downloading the sticker archive', () => {
     await download(GOOD);
     const before = everything().sort();
     expect((await download(zip({ '../evil.png': picture(1) }))).done).toBe(false);
+    // Found only while unpacking: the stickers already there stay all the same.
+    const posing = zip({ 'Vedoz/Khal/p0009.png': picture(9), 'Vedoz/Man/z.png': text('hi') });
+    expect((await download(posing)).done).toBe(false);
+    expect(everything().sort()).toEqual(before);
     fakeFiles.serve(STICKER_ARCHIVE_URL, plain);
     fakeFiles.fail('rename');
     await expect(downloadStickerArchive()).rejects.toThrow('rename');
@@ -134,6 +185,15 @@ describe('downloading the sticker archive', () => {
       null,
     ]);
   });
+});
+
+test('the archive the development server builds is unpacked whole', async () => {
+  const { archive, pictures } = buildStickers();
+  expect((await download(archive)).done).toBe(true);
+  const read = await readStickers();
+  const count = Object.values(read!.categories).reduce((sum, names) => sum + names.length, 0);
+  // Khal's first file is no sticker of its tab.
+  expect(count).toBe(pictures.size - 1);
 });
 
 describe('reading the stickers on the device', () => {

@@ -39,8 +39,9 @@ export const STICKER_LIMITS = {
 
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 // Names go into file and server addresses: no separators, no characters that
-// mean something in an address, nothing hidden.
-const NOT_PLAIN = /[\u0000-\u001f\u007f/\\:*?"<>|%#]/;
+// mean something in an address, nothing hidden (controls, direction marks,
+// joiners and other format characters, invisible fillers).
+const NOT_PLAIN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}/\\:*?"<>|%#]/u;
 
 export function isPlainName(name: string): boolean {
   return name !== '' && !name.startsWith('.') && !NOT_PLAIN.test(name);
@@ -60,6 +61,23 @@ export function isStickerEntry(entry: ZipEntry): boolean {
   );
 }
 
+const startsWith = (data: Uint8Array, at: number, text: string) =>
+  [...text].every((char, n) => data[at + n] === char.charCodeAt(0));
+
+/** Whether the bytes are a PNG, JPEG, GIF or WebP picture, by their signature. */
+export function isPictureContent(data: Uint8Array): boolean {
+  return (
+    startsWith(data, 0, '\x89PNG\r\n\x1a\n') ||
+    startsWith(data, 0, '\xff\xd8\xff') ||
+    startsWith(data, 0, 'GIF87a') ||
+    startsWith(data, 0, 'GIF89a') ||
+    (startsWith(data, 0, 'RIFF') && startsWith(data, 8, 'WEBP'))
+  );
+}
+
+const pictureCheck = (_entry: ZipEntry, data: Uint8Array) =>
+  isPictureContent(data) ? null : 'no picture';
+
 const categoryFolder = (root: string, category: string) => `${root}${STICKERS_FOLDER}/${category}/`;
 
 async function moveIntoPlace(): Promise<void> {
@@ -78,8 +96,9 @@ async function moveIntoPlace(): Promise<void> {
 /**
  * Unpacks the archive's stickers into the sticker folder, replacing what was
  * there only once the whole archive was unpacked. Rejects (leaving the folder
- * as it was) on an archive that cannot be read, holds an unsafe name or a
- * link, is too large, or holds no sticker.
+ * as it was) on an archive that cannot be read, holds an unsafe name, a link,
+ * two names for one file or a broken entry, is too large, holds no sticker, or
+ * holds a sticker that is no picture.
  */
 export async function unpackStickerArchive(archive: Uint8Array): Promise<void> {
   const stickers = (await zipArchive.list(archive)).filter(isStickerEntry);
@@ -91,6 +110,7 @@ export async function unpackStickerArchive(archive: Uint8Array): Promise<void> {
   try {
     await zipArchive.extract(archive, UNPACKING, {
       accept: isStickerEntry,
+      check: pictureCheck,
       maxEntries: STICKER_LIMITS.maxEntries,
       maxBytes: STICKER_LIMITS.maxBytes,
     });

@@ -1,7 +1,9 @@
 import { zipSync } from 'fflate';
+
 import { Platform } from 'react-native';
 
 import type { apiClient } from '../../api/apiClient';
+import { samplePng } from '../../chat/stickers/samplePictures';
 import { STICKER_ARCHIVE_URL, STICKER_ROOT } from '../../chat/stickers/stickerArchive';
 import { address, fakeLocation } from '../../platform/fakes/location';
 import { fakeFiles } from '../../platform/fakes/files';
@@ -127,7 +129,7 @@ describe('the sticker archive at start', () => {
 
   it('counts as downloaded only once the archive is unpacked', async () => {
     const store = createAppStore();
-    fakeFiles.serve(STICKER_ARCHIVE_URL, zipSync({ 'Vedoz/Khal/p0002.png': new Uint8Array([1]) }));
+    fakeFiles.serve(STICKER_ARCHIVE_URL, zipSync({ 'Vedoz/Khal/p0002.png': samplePng(2) }));
     fakeFiles.holdDownloads();
     const done = downloadStickers(store.dispatch);
     await new Promise((resolve) => setTimeout(resolve, 10));
