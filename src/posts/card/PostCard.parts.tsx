@@ -156,7 +156,6 @@ interface OptionsDialogProps {
   onOpen(): void;
   onOption(option: PostOption): void;
   increasePostShare(): void;
-  navigation?: { navigate(name: 'Post', params: never): void };
 }
 
 export function OptionsDialog(props: OptionsDialogProps) {
@@ -180,7 +179,6 @@ export function OptionsDialog(props: OptionsDialogProps) {
             showModal={onOpen}
             hideModal={onClose}
             increasePostShare={props.increasePostShare}
-            navigation={props.navigation}
           />
         ) : (
           <Pressable
@@ -229,7 +227,6 @@ interface CardDialogsProps {
   onOpenOptions(): void;
   onOption(option: PostOption): void;
   increasePostShare(): void;
-  navigation?: unknown;
   spinnerVisible: boolean;
   clockText: string;
 }
@@ -268,7 +265,6 @@ export function CardDialogs(props: CardDialogsProps) {
           onClose={closers.options}
           onOption={props.onOption}
           increasePostShare={props.increasePostShare}
-          navigation={props.navigation as OptionsDialogProps['navigation']}
         />
       ) : null}
       {wanted.has('spinner') ? (
