@@ -257,4 +257,21 @@ describe('opening a room and its callbacks', () => {
       '1',
     );
   });
+
+  it('an empty list reloads on coming back too: the first conversation, begun elsewhere, shows', async () => {
+    let conversations: object[] = [];
+    answerBy(server, {
+      [CONVERSATIONS]: () => ok(page(conversations)),
+      'chat/TotalMessages': ok(1),
+    });
+    const store = await open();
+    await waitFor(() => expect(arrived(server, CONVERSATIONS)).toHaveLength(1));
+    expect(rows()).toEqual([]);
+    await act(async () => navigate('Global'));
+    // Sent from a profile: the room tells the peer's channel, not this list.
+    conversations = [conversation(6)];
+    await act(async () => navigate('Chat'));
+    await waitFor(() => expect(rows()).toEqual([6]));
+    await waitFor(() => expect(store.getState().notifications.unreadMessagesCount).toBe(1));
+  });
 });

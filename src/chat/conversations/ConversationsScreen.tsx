@@ -118,8 +118,9 @@ class ConversationsScreenBody extends Component<Props, State> {
     channel.listenForWhisper(OWN_EVENTS.REFRESH_CHAT, reload);
   }
 
+  // Also while the list is empty: a first conversation begun elsewhere (from a
+  // profile) is announced on the peer's channel, never on this one.
   private onFocusAgain() {
-    if (this.state.conversations.length === 0) return;
     void this.reloads.request(false);
     void this.props.refreshUnreadMessagesCount(
       this.api,
