@@ -558,6 +558,11 @@ export class PostCardBody extends Component<Props, State> {
           onSharePress={this.openSend}
           onModalVisible={this.openOptions}
           onBackButtonPress={goBack}
+          likeLabel={t(catalog, 'LIKES')}
+          commentLabel={t(catalog, 'COMMENTS')}
+          sendLabel={t(catalog, 'SEND')}
+          optionsLabel={t(catalog, 'OPTIONS')}
+          backLabel={t(catalog, 'BACK')}
         />
         <CommentsLine count={post.comments_count} catalog={catalog} onPress={this.onCommentsLine} />
 

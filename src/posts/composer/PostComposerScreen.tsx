@@ -310,7 +310,11 @@ class PostComposerScreenBody extends Component<Props, State> {
     const captionAlign = layoutDirection.isRTL() ? 'right' : 'left';
     return (
       <View style={{ flex: 1, backgroundColor: '#fff' }} testID="post-composer">
-        <BackHeader onPress={this.goBack} style={styles.header} />
+        <BackHeader
+          onPress={this.goBack}
+          style={styles.header}
+          accessibilityLabel={t(lang, 'BACK')}
+        />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.actionRow}>
             <ButtonWithBackground
