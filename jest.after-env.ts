@@ -23,6 +23,7 @@ import { fakeVideoProcessing } from './src/platform/fakes/videoProcessing';
 import { fakeInAppBanner } from './src/platform/fakes/inAppBanner';
 import { fakeLocation } from './src/platform/fakes/location';
 import { fakeViewCapture } from './src/platform/fakes/viewCapture';
+import { takeUnhandledActions, throwOnUnhandledActions } from './src/navigation/unhandledAction';
 
 beforeEach(() => {
   fakeDeviceStore.reset();
@@ -49,4 +50,12 @@ beforeEach(() => {
   fakeInAppBanner.reset();
   fakeLocation.reset();
   fakeViewCapture.reset();
+});
+
+// A navigation that no navigator takes fails the test that made it, also when
+// it was dispatched where a throw gets lost (after an await, in a timer).
+throwOnUnhandledActions(true);
+afterEach(() => {
+  const unhandled = takeUnhandledActions();
+  if (unhandled.length > 0) throw new Error(unhandled.join('\n'));
 });

@@ -11,6 +11,7 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { containerReady } from './executor';
 import { getTopLevelNavigator } from './NavigationService';
+import { onUnhandledAction } from './unhandledAction';
 import { TabFrame } from './parts';
 import { AuthNavigator } from './stacks';
 
@@ -48,6 +49,7 @@ export const AppContainer = forwardRef<NavigationContainerRef<ParamListBase>>(
         // The page is the app's, whichever screen shows.
         documentTitle={{ formatter: () => appNameRecord.displayName }}
         onReady={() => containerReady(getTopLevelNavigator())}
+        onUnhandledAction={onUnhandledAction}
       >
         <RootNavigator />
       </NavigationContainer>

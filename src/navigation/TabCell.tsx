@@ -20,7 +20,10 @@ const FIXED_NAMES: Record<TabName, string> = {
   Chat: 'Chat',
   Profile: 'Profile',
 };
-const CATALOG_NAMES: Partial<Record<TabName, CatalogKey>> = { Camera: 'CAMERA' };
+const CATALOG_NAMES: Partial<Record<TabName, CatalogKey>> = {
+  Camera: 'CAMERA',
+  Notification: 'NOTIFICATIONS',
+};
 
 export type TabButtonProps = BottomTabBarButtonProps & { tab: TabName };
 

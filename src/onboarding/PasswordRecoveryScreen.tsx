@@ -128,6 +128,7 @@ class PasswordRecoveryScreenBody extends Component<Props, State> {
                 placeholder={t(lang, 'EMAIL')}
                 value={email.value}
                 onChangeText={this.onEmailChange}
+                keyboardType="email-address"
                 disableFullscreenUI
                 style={[styles.input, { textAlign: rtlDirection ? 'right' : 'left' }]}
               />

@@ -236,6 +236,7 @@ class SignInScreenBody extends Component<Props, State> {
           onChangeText={(text) => this.updateValueInStateForKey(key, text)}
           secureTextEntry={secure}
           autoCapitalize="none"
+          autoCorrect={false}
           disableFullscreenUI
           style={[styles.input, { textAlign: rtlDirection ? 'right' : 'left' }]}
         />

@@ -5,7 +5,13 @@ import { Image, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { PostRecord } from '../api/records';
 import { CachedThumbnail } from '../platform/cachedImage';
 import { AD_LOGO_SIZE, AD_TEXT_GAP, BIG_PICTURE_HEIGHT, styles } from './GlobalPostsGrid.styles';
-import { gridCellPicture, isAdPlaceholder, sameGridCell, type GridItem } from './globalGrid';
+import {
+  cellName,
+  gridCellPicture,
+  isAdPlaceholder,
+  sameGridCell,
+  type GridItem,
+} from './globalGrid';
 
 const logo = require('../assets/logo.png');
 
@@ -64,7 +70,7 @@ function GridCell({
     <TouchableWithoutFeedback
       testID={`grid-cell-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={item.content || undefined}
+      accessibilityLabel={cellName(item.content, isVideo)}
       onPress={() => onItemPress?.('PostDetail', { post: item, isFromGlobal })}
     >
       <View style={[styles.cell, { width, height: imageHeight }]}>

@@ -158,6 +158,15 @@ export function gridCellPicture(item: GridItem): { uri: string | null; isVideo: 
 }
 
 /**
+ * A cell's name for screen readers: its caption, else for a video cell a fixed
+ * word (the catalogs hold none for one video), so that no cell goes unnamed.
+ */
+export function cellName(content: unknown, isVideo: boolean): string | undefined {
+  if (typeof content === 'string' && content.trim() !== '') return content;
+  return isVideo ? 'Video' : undefined;
+}
+
+/**
  * Each feed post's neighbours: `next` is the post before it, `previous` the
  * post after it. Ads are not part of the feed; of two posts with one id, the
  * later one's entry stays.

@@ -50,7 +50,11 @@ export function AccountOverview({
   const gender = Number(user.gender) === 1 ? 'MALE' : 'FEMALE';
   return (
     <ScreenContainer testID="account-overview">
-      <BackHeader style={styles.header} onPress={onBackButtonPress} />
+      <BackHeader
+        style={styles.header}
+        onPress={onBackButtonPress}
+        accessibilityLabel={t(lang, 'BACK')}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <CachedImage testID="account-overview-picture" source={user.image} style={styles.picture} />
         <View style={styles.lines}>

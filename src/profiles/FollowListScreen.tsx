@@ -121,7 +121,11 @@ class FollowListScreenBody extends Component<Props, State> {
           style={styles.container}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <BackHeader onPress={() => this.navigation.goBack()} style={{ height: 54 }}>
+          <BackHeader
+            onPress={() => this.navigation.goBack()}
+            style={{ height: 54 }}
+            accessibilityLabel={t(lang, 'BACK')}
+          >
             <View style={styles.header}>
               <Image source={logo} style={styles.appIcon} />
               <TextWithColor color="#000" size={18}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PostRecord } from '../api/records';
 import { CachedImage } from '../platform/cachedImage';
 import { PICTURE_HEIGHT, styles as gridStyles } from '../posts/GlobalPostsGrid.styles';
-import { gridCellPicture, sameGridCell } from '../posts/globalGrid';
+import { cellName, gridCellPicture, sameGridCell } from '../posts/globalGrid';
 
 export interface ProfilePostDetailParams {
   post: PostRecord;
@@ -28,7 +28,7 @@ function Cell({ post, index, isFromGlobal, onItemPress }: PostGridCellProps) {
     <Pressable
       testID={`profile-grid-cell-${post.id}`}
       accessibilityRole="button"
-      accessibilityLabel={post.content || undefined}
+      accessibilityLabel={cellName(post.content, isVideo)}
       style={({ pressed }) => [gridStyles.cell, styles.cell, pressed && styles.pressed]}
       onPress={() => onItemPress('PostDetail', { post, currentIndex: index, isFromGlobal })}
     >

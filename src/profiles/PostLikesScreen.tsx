@@ -86,7 +86,11 @@ class PostLikesScreenBody extends Component<Props, State> {
   render() {
     return (
       <ScreenContainer testID="post-likes-screen">
-        <BackHeader style={styles.header} onPress={() => this.navigation.goBack()}>
+        <BackHeader
+          style={styles.header}
+          onPress={() => this.navigation.goBack()}
+          accessibilityLabel={t(this.props.lang, 'BACK')}
+        >
           <TextWithColor color="#000" size={17.2}>
             {t(this.props.lang, 'LIKED_BY')}
           </TextWithColor>

@@ -415,7 +415,11 @@ class UserProfileScreenBody extends Component<Props, State> {
     if (s.user.is_banned) {
       return (
         <ScreenContainer testID="user-profile-screen" useNavigatorSafeArea={fromChat}>
-          <BackHeader style={styles.backHeader} onPress={back} />
+          <BackHeader
+            style={styles.backHeader}
+            onPress={back}
+            accessibilityLabel={t(lang, 'BACK')}
+          />
           <AccountMark kind="banned" text={t(lang, 'THIS_ACCOUNT_HAS_BEEN_BANNED')} />
         </ScreenContainer>
       );
@@ -427,7 +431,7 @@ class UserProfileScreenBody extends Component<Props, State> {
     const user = s.user;
     return (
       <ScreenContainer testID="user-profile-screen" useNavigatorSafeArea={fromChat}>
-        <BackHeader style={styles.backHeader} onPress={back} />
+        <BackHeader style={styles.backHeader} onPress={back} accessibilityLabel={t(lang, 'BACK')} />
         <View style={styles.headerRow}>
           <UserHeaderCard
             testID="profile-header-card"

@@ -28,7 +28,11 @@ export function LanguageDialog(props: {
     <Modal visible={props.visible} animationType="fade" onRequestClose={props.onClose}>
       <View style={styles.sheetFrame}>
         <View testID="language-dialog" style={[settingsStyles.modalInner, { width }]}>
-          <BackHeader onPress={props.onClose} style={styles.header}>
+          <BackHeader
+            onPress={props.onClose}
+            style={styles.header}
+            accessibilityLabel={t(props.lang, 'BACK')}
+          >
             <TextWithColor color="#000" size={17.2}>
               {t(props.lang, 'SELECT_LANGUAGE')}
             </TextWithColor>

@@ -218,7 +218,11 @@ class SettingsScreenBody extends Component<Props, State> {
     );
     return (
       <ScreenContainer testID="settings-screen">
-        <BackHeader onPress={() => this.navigation.goBack()} style={{ height: 55 }}>
+        <BackHeader
+          onPress={() => this.navigation.goBack()}
+          style={{ height: 55 }}
+          accessibilityLabel={t(lang, 'BACK')}
+        >
           <TextWithColor color="#000" size={17.2}>
             {t(lang, 'SETTINGS')}
           </TextWithColor>

@@ -131,6 +131,17 @@ describe('form pieces', () => {
     expect(input()).toHaveStyle({ color: '#000', textAlign: 'right' });
   });
 
+  it.each([
+    ['a password field', { secureTextEntry: true }, 'none', false],
+    ['an e-mail field', { keyboardType: 'email-address' as const }, 'none', false],
+    ['a caller that says otherwise', { secureTextEntry: true, autoCorrect: true }, 'none', true],
+    ['any other field', {}, undefined, undefined],
+  ])('FormTextInput: %s', (_case, props, autoCapitalize, autoCorrect) => {
+    render(<FormTextInput testID="input" {...props} />);
+    const shown = screen.getByTestId('input').props;
+    expect([shown.autoCapitalize, shown.autoCorrect]).toEqual([autoCapitalize, autoCorrect]);
+  });
+
   it('IconInputRow: an icon only when a glyph is named', () => {
     const { rerender } = render(
       <IconInputRow>

@@ -1,16 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { LoopbackServer } from '../../api/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import {
   answerBy,
   arrived,
+  ME,
   ok,
   openSignedIn,
   page,
   startServer,
 } from '../../profiles/profileHarness';
+import { setAppLang } from '../../localization/languageActions';
+import { langs, uiAppLangs } from '../../localization/languageRegistry';
 import { moveUserToTop } from '../../store/chatActions';
+import { createAppStore } from '../../store/store';
+import { logedIn } from '../../store/userActions';
+import { ConversationsScreen } from './ConversationsScreen';
 import { deliver, leaves, resetFakeRealtime } from '../fakeRealtime';
 
 jest.mock('../../api/realtime', () => require('../fakeRealtime').realtimeModule);
@@ -256,5 +263,48 @@ describe('opening a room and its callbacks', () => {
     expect(new URLSearchParams(arrived(server, 'chat/TotalMessages')[0].text).get('userId')).toBe(
       '1',
     );
+  });
+
+  it('an empty list reloads on coming back too: the first conversation, begun elsewhere, shows', async () => {
+    let conversations: object[] = [];
+    answerBy(server, {
+      [CONVERSATIONS]: () => ok(page(conversations)),
+      'chat/TotalMessages': ok(1),
+    });
+    const store = await open();
+    await waitFor(() => expect(arrived(server, CONVERSATIONS)).toHaveLength(1));
+    expect(rows()).toEqual([]);
+    await act(async () => navigate('Global'));
+    // Sent from a profile: the room tells the peer's channel, not this list.
+    conversations = [conversation(6)];
+    await act(async () => navigate('Chat'));
+    await waitFor(() => expect(rows()).toEqual([6]));
+    await waitFor(() => expect(store.getState().notifications.unreadMessagesCount).toBe(1));
+  });
+
+  it('a first focus told before the list was there is no coming back; the first return reloads', async () => {
+    // In the browser the tab's stack loads on demand, and its first focus
+    // event can come before the list has mounted.
+    answerBy(server, { [CONVERSATIONS]: ok(page([])), 'chat/TotalMessages': ok(0) });
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    };
+    const store = createAppStore();
+    store.dispatch(setAppLang(langs[2], uiAppLangs[2].langName, uiAppLangs[2].langNameOnServer));
+    store.dispatch(logedIn(ME));
+    render(
+      <Provider store={store}>
+        <ConversationsScreen route={{ key: 'Chat-direct' }} navigation={navigation} />
+      </Provider>,
+    );
+    await waitFor(() => expect(arrived(server, CONVERSATIONS)).toHaveLength(1));
+    act(() => listeners.get('blur')?.());
+    act(() => listeners.get('focus')?.());
+    await waitFor(() => expect(arrived(server, CONVERSATIONS)).toHaveLength(2));
+    await waitFor(() => expect(arrived(server, 'chat/TotalMessages')).toHaveLength(1));
   });
 });

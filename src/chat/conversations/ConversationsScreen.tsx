@@ -40,7 +40,9 @@ const connector = connect(
 
 type Props = ConnectedProps<typeof connector> & {
   route: { key: string; params?: object };
-  navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
+  navigation?: {
+    addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  };
 };
 
 interface State {
@@ -66,7 +68,9 @@ class ConversationsScreenBody extends Component<Props, State> {
   private readonly reloads = new ReloadGate((withIndicator) => this.reloadNow(withIndicator));
   private channelName: string | null = null;
   private stopFocus: (() => void) | undefined;
-  private seenFocus = false;
+  private stopBlur: (() => void) | undefined;
+  /** The list has lost the focus since it was shown: the next focus is a coming back. */
+  private left = false;
   private closed = false;
   /** Raised by every replacement of the list: pages asked before it are dropped. */
   private generation = 0;
@@ -80,10 +84,15 @@ class ConversationsScreenBody extends Component<Props, State> {
   componentDidMount() {
     void this.firstLoad();
     this.joinOwnChannel();
-    // The first focus is the first showing, which the first load covers.
+    // The first showing, which the first load covers, is no coming back; its
+    // focus event may even come before the screen has mounted (a tab loaded
+    // on demand), so only a focus after a blur counts.
+    this.stopBlur = this.props.navigation?.addListener?.('blur', () => {
+      this.left = true;
+    });
     this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
-      if (this.seenFocus) this.onFocusAgain();
-      this.seenFocus = true;
+      if (this.left) this.onFocusAgain();
+      this.left = false;
     });
   }
 
@@ -101,6 +110,7 @@ class ConversationsScreenBody extends Component<Props, State> {
   componentWillUnmount() {
     this.closed = true;
     this.stopFocus?.();
+    this.stopBlur?.();
     if (this.channelName !== null) getEchoInstance().leave(this.channelName);
   }
 
@@ -118,8 +128,9 @@ class ConversationsScreenBody extends Component<Props, State> {
     channel.listenForWhisper(OWN_EVENTS.REFRESH_CHAT, reload);
   }
 
+  // Also while the list is empty: a first conversation begun elsewhere (from a
+  // profile) is announced on the peer's channel, never on this one.
   private onFocusAgain() {
-    if (this.state.conversations.length === 0) return;
     void this.reloads.request(false);
     void this.props.refreshUnreadMessagesCount(
       this.api,

@@ -205,7 +205,11 @@ class NewMessageScreenBody extends Component<Props, State> {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           keyboardVerticalOffset={0}
         >
-          <BackHeader style={styles.header} onPress={() => this.navigation.goBack()}>
+          <BackHeader
+            style={styles.header}
+            onPress={() => this.navigation.goBack()}
+            accessibilityLabel={t(lang, 'BACK')}
+          >
             <View style={styles.searchBox}>
               <FormTextInput
                 testID="new-message-search"

@@ -3,7 +3,7 @@ import { Component, createRef } from 'react';
 import { Animated, Pressable } from 'react-native';
 
 import type { UploadFile } from '../../api/records';
-import type { LanguageCatalog } from '../../localization/catalog';
+import { t, type LanguageCatalog } from '../../localization/catalog';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { DARK_BLUE } from '../../widgets/theme';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
@@ -48,7 +48,7 @@ export class PictureBar extends Component<Props> implements PictureBarHandle {
         <Pressable
           testID="picture-bar-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t(lang, 'BACK') || 'Back'}
           onPress={onBack}
           style={styles.pictureBarBack}
         >

@@ -666,7 +666,11 @@ class ChatRoomScreenBody extends Component<Props, State> {
           />
         ) : null}
         {extras || s.image !== null ? (
-          <PictureViewer uri={s.image} onClose={this.closeImage} />
+          <PictureViewer
+            uri={s.image}
+            onClose={this.closeImage}
+            backLabel={t(this.props.lang, 'BACK')}
+          />
         ) : null}
         {extras || s.video !== null ? (
           <VideoViewer
@@ -674,6 +678,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
             width={s.windowWidth}
             height={s.windowHeight}
             onClose={this.closeVideo}
+            backLabel={t(this.props.lang, 'BACK')}
           />
         ) : null}
       </ScreenContainer>

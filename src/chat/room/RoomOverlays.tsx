@@ -99,13 +99,21 @@ function RoomDialogsBody(props: RoomDialogsProps) {
   );
 }
 
-function ViewerBar({ style, onClose }: { style: object; onClose: () => void }) {
+function ViewerBar({
+  style,
+  onClose,
+  backLabel,
+}: {
+  style: object;
+  onClose: () => void;
+  backLabel?: string;
+}) {
   return (
     <View style={style}>
       <Pressable
         testID="chat-viewer-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={backLabel || 'Back'}
         onPress={onClose}
         style={styles.iconButton}
       >
@@ -115,11 +123,20 @@ function ViewerBar({ style, onClose }: { style: object; onClose: () => void }) {
   );
 }
 
-function PictureViewerBody({ uri, onClose }: { uri: string | null; onClose: () => void }) {
+function PictureViewerBody({
+  uri,
+  onClose,
+  backLabel,
+}: {
+  uri: string | null;
+  onClose: () => void;
+  /** The back arrow's name for screen readers. */
+  backLabel?: string;
+}) {
   return (
     <Modal visible={uri !== null} animationType="fade" onRequestClose={onClose}>
       <View testID="chat-picture-viewer" style={styles.viewer}>
-        <ViewerBar style={styles.pictureBar} onClose={onClose} />
+        <ViewerBar style={styles.pictureBar} onClose={onClose} backLabel={backLabel} />
         <CachedImage
           testID="chat-picture-viewer-image"
           source={uri}
@@ -136,13 +153,15 @@ export interface VideoViewerProps {
   width: number;
   height: number;
   onClose: () => void;
+  /** The back arrow's name for screen readers. */
+  backLabel?: string;
 }
 
-function VideoViewerBody({ uri, width, height, onClose }: VideoViewerProps) {
+function VideoViewerBody({ uri, width, height, onClose, backLabel }: VideoViewerProps) {
   return (
     <Modal visible={uri !== null} animationType="fade" onRequestClose={onClose}>
       <View testID="chat-video-viewer" style={styles.viewer}>
-        <ViewerBar style={styles.videoBar} onClose={onClose} />
+        <ViewerBar style={styles.videoBar} onClose={onClose} backLabel={backLabel} />
         {uri !== null ? (
           <View style={[styles.videoBox, { width, height: 0.6 * height }]}>
             <PostVideoPlayer

@@ -21,12 +21,22 @@ const turned = (turn: boolean) => ({
   transform: [{ rotate: turn ? '180deg' : '0deg' }, { rotateX: turn ? '30deg' : '0deg' }],
 });
 
-function Arrow({ onPress, turn, testID }: { onPress: () => void; turn: boolean; testID: string }) {
+function Arrow({
+  onPress,
+  turn,
+  testID,
+  lang,
+}: {
+  onPress: () => void;
+  turn: boolean;
+  testID: string;
+  lang: LanguageCatalog;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t(lang, 'BACK') || 'Back'}
       onPress={onPress}
       style={styles.iconButton}
     >
@@ -58,7 +68,7 @@ function RoomHeaderBody(props: RoomHeaderProps) {
   const { lang, rtl } = props;
   const header = (
     <View style={[styles.slide, styles.header]}>
-      <Arrow testID="chat-room-back" onPress={props.onBack} turn={rtl} />
+      <Arrow testID="chat-room-back" onPress={props.onBack} turn={rtl} lang={lang} />
       <Pressable
         testID="chat-room-peer"
         accessibilityRole="button"
@@ -84,7 +94,12 @@ function RoomHeaderBody(props: RoomHeaderProps) {
   );
   const actions = props.actionsMounted ? (
     <View style={[styles.slide, styles.header]}>
-      <Arrow testID="chat-room-actions-back" onPress={props.onHideActions} turn={!rtl} />
+      <Arrow
+        testID="chat-room-actions-back"
+        onPress={props.onHideActions}
+        turn={!rtl}
+        lang={lang}
+      />
       <View style={styles.actionsSpace} />
       <ButtonWithBackground
         testID="chat-room-block"
@@ -166,7 +181,7 @@ function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
       <Pressable
         testID="chat-room-send"
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={t(props.lang, 'SEND') || 'Send'}
         disabled={props.isSendingMessage}
         onPress={props.onSend}
         style={styles.sendBox}
@@ -185,7 +200,12 @@ function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
   );
   const picker = props.pickerMounted ? (
     <View style={[styles.slide, styles.inputRow]}>
-      <Arrow testID="chat-room-picker-back" onPress={props.onHidePicker} turn={props.rtl} />
+      <Arrow
+        testID="chat-room-picker-back"
+        onPress={props.onHidePicker}
+        turn={props.rtl}
+        lang={props.lang}
+      />
       <ChatMediaPicker
         ref={pickerHandle}
         lang={props.lang}

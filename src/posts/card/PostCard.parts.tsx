@@ -127,9 +127,10 @@ interface SendPanelProps {
   post: PostRecord;
   visible: boolean;
   onClose(): void;
+  catalog: Catalog;
 }
 
-export function SendPanel({ post, visible, onClose }: SendPanelProps) {
+export function SendPanel({ post, visible, onClose, catalog }: SendPanelProps) {
   const video = isVideo(post);
   const item = post.gallery?.[0];
   return (
@@ -137,7 +138,12 @@ export function SendPanel({ post, visible, onClose }: SendPanelProps) {
       <View testID="post-card-send-panel" style={styles.panel}>
         <View style={styles.panelBar}>
           <Image source={logo} style={styles.panelLogo} />
-          <BackHeader testID="post-card-send-back" onPress={onClose} style={styles.panelBack} />
+          <BackHeader
+            testID="post-card-send-back"
+            onPress={onClose}
+            style={styles.panelBack}
+            accessibilityLabel={t(catalog, 'BACK')}
+          />
         </View>
         {visible ? (
           <SendPostToUsers isVideo={video} imageUri={(video ? item?.video : item?.image) ?? ''} />
@@ -156,7 +162,6 @@ interface OptionsDialogProps {
   onOpen(): void;
   onOption(option: PostOption): void;
   increasePostShare(): void;
-  navigation?: { navigate(name: 'Post', params: never): void };
 }
 
 export function OptionsDialog(props: OptionsDialogProps) {
@@ -180,7 +185,6 @@ export function OptionsDialog(props: OptionsDialogProps) {
             showModal={onOpen}
             hideModal={onClose}
             increasePostShare={props.increasePostShare}
-            navigation={props.navigation}
           />
         ) : (
           <Pressable
@@ -229,7 +233,6 @@ interface CardDialogsProps {
   onOpenOptions(): void;
   onOption(option: PostOption): void;
   increasePostShare(): void;
-  navigation?: unknown;
   spinnerVisible: boolean;
   clockText: string;
 }
@@ -256,7 +259,12 @@ export function CardDialogs(props: CardDialogsProps) {
         />
       ) : null}
       {wanted.has('send') ? (
-        <SendPanel post={post} visible={Boolean(open.send)} onClose={closers.send} />
+        <SendPanel
+          post={post}
+          visible={Boolean(open.send)}
+          onClose={closers.send}
+          catalog={catalog}
+        />
       ) : null}
       {wanted.has('options') ? (
         <OptionsDialog
@@ -268,7 +276,6 @@ export function CardDialogs(props: CardDialogsProps) {
           onClose={closers.options}
           onOption={props.onOption}
           increasePostShare={props.increasePostShare}
-          navigation={props.navigation as OptionsDialogProps['navigation']}
         />
       ) : null}
       {wanted.has('spinner') ? (

@@ -169,7 +169,7 @@ describe('over the development server', () => {
     expect(heartLiked()).toBe(true);
     expect(wallPost()?.likes?.[0].user.id).toBe(me.id);
     expect(screen.getByTestId('post-card-likes')).toHaveTextContent(
-      new RegExp(`^Liked by ${me.firstName} ${me.lastName}, `),
+      new RegExp(`^Liked by \u2068${me.firstName} ${me.lastName},\u2069 `),
     );
     expect(whispers).toContainEqual(['refresh-post', {}]);
     expect(handlers.afterRefreshPost).toHaveBeenLastCalledWith(

@@ -12,6 +12,7 @@ import { POST_EVENTS } from '../../api/channels';
 import { postPlace } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import { t } from '../../localization/catalog';
+import { type AppNavigation, usePartNavigation } from '../../navigation/appNavigation';
 import { refreshPost } from '../../store/appActions';
 import type { AppState } from '../../store/state';
 import type { AppDispatch } from '../../store/store';
@@ -22,7 +23,7 @@ import { PostVideoPlayer } from '../video/PostVideoPlayer';
 import { withVisibleWallPosts } from '../video/withVisibleWallPosts';
 import { AdLinkButton } from './AdLinkButton';
 import { measureCardFrame } from './cardFrame';
-import { pushRoute, useScreenFocus, type CardNavigation } from './cardNavigation';
+import { useScreenFocus, type ScreenFocusSource } from './cardNavigation';
 import { clockDialogText, hourTextFor, removalClock } from './disappearing';
 import { HyperlinkContent } from './HyperlinkContent';
 import { LocationLabel } from './LocationLabel';
@@ -72,7 +73,8 @@ interface ScreenProps {
   windowHeight: number;
   screenFocused: boolean;
   routeIsFromGlobal: boolean;
-  navigation?: CardNavigation;
+  /** The app's navigation from the holding screen: the resolver picks the stack. */
+  navigation: AppNavigation;
 }
 
 const mapStateToProps = (state: AppState) => ({
@@ -358,8 +360,8 @@ export class PostCardBody extends Component<Props, State> {
 
   // ------------------------------------------------------------ navigation
 
-  private push(route: string, params?: object) {
-    pushRoute(this.props.navigation, route, params);
+  private push(route: 'Profile' | 'ViewUserProfile' | 'PostLikes', params?: object) {
+    this.props.navigation.push(route as never, params as never);
   }
 
   private openOwner = () => {
@@ -516,7 +518,7 @@ export class PostCardBody extends Component<Props, State> {
   render() {
     const { post, shown, open, spinnerVisible, hoursTillRemovingThePost, hourText } = this.state;
     if (!shown) return null;
-    const { catalog, isFromGlobal = false, me, isConnected, goBack, navigation } = this.props;
+    const { catalog, isFromGlobal = false, me, isConnected, goBack } = this.props;
     const place = postPlace(post);
     return (
       <View ref={this.frame} testID="post-card" style={styles.card} collapsable={false}>
@@ -556,6 +558,11 @@ export class PostCardBody extends Component<Props, State> {
           onSharePress={this.openSend}
           onModalVisible={this.openOptions}
           onBackButtonPress={goBack}
+          likeLabel={t(catalog, 'LIKES')}
+          commentLabel={t(catalog, 'COMMENTS')}
+          sendLabel={t(catalog, 'SEND')}
+          optionsLabel={t(catalog, 'OPTIONS')}
+          backLabel={t(catalog, 'BACK')}
         />
         <CommentsLine count={post.comments_count} catalog={catalog} onPress={this.onCommentsLine} />
 
@@ -568,7 +575,6 @@ export class PostCardBody extends Component<Props, State> {
           onOpenOptions={this.openOptions}
           onOption={this.onOption}
           increasePostShare={this.counts.increasePostShare}
-          navigation={navigation}
           spinnerVisible={spinnerVisible}
           clockText={clockDialogText(catalog, hoursTillRemovingThePost ?? 0, hourText)}
         />
@@ -581,9 +587,11 @@ const ConnectedCard = connector(PostCardBody);
 
 function PostCardFrame(props: PostCardProps) {
   const { width, height } = useWindowSize();
-  const navigation = useContext(NavigationContext) as CardNavigation | undefined;
+  // The library's object only tells the focus; navigating goes through ours.
+  const focusSource = useContext(NavigationContext) as ScreenFocusSource | undefined;
   const route = useContext(NavigationRouteContext);
-  const screenFocused = useScreenFocus(navigation);
+  const screenFocused = useScreenFocus(focusSource);
+  const navigation = usePartNavigation();
   const params = route?.params as { isFromGlobal?: unknown } | undefined;
   return (
     <ConnectedCard

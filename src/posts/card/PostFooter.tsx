@@ -34,6 +34,12 @@ export interface PostFooterProps {
   onSharePress?: () => void;
   onModalVisible?: () => void;
   onBackButtonPress?: () => void;
+  /** The buttons show glyphs only: their names for screen readers, in the user's language. */
+  likeLabel?: string;
+  commentLabel?: string;
+  sendLabel?: string;
+  optionsLabel?: string;
+  backLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -43,13 +49,20 @@ const ICON = 25;
 
 interface FooterButtonProps {
   testID: string;
+  label: string;
   onPress?: () => void;
   children: ReactNode;
 }
 
-function FooterButton({ testID, onPress, children }: FooterButtonProps) {
+function FooterButton({ testID, label, onPress, children }: FooterButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
       {children}
     </Pressable>
   );
@@ -66,6 +79,11 @@ function PostFooterBody({
   onSharePress,
   onModalVisible,
   onBackButtonPress,
+  likeLabel,
+  commentLabel,
+  sendLabel,
+  optionsLabel,
+  backLabel,
   style,
 }: PostFooterProps) {
   const isLiked = Boolean(liked);
@@ -131,6 +149,7 @@ function PostFooterBody({
         <Pressable
           testID="post-footer-heart"
           accessibilityRole="button"
+          accessibilityLabel={likeLabel || 'Like'}
           accessibilityState={{ selected: isLiked }}
           onPress={onHeart}
           style={styles.button}
@@ -151,19 +170,31 @@ function PostFooterBody({
             {likesCount}
           </TextWithColor>
         ) : null}
-        <FooterButton testID="post-footer-comment" onPress={onCommentOnPost}>
+        <FooterButton
+          testID="post-footer-comment"
+          label={commentLabel || 'Comments'}
+          onPress={onCommentOnPost}
+        >
           <Ionicons name="chatbubble-outline" size={ICON} color="black" />
         </FooterButton>
-        <FooterButton testID="post-footer-send" onPress={onSharePress}>
+        <FooterButton testID="post-footer-send" label={sendLabel || 'Send'} onPress={onSharePress}>
           <Ionicons name="paper-plane-outline" size={ICON} color="black" />
         </FooterButton>
       </View>
       <View style={styles.group}>
-        <FooterButton testID="post-footer-options" onPress={onModalVisible}>
+        <FooterButton
+          testID="post-footer-options"
+          label={optionsLabel || 'Options'}
+          onPress={onModalVisible}
+        >
           <Ionicons name="ellipsis-horizontal" size={ICON} color="black" />
         </FooterButton>
         {isFromGlobal ? (
-          <FooterButton testID="post-footer-back" onPress={onBackButtonPress}>
+          <FooterButton
+            testID="post-footer-back"
+            label={backLabel || 'Back'}
+            onPress={onBackButtonPress}
+          >
             <Ionicons name={arrow} size={40} color="black" />
           </FooterButton>
         ) : null}

@@ -1,26 +1,12 @@
-// How the card reaches the screens it opens, and whether its screen has the focus.
+// Whether the screen that holds the card has the focus. The card navigates
+// through the app's navigation (usePartNavigation), never through this object.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import * as NavigationService from '../../navigation/NavigationService';
-
-export type CardNavigation = NavigationProp<ParamListBase> & {
-  push?(route: string, params?: object): void;
-};
-
-/** A push onto the holding screen's stack; the app's navigator outside one. */
-export function pushRoute(
-  navigation: CardNavigation | undefined,
-  route: string,
-  params?: object,
-): void {
-  if (navigation?.push) navigation.push(route, params);
-  else if (navigation) navigation.navigate(route, params);
-  else NavigationService.navigate(route, params);
-}
+export type ScreenFocusSource = Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>;
 
 /** The holding screen's focus; a card outside a navigator counts as focused. */
-export function useScreenFocus(navigation: CardNavigation | undefined): boolean {
+export function useScreenFocus(navigation: ScreenFocusSource | undefined): boolean {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;

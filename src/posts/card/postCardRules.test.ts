@@ -40,15 +40,36 @@ describe('likesLine', () => {
     { user: user(3, 'Azad', 'Kurdo') },
     { user: user(4, 'Shilan', 'Omer') },
   ];
+  // Each name with its comma, isolated: in a right-to-left line the comma stays
+  // at the end of a Latin name instead of jumping before it.
+  const unit = (name: string) => `\u2068${name},\u2069 `;
   test.each([
-    ['two loaded of 5', likes.slice(0, 2), 5, 'Rezan Ali, Lana Aziz, 2 others'],
-    ['three of 3: no others', likes.slice(0, 3), 3, 'Rezan Ali, Lana Aziz, Azad Kurdo, '],
-    ['four loaded of 4: three named', likes, 4, 'Rezan Ali, Lana Aziz, Azad Kurdo, 1 others'],
+    ['two loaded of 5', likes.slice(0, 2), 5, `${unit('Rezan Ali')}${unit('Lana Aziz')}2 others`],
+    [
+      'three of 3: no others',
+      likes.slice(0, 3),
+      3,
+      ['Rezan Ali', 'Lana Aziz', 'Azad Kurdo'].map(unit).join(''),
+    ],
+    [
+      'four loaded of 4: three named',
+      likes,
+      4,
+      `${['Rezan Ali', 'Lana Aziz', 'Azad Kurdo'].map(unit).join('')}1 others`,
+    ],
   ])('%s', (_, entries, count, names) => {
     expect(likesLine({ likes: entries, likes_count: count }, ENGLISH)).toEqual({
       lead: 'Liked by ',
       names,
     });
+  });
+
+  test('in Sorani a Latin name keeps its comma inside its own unit', () => {
+    const line = likesLine(
+      { likes: [{ user: user(5, 'Azad', 'Ibrahim') }], likes_count: 1 },
+      langs[0],
+    );
+    expect(line?.names).toBe('\u2068Azad Ibrahim,\u2069 ');
   });
 
   test('nobody listed: no line, whatever the count', () => {

@@ -63,6 +63,12 @@ export function holdsPost(posts: readonly unknown[] | null | undefined, id: unkn
 const fullName = (user: Partial<UserSummary> | null | undefined): string =>
   `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
 
+// A name and its comma as one unit of the paragraph: isolated, a Latin name in
+// a right-to-left line (or an Arabic one in a left-to-right line) keeps its
+// comma at its own end instead of the comma drifting to the other side.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
 /**
  * "Liked by" and the first three likers, each followed by a comma; past three
  * the rest as a number and "others". Undefined when nobody is listed.
@@ -75,7 +81,7 @@ export function likesLine(
   if (likes.length === 0) return undefined;
   let names = likes
     .slice(0, 3)
-    .map((like) => `${fullName(like?.user)}, `)
+    .map((like) => `${FSI}${fullName(like?.user)},${PDI} `)
     .join('');
   const count = Number(post.likes_count);
   if (count > 3) names += `${count - 3} ${t(catalog, 'OTHERS')}`;

@@ -280,18 +280,49 @@ describe('PostComposerScreen, a video', () => {
     expect(onView().name).toBe('Home');
   });
 
-  it.each([
+  const failures = [
+    ['a false status with code 200', answer(200, { status: false, message: 'no' })],
     ['a refusal code', answer(422, { status: false })],
     ['a body that is no JSON', answer(200, 'gateway')],
     ['a lost connection', new Error('Upload failed: no connection')],
-  ])('after %s says so in a banner and adds nothing', async (_name, reply) => {
+  ] as const;
+
+  it.each(failures)(
+    'left by "Ok", after %s says so in a banner and adds nothing',
+    async (_name, reply) => {
+      const store = await openComposer(VIDEO, 'AddStickerPost');
+      await press('composer-share');
+      await press('composer-video-dialog-ok');
+      await answerUpload(0, reply);
+      expect(fakeInAppBanner.last?.title).toBe('Error happened, please try again');
+      expect(onView().name).toBe('AddStickerPost');
+      expect(store.getState().userPosts.posts).toEqual([]);
+      expect(fakeDeviceStore.values.has('posts')).toBe(false);
+    },
+  );
+
+  it.each(failures)(
+    'still open, after %s it stays with what was typed and shows the error',
+    async (_name, reply) => {
+      const store = await openComposer(VIDEO);
+      await type('composer-caption', 'Keep me');
+      await press('composer-share');
+      await answerUpload(0, reply);
+      expect(shows('composer-video-dialog')).toBe(false);
+      expect(shows('composer-error')).toBe(true);
+      expect(onView().name).toBe('Post');
+      expect(screen.getByTestId('composer-caption').props.value).toBe('Keep me');
+      expect(fakeInAppBanner.shown).toEqual([]);
+      expect(store.getState().userPosts.posts).toEqual([]);
+    },
+  );
+
+  it('a true status without the record still counts as published', async () => {
     const store = await openComposer(VIDEO);
     await press('composer-share');
-    await press('composer-video-dialog-ok');
-    await answerUpload(0, reply);
-    expect(fakeInAppBanner.last?.title).toBe('Error happened, please try again');
+    await answerUpload(0, answer(200, { status: true }));
+    expect(onView().name).toBe('Home');
     expect(store.getState().userPosts.posts).toEqual([]);
-    expect(fakeDeviceStore.values.has('posts')).toBe(false);
   });
 });
 

@@ -250,12 +250,16 @@ class PostComposerScreenBody extends Component<Props, State> {
     } catch {
       outcome = { ok: false };
     }
-    this.update({ isPostingToServer: false });
     if (!outcome.ok) {
-      // The user was told to wait for word; a failure is word too.
-      this.showNotificationBanner('ERROR_HAPPENED');
+      // Still in the composer: it stays with what was typed and says so, as for
+      // a picture. Left (its "Ok", another tab): the user was told to wait for
+      // word, and a failure is word too.
+      const inFront = this.mounted && this.state.isFocused;
+      this.update({ isPostingToServer: false, errorWhenUpload: inFront });
+      if (!inFront) this.showNotificationBanner('ERROR_HAPPENED');
       return;
     }
+    this.update({ isPostingToServer: false });
     this.refreshScreensWithNewPost(outcome.post, tagged);
   }
 
@@ -306,7 +310,11 @@ class PostComposerScreenBody extends Component<Props, State> {
     const captionAlign = layoutDirection.isRTL() ? 'right' : 'left';
     return (
       <View style={{ flex: 1, backgroundColor: '#fff' }} testID="post-composer">
-        <BackHeader onPress={this.goBack} style={styles.header} />
+        <BackHeader
+          onPress={this.goBack}
+          style={styles.header}
+          accessibilityLabel={t(lang, 'BACK')}
+        />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.actionRow}>
             <ButtonWithBackground

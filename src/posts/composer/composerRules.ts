@@ -79,11 +79,14 @@ export function pictureOutcome(raw: RawAnswer): UploadOutcome {
   return { ok: true, post: postOf(body) };
 }
 
-/** A video upload went through when it is answered with 200 and a JSON body. */
+/**
+ * A video upload went through when it is answered with 200 and a JSON body
+ * that does not say `status` false (a true one without the record still counts).
+ */
 export function videoOutcome(raw: RawAnswer): UploadOutcome {
   if (raw.status !== 200) return { ok: false };
-  const body = parsed(raw);
-  if (!body || typeof body !== 'object') return { ok: false };
+  const body = parsed(raw) as { status?: unknown } | undefined;
+  if (!body || typeof body !== 'object' || body.status === false) return { ok: false };
   return { ok: true, post: postOf(body) };
 }
 

@@ -3,13 +3,20 @@ import { Provider } from 'react-redux';
 
 import { setAppLang } from '../../localization/languageActions';
 import { langs, uiAppLangs } from '../../localization/languageRegistry';
-import * as NavigationService from '../../navigation/NavigationService';
 import { fakeFiles } from '../../platform/fakes/files';
 import { createAppStore } from '../../store/store';
 import {
   SharePostToMyProfileButton,
   type SharePostToMyProfileButtonProps,
 } from './SharePostToMyProfileButton';
+
+// The button navigates through the app's navigation of the screen holding it
+// (where it lands is the resolver's business, tested with the whole app).
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('../../navigation/appNavigation', () => ({
+  ...jest.requireActual('../../navigation/appNavigation'),
+  usePartNavigation: () => mockNavigation,
+}));
 
 const PICTURE = 'https://media.test/storage/videos/clip.jpg';
 const VIDEO = 'https://media.test/storage/videos/clip.mp4';
@@ -18,7 +25,8 @@ function button(props: Partial<SharePostToMyProfileButtonProps> = {}) {
   const store = createAppStore();
   const at = uiAppLangs.findIndex((entry) => entry.langName === 'English');
   store.dispatch(setAppLang(langs[at], 'English', uiAppLangs[at].langNameOnServer));
-  const navigation = { navigate: jest.fn() };
+  const navigation = mockNavigation;
+  navigation.navigate.mockReset();
   const hideModal = jest.fn();
   const increasePostShare = jest.fn();
   render(
@@ -28,7 +36,6 @@ function button(props: Partial<SharePostToMyProfileButtonProps> = {}) {
         isVideo={false}
         hideModal={hideModal}
         increasePostShare={increasePostShare}
-        navigation={navigation}
         {...props}
       />
     </Provider>,
@@ -133,12 +140,4 @@ test('the back button does not close the overlay while the files come', async ()
   await press();
   fireEvent(screen.getByTestId('share-to-my-profile-loading'), 'requestClose');
   expect(loading()).toBe(true);
-});
-
-test('without a navigation of its own it goes through the app’s, which finds the Camera tab', async () => {
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  button({ navigation: undefined });
-  await press();
-  expect(navigate).toHaveBeenCalledWith('Post', expect.objectContaining({ type: 'image' }));
-  navigate.mockRestore();
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { t } from '../../localization/catalog';
-import * as NavigationService from '../../navigation/NavigationService';
+import { usePartNavigation } from '../../navigation/appNavigation';
 import type { AppState } from '../../store/state';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../../widgets/MessageModal';
@@ -22,8 +22,6 @@ export interface SharePostToMyProfileButtonProps {
   /** Given by the card; not used here. */
   videoThumb?: unknown;
   showModal?: unknown;
-  /** The navigation of the screen showing the card; the app's navigation when absent. */
-  navigation?: { navigate(name: 'Post', params: ComposerParams): void };
 }
 
 const noop = () => undefined;
@@ -35,8 +33,9 @@ export function SharePostToMyProfileButton({
   isVideo,
   hideModal,
   increasePostShare,
-  navigation,
 }: SharePostToMyProfileButtonProps) {
+  // The composer lies in the Camera tab's stack only: the resolver switches tabs.
+  const navigation = usePartNavigation();
   const lang = useSelector((state: AppState) => state.language.lang);
   const [downloading, setDownloading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -66,8 +65,7 @@ export function SharePostToMyProfileButton({
     if (!mounted.current) return;
     setDownloading(false);
     hideModal?.();
-    if (navigation) navigation.navigate('Post', params);
-    else NavigationService.navigate('Post', params);
+    navigation.navigate('Post', params);
   };
 
   return (

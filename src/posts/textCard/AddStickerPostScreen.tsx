@@ -163,7 +163,11 @@ class AddStickerPostScreenBody extends Component<Props, State> {
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <BackHeader onPress={this.close} style={shared.header} />
+        <BackHeader
+          onPress={this.close}
+          style={shared.header}
+          accessibilityLabel={t(lang, 'BACK')}
+        />
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

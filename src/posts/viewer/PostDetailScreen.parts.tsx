@@ -15,16 +15,24 @@ const logo = require('../../assets/logo.png');
 export function ViewerTopBar({
   isFromGlobal,
   goBack,
+  backLabel,
 }: {
   isFromGlobal: boolean;
   goBack: () => void;
+  /** The back button's name for screen readers. */
+  backLabel: string;
 }) {
   return (
     <View style={styles.topBar}>
       <Pressable testID="viewer-logo" accessibilityRole="button" onPress={goBack}>
         <Image source={logo} style={styles.logo} />
       </Pressable>
-      <BackHeader onPress={goBack} isFromGlobal={isFromGlobal} style={styles.back} />
+      <BackHeader
+        onPress={goBack}
+        isFromGlobal={isFromGlobal}
+        style={styles.back}
+        accessibilityLabel={backLabel}
+      />
     </View>
   );
 }

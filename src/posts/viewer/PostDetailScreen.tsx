@@ -475,7 +475,11 @@ class PostDetailScreenBody extends Component<Props, State> {
           style={styles.screen}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ViewerTopBar isFromGlobal={isFromGlobal} goBack={this.goBack} />
+          <ViewerTopBar
+            isFromGlobal={isFromGlobal}
+            goBack={this.goBack}
+            backLabel={t(this.props.catalog, 'BACK')}
+          />
           <ScrollView
             ref={this.outer}
             testID="viewer-scroll"

@@ -28,7 +28,11 @@ class AccountSettingsScreenBody extends Component<Props> {
     const { lang } = this.props;
     return (
       <ScreenContainer testID="account-settings-screen">
-        <BackHeader style={styles.header} onPress={() => this.navigation.goBack()} />
+        <BackHeader
+          style={styles.header}
+          onPress={() => this.navigation.goBack()}
+          accessibilityLabel={t(lang, 'BACK')}
+        />
         <Pressable
           testID="account-settings-change-password"
           accessibilityRole="button"

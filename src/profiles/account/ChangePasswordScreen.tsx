@@ -156,7 +156,11 @@ class ChangePasswordScreenBody extends Component<Props, State> {
     const field = { lang, rtlDirection };
     return (
       <ScreenContainer testID="change-password-screen">
-        <BackHeader style={styles.header} onPress={() => this.navigation.goBack()}>
+        <BackHeader
+          style={styles.header}
+          onPress={() => this.navigation.goBack()}
+          accessibilityLabel={t(lang, 'BACK')}
+        >
           <TextWithColor color="#000" size={18}>
             {t(lang, 'CHANGE_PASSWORD')}
           </TextWithColor>

@@ -15,13 +15,16 @@ export function TitleHeader({
   title,
   size,
   onBack,
+  backLabel,
 }: {
   title: string;
   size: number;
   onBack: () => void;
+  /** The back arrow's name for screen readers. */
+  backLabel: string;
 }) {
   return (
-    <BackHeader onPress={onBack} style={styles.header}>
+    <BackHeader onPress={onBack} style={styles.header} accessibilityLabel={backLabel}>
       <View style={listStyles.header}>
         <Image source={logo} style={listStyles.appIcon} />
         <TextWithColor color="#000" size={size}>
@@ -90,7 +93,12 @@ export function RequestsPanel(props: RequestsPanelProps) {
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
       <View testID="pending-requests-panel" style={listStyles.modalContainer}>
-        <TitleHeader title={t(lang, 'PENDING_REQUESTS')} size={17} onBack={onClose} />
+        <TitleHeader
+          title={t(lang, 'PENDING_REQUESTS')}
+          size={17}
+          onBack={onClose}
+          backLabel={t(lang, 'BACK')}
+        />
         <View style={styles.panelBody}>
           <PendingRequestsList
             pendingUsers={props.requests}

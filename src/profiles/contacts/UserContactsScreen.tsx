@@ -286,6 +286,7 @@ class UserContactsScreenBody extends Component<Props, State> {
             title={t(lang, followers ? 'FOLLOWERS' : 'FOLLOWING_PROFILE')}
             size={18}
             onBack={() => this.navigation.goBack()}
+            backLabel={t(lang, 'BACK')}
           />
           <View style={styles.body}>
             <FollowSearchRow

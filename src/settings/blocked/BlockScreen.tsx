@@ -94,7 +94,11 @@ class BlockScreenBody extends Component<Props, State> {
     const { blockedUsers, allUsers, sheetOpen } = this.state;
     return (
       <ScreenContainer testID="block-screen">
-        <BackHeader onPress={() => this.navigation.goBack()} style={styles.header}>
+        <BackHeader
+          onPress={() => this.navigation.goBack()}
+          style={styles.header}
+          accessibilityLabel={t(lang, 'BACK')}
+        >
           <View style={styles.spacer} />
           <Pressable
             testID="block-add-button"
@@ -124,6 +128,7 @@ class BlockScreenBody extends Component<Props, State> {
           visible={sheetOpen}
           users={sheetUsers(allUsers, this.blockedIds)}
           rtl={rtlDirection}
+          backLabel={t(lang, 'BACK')}
           onClose={this.closeSheet}
           onEndReached={this.loadMoreUsers}
           onBlocked={this.blocked}

@@ -15,6 +15,8 @@ export interface BlockUsersSheetProps {
   onClose: () => void;
   onEndReached: () => void;
   onBlocked: (user: UserSummary) => void;
+  /** The back arrow's name for screen readers, in the user's language. */
+  backLabel?: string;
 }
 
 /** The sheet of users who may be blocked, standing at the bottom over a dimmed screen. */
@@ -25,6 +27,7 @@ export function BlockUsersSheet({
   onClose,
   onEndReached,
   onBlocked,
+  backLabel,
 }: BlockUsersSheetProps) {
   const { width, height } = useWindowSize();
   return (
@@ -37,7 +40,7 @@ export function BlockUsersSheet({
           <Pressable
             testID="block-sheet-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={backLabel || 'Back'}
             onPress={onClose}
             style={styles.back}
           >

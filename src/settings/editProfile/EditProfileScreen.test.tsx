@@ -174,13 +174,21 @@ describe('the answers of a save', () => {
   it.each([
     ['refused', refused],
     ['answered false', { body: '{"status":false}' }],
+    ['answered true without the saved record', ok({})],
+    ['answered true with no record at all', ok(null)],
   ])('a profile request %s shows the error and keeps what was typed', async (_case, reply) => {
     answerBy(server, { 'users/editUserProfile': reply });
-    await open();
+    const store = await open();
     type('lastName', 'Aziz');
+    type('bio', 'New bio');
     await save();
     await waitFor(() => expect(screen.getByText(ERROR)).toBeTruthy());
     expect(screen.getByTestId('edit-lastName').props.value).toBe('Aziz');
+    expect(screen.getByTestId('edit-bio').props.value).toBe('New bio');
+    expect(store.getState().user.account).toMatchObject({
+      lastName: ACCOUNT.lastName,
+      bio: 'Old bio',
+    });
   });
 });
 

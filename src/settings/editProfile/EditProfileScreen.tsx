@@ -283,6 +283,7 @@ class EditProfileScreenBody extends Component<Props, State> {
       <ScreenContainer testID="edit-profile-screen">
         <BackHeader
           onPress={() => this.navigation.goBack()}
+          accessibilityLabel={t(lang, 'BACK')}
           style={this.state.keyboardShown ? styles.collapsed : styles.header}
         >
           <TextWithColor color="#000" size={18}>

@@ -60,8 +60,12 @@ export function takenFields(data: unknown): { userNameTaken: boolean; emailTaken
   };
 }
 
+/**
+ * The saved user an answer carries: a record with the user's id. Anything less
+ * (`{}`) says nothing of what was saved, so the screen keeps what was typed.
+ */
 export const userOfAnswer = (data: unknown): Partial<User> | undefined =>
-  isRecord(data) ? (data as Partial<User>) : undefined;
+  isRecord(data) && data.id !== undefined && data.id !== null ? (data as Partial<User>) : undefined;
 
 /**
  * The new picture's address in an upload's answer: undefined when the upload
