@@ -3,13 +3,92 @@
 
 import type { AuthAnswer, GalleryItem, MediaDimensions, PostRecord, UserSummary } from './records';
 
+// Records stay as the server sent them; these readers apply where a value is
+// used, and give the value when it has the expected type and the empty value
+// otherwise, so one wrong-typed field cannot break a screen.
+
 /** A post that has the first gallery item that every post view needs. */
 export type PostWithMedia<P extends PostRecord = PostRecord> = P & {
   gallery: [GalleryItem, ...GalleryItem[]];
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text, or `empty` for anything else. */
+export function textOf(value: unknown, empty = ''): string {
+  return typeof value === 'string' ? value : empty;
+}
+
+/** A finite number, or `empty` for anything else (a count of text is no count). */
+export function numberOf(value: unknown, empty = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : empty;
+}
+
+/** A flag is read for truth, as the server writes 1/0 or true/false. */
+export function flagOf(value: unknown): boolean {
+  return !!value;
+}
+
+/** An id: a number, or undefined. */
+export function idOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A media address to load, or null for none (null, empty or not text). */
+export function mediaAddress(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * The items of a list that are records, in order; anything else (a list that
+ * is not one, an item that is not a record) is left out. The same list comes
+ * back when nothing is left out, so lists keep their drawn rows.
+ */
+export function recordsOf<T extends object>(
+  list: readonly (T | null | undefined)[] | null | undefined,
+): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.every(isRecord) ? (list as T[]) : (list.filter(isRecord) as unknown as T[]);
+}
+
+/** A list field, or an empty list when it is not a list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** What a screen draws of a user record (`User` or `UserSummary`). */
+export interface ShownUser {
+  id: number | undefined;
+  firstName: string;
+  lastName: string;
+  /** First name, one space, last name. */
+  fullName: string;
+  /** The full name as the server composes it. */
+  name: string;
+  /** The user name to show (`new_userName` when there is one). */
+  userName: string;
+  image: string | null;
+  bio: string;
+  isTrust: boolean;
+}
+
+export function readUser(user: unknown): ShownUser {
+  const record = isRecord(user) ? user : {};
+  const firstName = textOf(record.firstName);
+  const lastName = textOf(record.lastName);
+  return {
+    id: idOf(record.id),
+    firstName,
+    lastName,
+    fullName: `${firstName} ${lastName}`,
+    name: textOf(record.name),
+    userName: shownUserName(record as Pick<UserSummary, 'userName' | 'new_userName'>),
+    image: mediaAddress(record.image),
+    bio: textOf(record.bio),
+    isTrust: flagOf(record.is_trust),
+  };
 }
 
 /** The post's first media item, or undefined when it has none. */

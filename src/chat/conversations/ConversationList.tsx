@@ -1,6 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { memo, useMemo } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { Conversation } from '../../api/records';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
@@ -8,6 +15,8 @@ import { parseDate } from '../../widgets/parseDate';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { isOnline, unreadCount } from './conversationRules';
+import { recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface ConversationListProps {
   conversations: Conversation[];
@@ -90,21 +99,22 @@ export function ConversationList({
   showListFooter,
   langName,
 }: ConversationListProps) {
-  const renderItem: ListRenderItem<Conversation> = useCallback(
-    ({ item, index }) => (
-      <ConversationRow
-        conversation={item}
-        index={index}
-        langName={langName}
-        onPress={onConversationPress}
-      />
-    ),
+  const renderItem: ListRenderItem<Conversation> = useMemo(
+    () =>
+      guardedRows('A conversation row', ({ item, index }: ListRenderItemInfo<Conversation>) => (
+        <ConversationRow
+          conversation={item}
+          index={index}
+          langName={langName}
+          onPress={onConversationPress}
+        />
+      )),
     [langName, onConversationPress],
   );
   return (
     <FlatList
       testID="conversation-list"
-      data={conversations}
+      data={recordsOf(conversations)}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onEndReached={onEndReached}

@@ -1,5 +1,12 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { memo, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  View,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { InAppNotification } from '../../api/records';
 import { t, type LanguageCatalog } from '../../localization/catalog';
@@ -9,6 +16,8 @@ import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { isUnread, phraseKey } from './notificationRules';
 import { styles } from './notificationsStyles';
+import { recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface NotificationListProps {
   notifications: InAppNotification[];
@@ -78,16 +87,17 @@ export function NotificationList({
   showEmptyText = true,
   rtlDirection = false,
 }: NotificationListProps) {
-  const renderItem: ListRenderItem<InAppNotification> = useCallback(
-    ({ item }) => (
-      <NotificationRow
-        notification={item}
-        lang={lang}
-        langName={langName}
-        onPress={onNotificationPress}
-        rtl={rtlDirection}
-      />
-    ),
+  const renderItem: ListRenderItem<InAppNotification> = useMemo(
+    () =>
+      guardedRows('A notification row', ({ item }: ListRenderItemInfo<InAppNotification>) => (
+        <NotificationRow
+          notification={item}
+          lang={lang}
+          langName={langName}
+          onPress={onNotificationPress}
+          rtl={rtlDirection}
+        />
+      )),
     [lang, langName, onNotificationPress, rtlDirection],
   );
   return (
@@ -95,7 +105,7 @@ export function NotificationList({
       testID="notification-list"
       style={styles.list}
       contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
-      data={notifications}
+      data={recordsOf(notifications)}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onEndReached={() => getMoreNotificaions()}
