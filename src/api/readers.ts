@@ -195,3 +195,102 @@ export function isUsableAuthAnswer(answer: unknown): answer is AuthAnswer {
   const { access_token: token, me } = answer;
   return typeof token === 'string' && token !== '' && isRecord(me) && isWholeId(me.id);
 }
+
+/** What a screen draws of a `PostRecord`. */
+export interface ShownPost {
+  id: number | undefined;
+  userId: number | undefined;
+  user: ShownUser;
+  content: string;
+  createdAt: string;
+  likesCount: number;
+  commentsCount: number;
+  countOfView: number;
+  isLiked: boolean;
+  isSponsored: boolean;
+  disappearing: boolean;
+}
+
+export function readPost(post: unknown): ShownPost {
+  const record = isRecord(post) ? post : {};
+  return {
+    id: idOf(record.id),
+    userId: idOf(record.user_id),
+    user: readUser(record.user),
+    content: textOf(record.content),
+    createdAt: textOf(record.createdAt),
+    likesCount: numberOf(record.likes_count),
+    commentsCount: numberOf(record.comments_count),
+    countOfView: numberOf(record.countOfView),
+    isLiked: flagOf(record.is_liked),
+    isSponsored: flagOf(record.is_sponsored),
+    disappearing: flagOf(record.disappearing),
+  };
+}
+
+/** What a screen draws of a `Comment` (replies are `Comment`s too). */
+export interface ShownComment {
+  id: number | undefined;
+  userId: number | undefined;
+  user: ShownUser;
+  content: string;
+  createdAt: string;
+  isLiked: boolean;
+  /** Absent or malformed replies read as none; items that are not records are left out. */
+  replies: Record<string, unknown>[];
+}
+
+export function readComment(comment: unknown): ShownComment {
+  const record = isRecord(comment) ? comment : {};
+  return {
+    id: idOf(record.id),
+    userId: idOf(record.user_id),
+    user: readUser(record.user),
+    content: textOf(record.content),
+    createdAt: textOf(record.createdAt),
+    isLiked: flagOf(record.is_liked),
+    replies: recordsOf(listOf<Record<string, unknown>>(record.replies)),
+  };
+}
+
+/** What the conversations list draws of a `Conversation`. */
+export interface ShownConversation {
+  userTo: number | undefined;
+  user: ShownUser;
+  isOnline: boolean;
+  lastMessageDate: string;
+  unreadCount: number;
+}
+
+export function readConversation(conversation: unknown): ShownConversation {
+  const record = isRecord(conversation) ? conversation : {};
+  const other = isRecord(record.receiving_user) ? record.receiving_user : {};
+  const unread = numberOf(record.UNREAD_COUNT);
+  return {
+    userTo: idOf(record.user_to),
+    user: readUser(other),
+    isOnline: flagOf(other.is_online),
+    lastMessageDate: textOf(record.last_message_date),
+    unreadCount: unread > 0 ? unread : 0,
+  };
+}
+
+/** What the notifications list draws of an `InAppNotification`. */
+export interface ShownNotification {
+  id: number | undefined;
+  title: string;
+  createdAt: string;
+  isSeen: boolean;
+  fromUser: ShownUser;
+}
+
+export function readNotification(notification: unknown): ShownNotification {
+  const record = isRecord(notification) ? notification : {};
+  return {
+    id: idOf(record.id),
+    title: textOf(record.title),
+    createdAt: textOf(record.createdAt),
+    isSeen: flagOf(record.is_seen),
+    fromUser: readUser(record.from_user),
+  };
+}

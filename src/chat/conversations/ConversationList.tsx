@@ -15,7 +15,7 @@ import { parseDate } from '../../widgets/parseDate';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { isOnline, unreadCount } from './conversationRules';
-import { recordsOf } from '../../api/readers';
+import { readConversation, recordsOf } from '../../api/readers';
 import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface ConversationListProps {
@@ -41,9 +41,10 @@ const ConversationRow = memo(function ConversationRow({
   langName,
   onPress,
 }: RowProps) {
-  const peer = conversation.receiving_user;
+  const shown = readConversation(conversation);
+  const peer = shown.user;
   const unread = unreadCount(conversation);
-  const date = conversation.last_message_date;
+  const date = shown.lastMessageDate;
   return (
     <TouchableOpacity
       testID={`conversation-${conversation.user_to}`}
@@ -52,7 +53,7 @@ const ConversationRow = memo(function ConversationRow({
       onPress={() => onPress(conversation, index)}
     >
       <View style={styles.start}>
-        <ProfilePic imageUri={peer?.image ?? null} imageHeight={64} style={styles.picture} />
+        <ProfilePic imageUri={peer.image} imageHeight={64} style={styles.picture} />
         <View style={styles.column}>
           <View style={styles.nameLine}>
             {isOnline(conversation) ? (
@@ -65,10 +66,10 @@ const ConversationRow = memo(function ConversationRow({
               />
             ) : null}
             <TextWithColor color="black" size={16} numberOfLines={1}>
-              {`${peer?.firstName ?? ''} ${peer?.lastName ?? ''}`}
+              {peer.fullName}
             </TextWithColor>
           </View>
-          {typeof date === 'string' && date !== '' ? (
+          {date !== '' ? (
             <TextWithColor color="black" size={13}>
               {parseDate(date, langName)}
             </TextWithColor>

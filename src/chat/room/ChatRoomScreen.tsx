@@ -49,6 +49,7 @@ import {
   withoutMessage,
   withSeen,
 } from './roomRules';
+import { readUser } from '../../api/readers';
 
 const connector = connect(
   (state: AppState) => ({
@@ -580,7 +581,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
     if (s.mounted < 0) return <ScreenContainer testID="chat-room-screen" style={styles.screen} />;
     const { lang, rtlDirection, me, langNameOnServer } = this.props;
     const header = this.params.user;
-    const name = `${header?.firstName ?? ''} ${header?.lastName ?? ''}`;
+    const name = readUser(header).fullName;
     const self = sameId(this.peerId, me.id as Id);
     // Arrows and slides follow the layout, which a language chosen in this run
     // mirrors only from the next start.

@@ -9,7 +9,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { POST_EVENTS } from '../../api/channels';
-import { postPlace } from '../../api/readers';
+import { postPlace, readPost } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import { t } from '../../localization/catalog';
 import { refreshPost } from '../../store/appActions';
@@ -449,18 +449,19 @@ export class PostCardBody extends Component<Props, State> {
     const { post, hoursTillRemovingThePost, showOnlyIndicator } = this.state;
     const { catalog, language, isFromGlobal } = this.props;
     const user = post.user ?? ({} as Partial<UserSummary>);
+    const shown = readPost(post);
     return (
       <PostHeader
-        profilePic={user.image}
-        name={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-        date={post.createdAt}
+        profilePic={shown.user.image}
+        name={shown.user.fullName}
+        date={shown.createdAt}
         lang={language}
         isUserVerified={user.is_trust}
         isSponsored={post.is_sponsored}
         advertisementText={t(catalog, 'SPONSORED')}
         location={post.location}
         isFromGlobal={isFromGlobal}
-        likesCount={post.likes_count}
+        likesCount={shown.likesCount}
         hourNumber={hourNumberFor(post, hoursTillRemovingThePost)}
         showOnlyIndicator={showOnlyIndicator}
         displayInfo={this.openClock}
@@ -518,6 +519,7 @@ export class PostCardBody extends Component<Props, State> {
     if (!shown) return null;
     const { catalog, isFromGlobal = false, me, isConnected, goBack, navigation } = this.props;
     const place = postPlace(post);
+    const drawn = readPost(post);
     return (
       <View ref={this.frame} testID="post-card" style={styles.card} collapsable={false}>
         {isFromGlobal ? null : this.renderHeader()}
@@ -531,7 +533,7 @@ export class PostCardBody extends Component<Props, State> {
           <View style={styles.owner}>
             <Pressable accessibilityRole="button" onPress={this.openOwner}>
               <TextWithColor color="#000" size={TEXT_SIZE} style={styles.ownerName}>
-                {`${post.user?.firstName ?? ''} ${post.user?.lastName ?? ''}`}
+                {drawn.user.fullName}
               </TextWithColor>
             </Pressable>
             {place !== undefined ? <LocationLabel location={place} /> : null}
@@ -539,17 +541,17 @@ export class PostCardBody extends Component<Props, State> {
         )}
         <HyperlinkContent
           testID="post-card-content"
-          content={post.content}
+          content={drawn.content}
           style={styles.content}
         />
-        <ViewsLine count={post.countOfView} catalog={catalog} />
+        <ViewsLine count={drawn.countOfView} catalog={catalog} />
         <LikesLine post={post} catalog={catalog} onPress={this.openLikes} />
         <TagChips post={post} onPress={this.openTag} />
         <PostFooter
-          liked={post.is_liked}
+          liked={drawn.isLiked}
           postId={post.id}
           isFromGlobal={isFromGlobal}
-          likesCount={post.likes_count}
+          likesCount={drawn.likesCount}
           onLikePost={this.onLike}
           unLikePost={this.onUnlike}
           onCommentOnPost={this.onCommentButton}
@@ -557,7 +559,7 @@ export class PostCardBody extends Component<Props, State> {
           onModalVisible={this.openOptions}
           onBackButtonPress={goBack}
         />
-        <CommentsLine count={post.comments_count} catalog={catalog} onPress={this.onCommentsLine} />
+        <CommentsLine count={drawn.commentsCount} catalog={catalog} onPress={this.onCommentsLine} />
 
         <CardDialogs
           post={post}

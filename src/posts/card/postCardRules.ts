@@ -1,5 +1,6 @@
 // Rules of the post card that need no view: the likes line, the tag chips,
 // the profiles the card opens and when a card on the wall counts as seen.
+import { isRecord, numberOf, readUser } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import type { LanguageCatalog } from '../../localization/catalog';
 import { t } from '../../localization/catalog';
@@ -60,8 +61,7 @@ export function holdsPost(posts: readonly unknown[] | null | undefined, id: unkn
   );
 }
 
-const fullName = (user: Partial<UserSummary> | null | undefined): string =>
-  `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+const fullName = (user: Partial<UserSummary> | null | undefined): string => readUser(user).fullName;
 
 /**
  * "Liked by" and the first three likers, each followed by a comma; past three
@@ -77,7 +77,7 @@ export function likesLine(
     .slice(0, 3)
     .map((like) => `${fullName(like?.user)}, `)
     .join('');
-  const count = Number(post.likes_count);
+  const count = numberOf(post.likes_count);
   if (count > 3) names += `${count - 3} ${t(catalog, 'OTHERS')}`;
   return { lead: `${t(catalog, 'LIKED_BY')} `, names };
 }
@@ -92,7 +92,7 @@ export interface TagChip {
 export function tagChips(post: Pick<PostRecord, 'tags'>): TagChip[] {
   const tags = Array.isArray(post.tags) ? post.tags : [];
   return tags.flatMap((tag, index) =>
-    tag?.user && typeof tag.user === 'object'
+    isRecord(tag) && isRecord(tag.user)
       ? [{ key: `${tag.user.id ?? 'tag'}-${index}`, name: fullName(tag.user), user: tag.user }]
       : [],
   );

@@ -10,7 +10,7 @@ import type { FollowRecord, UserSummary } from '../../api/records';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { YellowBlueButtons } from '../YellowBlueButtons';
-import { recordsOf } from '../../api/readers';
+import { readUser, recordsOf } from '../../api/readers';
 import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface PendingRequestsListProps {
@@ -43,7 +43,7 @@ export function PendingRequestsList({
           <View style={styles.person}>
             <ProfilePic imageUri={user.image ?? null} imageHeight={60} style={styles.picture} />
             <TextWithColor color="#000" size={15} style={styles.name} numberOfLines={2}>
-              {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+              {readUser(user).fullName}
             </TextWithColor>
           </View>
           <YellowBlueButtons

@@ -16,7 +16,7 @@ import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { isUnread, phraseKey } from './notificationRules';
 import { styles } from './notificationsStyles';
-import { recordsOf } from '../../api/readers';
+import { readNotification, recordsOf } from '../../api/readers';
 import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface NotificationListProps {
@@ -49,7 +49,8 @@ const NotificationRow = memo(function NotificationRow({
   onPress,
   rtl,
 }: RowProps) {
-  const { from_user: from, id } = notification;
+  const { id } = notification;
+  const shown = readNotification(notification);
   // The name and the time are bold together while the row is unread.
   const weight = [isUnread(notification) ? styles.unread : styles.read, rtl && styles.rtlText];
   return (
@@ -59,13 +60,13 @@ const NotificationRow = memo(function NotificationRow({
       onPress={() => onPress(notification)}
       style={styles.row}
     >
-      <ProfilePic imageUri={from.image ?? null} imageHeight={60} style={styles.picture} />
+      <ProfilePic imageUri={shown.fromUser.image} imageHeight={60} style={styles.picture} />
       <View style={styles.texts}>
         <TextWithColor testID={`notification-text-${id}`} color="#000" size={14} style={weight}>
-          {` ${from.firstName ?? ''} ${from.lastName ?? ''} ${t(lang, phraseKey(notification.title))}`}
+          {` ${shown.fromUser.fullName} ${t(lang, phraseKey(shown.title))}`}
         </TextWithColor>
         <TextWithColor testID={`notification-time-${id}`} color="#000" size={14} style={weight}>
-          {` ${typeof notification.createdAt === 'string' ? parseDate(notification.createdAt, langName) : ''}`}
+          {` ${parseDate(shown.createdAt, langName)}`}
         </TextWithColor>
       </View>
     </Pressable>
