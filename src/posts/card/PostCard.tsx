@@ -63,6 +63,7 @@ import {
   type PostOption,
 } from './postUtils';
 import { ViewTimer } from './viewTimer';
+import { KeyedReloads } from '../../widgets/reloadGate';
 
 export type { PostCardHandle, PostCardProps } from './PostCard.types';
 
@@ -100,6 +101,12 @@ interface State {
 }
 
 const api = new apiClient();
+
+type PostAnswer = Awaited<ReturnType<apiClient['refreshPost']>>;
+
+// Every card of a post on this device shares one refresh: a burst of
+// "refresh-post" whispers makes one request in flight and one after it.
+const postRefreshes = new KeyedReloads<PostAnswer>();
 
 /** The same values under the same keys, one level deep; `skip` is left out. */
 function shallowSame<T extends object>(a: T, b: T, skip?: keyof T): boolean {
@@ -139,6 +146,7 @@ export class PostCardBody extends Component<Props, State> {
   private stopFreshStart: (() => void) | null = null;
   /** The post whose channel the card is in. */
   private joinedPost: PostRecord['id'] | null = null;
+  private stopHearing: (() => void) | null = null;
   private frame = createRef<View>();
   private isDoubleTap = createDoubleTap();
   private heart = new Animated.Value(0);
@@ -223,6 +231,8 @@ export class PostCardBody extends Component<Props, State> {
       this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
       leavePostChannel(postId);
     }
+    this.stopHearing?.();
+    this.stopHearing = null;
     this.joinedPost = null;
     this.channel = null;
   }
@@ -245,7 +255,9 @@ export class PostCardBody extends Component<Props, State> {
 
   private join() {
     if (this.joinedPost !== null) return;
-    this.joinedPost = this.post.id;
+    const id = this.post.id;
+    this.joinedPost = id;
+    this.stopHearing = postRefreshes.listen(String(id), (answer) => this.takePost(id, answer));
     this.channel = joinPostChannel(this.post.id);
     this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
   }
@@ -289,11 +301,15 @@ export class PostCardBody extends Component<Props, State> {
 
   // ------------------------------------------------------------ keeping fresh
 
-  private askForPost = async () => {
-    const { me, language, dispatch, afterRefreshPost } = this.props;
-    const still = this.stillOn();
-    const answer = await api.refreshPost(this.post.id, me.id, language);
-    if (!still() || answer?.status !== true || !isRecord(answer.data)) return;
+  private askForPost = () => {
+    const { me, language } = this.props;
+    const id = this.post.id;
+    return postRefreshes.request(String(id), () => api.refreshPost(id, me.id, language));
+  };
+
+  private takePost(id: PostRecord['id'], answer: PostAnswer) {
+    const { dispatch, afterRefreshPost } = this.props;
+    if (!this.stillOn(id)() || answer?.status !== true || !isRecord(answer.data)) return;
     const post = answer.data as PostRecord;
     if (post.id === undefined || post.id === null) return;
     // Every card asks when it comes, and the answer mostly says what the card and
@@ -303,7 +319,7 @@ export class PostCardBody extends Component<Props, State> {
       dispatch(refreshPost(post));
     }
     afterRefreshPost?.(post);
-  };
+  }
 
   // ------------------------------------------------------------ views
 
