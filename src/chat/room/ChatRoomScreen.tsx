@@ -58,6 +58,7 @@ const connector = connect(
     rtlDirection: state.language.rtlDirection,
     langNameOnServer: state.language.langNameOnServer,
     langName: state.language.langName,
+    isConnected: state.connectedState.isConnected,
   }),
   { refreshUnreadMessagesCount, moveUserToTop },
 );
@@ -148,6 +149,8 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private slowPageTimer: ReturnType<typeof setTimeout> | undefined;
   /** Page 1 is in, failed or is slow: the rest of the room may mount. */
   private pageSettled = false;
+  /** Page 1 has been answered; a room opened offline asks again when the connection returns. */
+  private firstPageIn = false;
   /** The header and the list are mounted and the next step waits for page 1. */
   private waitingForPage = false;
 
@@ -208,7 +211,15 @@ class ChatRoomScreenBody extends Component<Props, State> {
       void this.fetchFirstPage().then(() => this.pageIsIn());
       this.slowPageTimer = setTimeout(() => this.pageIsIn(), SLOW_PAGE_MS);
     } else {
+      this.firstPageIn = true;
       this.pageIsIn();
+    }
+  }
+
+  componentDidUpdate(prevProps: Props) {
+    const back = !prevProps.isConnected && this.props.isConnected;
+    if (back && !this.firstPageIn && !this.fetching && !this.closed) {
+      void this.fetchFirstPage();
     }
   }
 
@@ -333,6 +344,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
     this.fetching = false;
     if (this.closed) return;
     const page = pageOfAnswer(answer);
+    if (page !== null) this.firstPageIn = true;
     if (page === null || page.messages.length === 0) return;
     // Settles once the page is in the list.
     await new Promise<void>((resolve) =>
