@@ -14,6 +14,7 @@ import { t } from '../localization/catalog';
 import type { AppState } from '../store/state';
 import { ButtonWithBackground } from './buttonWithBackground';
 import { TextWithColor } from './textWithColor';
+import { ACCENT } from './theme';
 
 interface BoundaryProps {
   /** Where the error happened, for the log. */
@@ -118,7 +119,14 @@ export function guardedRows<A extends unknown[]>(
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center', marginBottom: 16 },
-  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  text: { textAlign: 'center' },
+  // As the other screens' own error views.
+  button: {
+    marginTop: 15,
+    backgroundColor: ACCENT,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
 });
