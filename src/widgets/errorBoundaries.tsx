@@ -1,11 +1,4 @@
-import {
-  Component,
-  type ComponentType,
-  type ErrorInfo,
-  Fragment,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Component, type ErrorInfo, Fragment, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -71,24 +64,7 @@ export function ScreenErrorView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const screenFallback = (retry: () => void) => <ScreenErrorView onRetry={retry} />;
 const nothing = () => null;
-
-/** The component inside a boundary that shows the screen error in its place. */
-export function withScreenBoundary<P extends object>(
-  Inner: ComponentType<P>,
-  where: string,
-): ComponentType<P> {
-  function Guarded(props: P) {
-    return (
-      <ErrorBoundary where={where} fallback={screenFallback}>
-        <Inner {...props} />
-      </ErrorBoundary>
-    );
-  }
-  Guarded.displayName = `Guarded(${Inner.displayName ?? Inner.name ?? where})`;
-  return Guarded;
-}
 
 /** A list row that cannot draw is left out; the rest of the list stays. */
 export function RowBoundary({ where, children }: { where: string; children?: ReactNode }) {
