@@ -6,9 +6,8 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../devserver/data';
 import { runningStack } from './fixtures';
-import { byId, fill, openPage } from './harness';
+import { byId, fill, openPage, signInAsDemoIn } from './harness';
 
 const running = runningStack();
 
@@ -230,15 +229,6 @@ async function replaceAnswers(page: Page, operations: RegExp, change: (json: unk
   );
 }
 
-async function signIn(page: Page) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'language-en').click();
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
-}
-
 /** Waits until one of these test ids is drawn, and gives it. */
 async function firstShown(page: Page, ids: string[], timeout = LIVE.timeout): Promise<string> {
   const selector = ids.map((id) => `[data-testid="${id}"]:visible`).join(', ');
@@ -270,7 +260,7 @@ for (const [kind, change] of Object.entries(KINDS)) {
           const { page } = app;
           await replaceAnswers(page, step.operations, change);
           await page.goto(running.stack.webUrl);
-          await signIn(page);
+          await signInAsDemoIn(page, 'en');
           if (step.name === 'sign-in') {
             // A sign-in that cannot open a session says so on the form.
             const drawn = await firstShown(page, ['tab-Global', 'sign-in-failed', 'sign-in']);

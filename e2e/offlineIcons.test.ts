@@ -6,9 +6,8 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../devserver/data';
 import { runningStack } from './fixtures';
-import { byId, fill, openPage } from './harness';
+import { byId, openPage, signInAsDemoIn } from './harness';
 
 const running = runningStack();
 
@@ -17,12 +16,7 @@ beforeEach(() => running.stack.devServer.reset());
 const LIVE = { timeout: 15000 };
 
 async function signIn(page: Page) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'language-en').click();
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
+  await signInAsDemoIn(page, 'en');
   await byId(page, 'tab-Chat').waitFor(LIVE);
 }
 
