@@ -23,6 +23,7 @@ jest.mock('./src/platform/facebookSignIn', () => require('./src/platform/fakes/f
 jest.mock('./src/platform/googleSignIn', () => require('./src/platform/fakes/googleSignIn'));
 jest.mock('./src/platform/providerAuth', () => require('./src/platform/fakes/providerAuth'));
 jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
+jest.mock('./src/platform/iconFonts', () => require('./src/platform/fakes/iconFonts'));
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/zipArchive', () => require('./src/platform/fakes/zipArchive'));
 jest.mock('./src/platform/shareSheet', () => require('./src/platform/fakes/shareSheet'));

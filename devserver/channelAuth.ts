@@ -24,8 +24,12 @@ export interface ChannelAuthDecision {
   granted: boolean;
 }
 
+/** Whether the user may see that post; without it every signed-in user may join a post's channel. */
+export type MaySeePost = (userId: string, postId: string) => boolean;
+
 export interface ChannelAuthOptions {
   userForToken: UserForToken;
+  maySeePost?: MaySeePost;
   /** Told of every decision, e.g. for a log. */
   onDecision?: (decision: ChannelAuthDecision, request: http.IncomingMessage) => void;
 }
@@ -34,7 +38,7 @@ const PRIVATE_PREFIX = 'private-';
 const MAX_BODY_BYTES = 16 * 1024;
 
 /** Whether `userId` may join the channel of that wire name. */
-export function mayJoin(userId: string, wireName: string): boolean {
+export function mayJoin(userId: string, wireName: string, maySeePost?: MaySeePost): boolean {
   // Presence and public channels are not used by the app: nothing to grant.
   if (!wireName.startsWith(PRIVATE_PREFIX)) return false;
   const channel = parseChannelName(wireName.slice(PRIVATE_PREFIX.length));
@@ -45,7 +49,8 @@ export function mayJoin(userId: string, wireName: string): boolean {
     case 'pair':
       return channel.listenerId === userId || channel.senderId === userId;
     case 'post':
-      return true;
+      // Whoever may not see the post must not hear what happens to it.
+      return maySeePost ? maySeePost(userId, channel.postId) : true;
   }
 }
 
@@ -112,7 +117,8 @@ export function createChannelAuthHandler(
       const channel = new URLSearchParams(body).get('channel_name');
       const token = bearerToken(request);
       const userId = token === null ? null : wholeId(await options.userForToken(token));
-      const granted = channel !== null && userId !== null && mayJoin(userId, channel);
+      const granted =
+        channel !== null && userId !== null && mayJoin(userId, channel, options.maySeePost);
       decide(request, response, { channel, token, userId, granted });
     })().catch(() => {
       if (!response.headersSent) answer(response, 500, { message: 'Server Error' });

@@ -104,6 +104,12 @@ export function canSee(data: DevData, post: PostRow, viewerId: number): boolean 
   return !author.isPrivateAccount || data.isFollowing(viewerId, author.id);
 }
 
+/** Whether `userId` may join the post's channel: the same rule as reading the post. */
+export function maySeePostChannel(data: DevData, userId: string, postId: string): boolean {
+  const post = data.content.postById(Number(postId));
+  return post !== undefined && canSee(data, post, Number(userId));
+}
+
 const newestFirst = (a: PostRow, b: PostRow) =>
   b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
 

@@ -12,6 +12,7 @@ import { ACTIVATION_PATH, activationPage } from './mail';
 import { PictureCache, storagePath, storedFile } from './media';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { servePostMedia } from './postMedia';
+import { maySeePostChannel } from './postRecords';
 import { userRecord, type Addresses } from './records';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -172,7 +173,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   // The relay asks here before it lets a client join a private channel.
-  const channelAuth = createChannelAuthHandler({ userForToken: sessions.userIdForToken });
+  const channelAuth = createChannelAuthHandler({
+    userForToken: sessions.userIdForToken,
+    maySeePost: (userId, postId) => maySeePostChannel(data, userId, postId),
+  });
 
   async function api(
     req: http.IncomingMessage,

@@ -188,4 +188,19 @@ describe("the relay's channel authorisation", () => {
     server.reset();
     expect((await join('private-chat-user.1', token)).status).toBe(403);
   });
+
+  test("grants a post's channel only to whoever may see the post", async () => {
+    // Shilan (3) is private and the demo user only asked to follow her.
+    const shilan = await signIn(server, 'shilan@kestro.test');
+    const own = await post(server, 'post/user/3', undefined, shilan);
+    expect(own.status).toBe(200);
+    const hidden = own.json.data.data[0].id as number;
+    expect((await post(server, `post/${hidden}`, undefined, token)).status).toBe(403);
+    expect((await join(`private-post.${hidden}`, token)).status).toBe(403);
+    expect((await join(`private-post.${hidden}`, shilan)).status).toBe(200);
+    const feed = await post(server, 'post/discover', undefined, token);
+    const seen = feed.json.data.data[0].id as number;
+    expect((await join(`private-post.${seen}`, token)).status).toBe(200);
+    expect((await join('private-post.999999', token)).status).toBe(403);
+  });
 });

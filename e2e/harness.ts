@@ -163,6 +163,16 @@ export async function signInAsDemo(page: Page) {
   await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
 }
 
+/** Picks the language on the landing, then signs in as the demo user; waits for nothing after. */
+export async function signInAsDemoIn(page: Page, language: string) {
+  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+  await byId(page, `language-${language}`).click();
+  await byId(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
+  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
+  await byId(page, 'sign-in-submit').click();
+}
+
 /** A landscape JPEG drawn by the page itself. */
 export async function drawnPhoto(page: Page): Promise<Buffer> {
   const address = await page.evaluate(() => {

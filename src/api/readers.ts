@@ -3,13 +3,92 @@
 
 import type { AuthAnswer, GalleryItem, MediaDimensions, PostRecord, UserSummary } from './records';
 
+// Records stay as the server sent them; these readers apply where a value is
+// used, and give the value when it has the expected type and the empty value
+// otherwise, so one wrong-typed field cannot break a screen.
+
 /** A post that has the first gallery item that every post view needs. */
 export type PostWithMedia<P extends PostRecord = PostRecord> = P & {
   gallery: [GalleryItem, ...GalleryItem[]];
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text, or `empty` for anything else. */
+export function textOf(value: unknown, empty = ''): string {
+  return typeof value === 'string' ? value : empty;
+}
+
+/** A finite number, or `empty` for anything else (a count of text is no count). */
+export function numberOf(value: unknown, empty = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : empty;
+}
+
+/** A flag is read for truth, as the server writes 1/0 or true/false. */
+export function flagOf(value: unknown): boolean {
+  return !!value;
+}
+
+/** An id: a number, or undefined. */
+export function idOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A media address to load, or null for none (null, empty or not text). */
+export function mediaAddress(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * The items of a list that are records, in order; anything else (a list that
+ * is not one, an item that is not a record) is left out. The same list comes
+ * back when nothing is left out, so lists keep their drawn rows.
+ */
+export function recordsOf<T extends object>(
+  list: readonly (T | null | undefined)[] | null | undefined,
+): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.every(isRecord) ? (list as T[]) : (list.filter(isRecord) as unknown as T[]);
+}
+
+/** A list field, or an empty list when it is not a list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** What a screen draws of a user record (`User` or `UserSummary`). */
+export interface ShownUser {
+  id: number | undefined;
+  firstName: string;
+  lastName: string;
+  /** First name, one space, last name. */
+  fullName: string;
+  /** The full name as the server composes it. */
+  name: string;
+  /** The user name to show (`new_userName` when there is one). */
+  userName: string;
+  image: string | null;
+  bio: string;
+  isTrust: boolean;
+}
+
+export function readUser(user: unknown): ShownUser {
+  const record = isRecord(user) ? user : {};
+  const firstName = textOf(record.firstName);
+  const lastName = textOf(record.lastName);
+  return {
+    id: idOf(record.id),
+    firstName,
+    lastName,
+    fullName: `${firstName} ${lastName}`,
+    name: textOf(record.name),
+    userName: shownUserName(record as Pick<UserSummary, 'userName' | 'new_userName'>),
+    image: mediaAddress(record.image),
+    bio: textOf(record.bio),
+    isTrust: flagOf(record.is_trust),
+  };
 }
 
 /** The post's first media item, or undefined when it has none. */
@@ -115,4 +194,103 @@ export function isUsableAuthAnswer(answer: unknown): answer is AuthAnswer {
   if (!isRecord(answer)) return false;
   const { access_token: token, me } = answer;
   return typeof token === 'string' && token !== '' && isRecord(me) && isWholeId(me.id);
+}
+
+/** What a screen draws of a `PostRecord`. */
+export interface ShownPost {
+  id: number | undefined;
+  userId: number | undefined;
+  user: ShownUser;
+  content: string;
+  createdAt: string;
+  likesCount: number;
+  commentsCount: number;
+  countOfView: number;
+  isLiked: boolean;
+  isSponsored: boolean;
+  disappearing: boolean;
+}
+
+export function readPost(post: unknown): ShownPost {
+  const record = isRecord(post) ? post : {};
+  return {
+    id: idOf(record.id),
+    userId: idOf(record.user_id),
+    user: readUser(record.user),
+    content: textOf(record.content),
+    createdAt: textOf(record.createdAt),
+    likesCount: numberOf(record.likes_count),
+    commentsCount: numberOf(record.comments_count),
+    countOfView: numberOf(record.countOfView),
+    isLiked: flagOf(record.is_liked),
+    isSponsored: flagOf(record.is_sponsored),
+    disappearing: flagOf(record.disappearing),
+  };
+}
+
+/** What a screen draws of a `Comment` (replies are `Comment`s too). */
+export interface ShownComment {
+  id: number | undefined;
+  userId: number | undefined;
+  user: ShownUser;
+  content: string;
+  createdAt: string;
+  isLiked: boolean;
+  /** Absent or malformed replies read as none; items that are not records are left out. */
+  replies: Record<string, unknown>[];
+}
+
+export function readComment(comment: unknown): ShownComment {
+  const record = isRecord(comment) ? comment : {};
+  return {
+    id: idOf(record.id),
+    userId: idOf(record.user_id),
+    user: readUser(record.user),
+    content: textOf(record.content),
+    createdAt: textOf(record.createdAt),
+    isLiked: flagOf(record.is_liked),
+    replies: recordsOf(listOf<Record<string, unknown>>(record.replies)),
+  };
+}
+
+/** What the conversations list draws of a `Conversation`. */
+export interface ShownConversation {
+  userTo: number | undefined;
+  user: ShownUser;
+  isOnline: boolean;
+  lastMessageDate: string;
+  unreadCount: number;
+}
+
+export function readConversation(conversation: unknown): ShownConversation {
+  const record = isRecord(conversation) ? conversation : {};
+  const other = isRecord(record.receiving_user) ? record.receiving_user : {};
+  const unread = numberOf(record.UNREAD_COUNT);
+  return {
+    userTo: idOf(record.user_to),
+    user: readUser(other),
+    isOnline: flagOf(other.is_online),
+    lastMessageDate: textOf(record.last_message_date),
+    unreadCount: unread > 0 ? unread : 0,
+  };
+}
+
+/** What the notifications list draws of an `InAppNotification`. */
+export interface ShownNotification {
+  id: number | undefined;
+  title: string;
+  createdAt: string;
+  isSeen: boolean;
+  fromUser: ShownUser;
+}
+
+export function readNotification(notification: unknown): ShownNotification {
+  const record = isRecord(notification) ? notification : {};
+  return {
+    id: idOf(record.id),
+    title: textOf(record.title),
+    createdAt: textOf(record.createdAt),
+    isSeen: flagOf(record.is_seen),
+    fromUser: readUser(record.from_user),
+  };
 }

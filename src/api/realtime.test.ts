@@ -191,6 +191,8 @@ beforeAll(async () => {
   api = await startApiServer();
   auth = await startChannelAuthServer({
     userForToken: (token) => USERS[token],
+    // Post 99 is one that user 3 may not see.
+    maySeePost: (userId, postId) => !(userId === '3' && postId === '99'),
     onDecision: (decision, request) => {
       decisions.push(decision);
       accepts.push(request.headers.accept);
@@ -285,6 +287,7 @@ describe('client events between devices', () => {
     ['a token the server does not know', 'forged', ownChannel(1), 'tok-1', 'tok-1-tablet'],
     ["someone else's own channel", 'tok-2', ownChannel(1), 'tok-1', 'tok-1-tablet'],
     ['the pair channel of two other users', 'tok-3', pairChannel(1, 2), 'tok-1', 'tok-2'],
+    ['a post the user may not see', 'tok-3', postChannel(99), 'tok-1', 'tok-2'],
   ])('a refused join (%s) neither receives nor sends', async (_, intruderToken, channel, a, b) => {
     const intruder = device(intruderToken).client();
     const refusals: [string, number][] = [];

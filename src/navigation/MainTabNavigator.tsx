@@ -1,5 +1,11 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
@@ -8,6 +14,7 @@ import {
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { iconFonts } from '../platform/iconFonts';
 import { InAppBannerHost } from '../platform/inAppBannerHost';
 import { TAB_ORDER, type TabName } from './routes';
 import { TabStacks } from './parts';
@@ -16,6 +23,20 @@ import { useSignedInFrameLife } from './signedInFrame';
 import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
 
 export const BAR_COLOR = '#192535';
+
+// Every icon font the signed-in screens draw loads with them, before any icon
+// needs it: a font first asked for later, offline, would fail and take the
+// others with it in the browser.
+iconFonts.keepLoaded([
+  AntDesign,
+  Entypo,
+  Feather,
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  Octicons,
+]);
 
 export { TAB_ORDER, type TabName };
 

@@ -14,6 +14,7 @@ import {
   STACK_ROUTES,
   type StackName,
 } from './routes';
+import { ErrorBoundary, ScreenErrorView } from '../widgets/errorBoundaries';
 import * as AuthScreens from './screens';
 import { navigationTransition } from './transitions';
 
@@ -61,22 +62,27 @@ export function buildStack(stack: StackName, setup: StackSetup, screens: ScreenT
     );
     return (
       <View style={styles.area} onLayout={onLayout} testID={`stack-area-${stack}`}>
-        <Stack.Navigator screenOptions={screenOptions}>
-          {routes.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screens[ROUTE_SCREENS[name]]!}
-              options={setup.routeOptions?.[name]}
-            />
-          ))}
-        </Stack.Navigator>
+        {/* A screen that cannot draw takes only its own stack down, never the tab bar. */}
+        <ErrorBoundary where={`the ${stack} stack`} fallback={stackFallback}>
+          <Stack.Navigator screenOptions={screenOptions}>
+            {routes.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[ROUTE_SCREENS[name]]!}
+                options={setup.routeOptions?.[name]}
+              />
+            ))}
+          </Stack.Navigator>
+        </ErrorBoundary>
       </View>
     );
   }
   StackNavigator.displayName = stack === 'Auth' ? 'AuthNavigator' : `${stack}Navigator`;
   return StackNavigator;
 }
+
+const stackFallback = (retry: () => void) => <ScreenErrorView onRetry={retry} />;
 
 export const AuthNavigator = buildStack('Auth', { customTransition: true }, AuthScreens);
 

@@ -19,7 +19,12 @@ export type {
   PrefetchImages,
 } from './cachedImage.types';
 
-function useDrawableAddress(source: string | null | undefined, onError?: () => void) {
+/** The address when it is text: records are read by the callers, this is the last guard. */
+const addressOf = (source: unknown): string | null =>
+  typeof source === 'string' && source !== '' ? source : null;
+
+function useDrawableAddress(given: string | null | undefined, onError?: () => void) {
+  const source = addressOf(given);
   const own = !!source && source.startsWith('file:');
   const [resolved, setResolved] = useState<{ source: string; address: string } | null>(null);
   useEffect(() => {
@@ -92,12 +97,13 @@ function startSoon(picture: HTMLImageElement, source: string) {
  * Its address is set at the next quiet moment (see `startSoon`).
  */
 export const CachedThumbnail: CachedThumbnailView = (props: CachedImageProps) => {
-  const { source, style, contentFit = 'cover', recyclingKey, onLoad, onError } = props;
+  const { style, contentFit = 'cover', recyclingKey, onLoad, onError } = props;
+  const source = addressOf(props.source);
   const network = !!source && !source.startsWith('file:');
   const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
     // A cell recycled or gone before its turn never asks for its picture.
-    if (network && picture.current) return startSoon(picture.current, source);
+    if (network && picture.current) return startSoon(picture.current, source!);
   }, [network, source, recyclingKey]);
   if (!network) return <CachedImage {...props} />;
   const box = StyleSheet.flatten(style) ?? {};
@@ -123,4 +129,4 @@ export const CachedThumbnail: CachedThumbnailView = (props: CachedImageProps) =>
 };
 
 export const prefetchImages: PrefetchImages = (urls) =>
-  prefetchOverExpoImage(urls.filter((url) => !url.startsWith('file:')));
+  prefetchOverExpoImage(urls.filter((url) => addressOf(url) && !url.startsWith('file:')));

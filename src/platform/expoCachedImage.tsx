@@ -15,7 +15,7 @@ export function ExpoCachedImage({
 }: CachedImageProps) {
   return (
     <Image
-      source={source ? { uri: source } : null}
+      source={typeof source === 'string' && source ? { uri: source } : null}
       style={style}
       contentFit={contentFit}
       recyclingKey={recyclingKey}

@@ -16,6 +16,7 @@ import type { GridItemPress, PostDetailParams } from './GlobalGridCell';
 import { GridRowView } from './GlobalPostsGrid.section';
 import { FOOTER_SPINNER_COLOR, FOOTER_SPINNER_SIZE, styles } from './GlobalPostsGrid.styles';
 import { constructSwipingMap, gridRows, keepUnchangedRows, type GridListRow } from './globalGrid';
+import { guardedRows } from '../widgets/errorBoundaries';
 
 export interface GlobalPostsGridProps {
   posts: PostRecord[];
@@ -135,12 +136,15 @@ class GlobalPostsGridView extends PureComponent<Props> {
 
   private readonly onRefresh = () => this.props.onRefresh?.();
 
-  private readonly renderRow: ListRenderItem<GridListRow> = ({ item }) => (
-    <GridRowView
-      row={item}
-      onItemPress={this.onItemPress}
-      isFromGlobal={this.props.isFromGlobal ?? false}
-    />
+  private readonly renderRow: ListRenderItem<GridListRow> = guardedRows(
+    'A grid row',
+    ({ item }: { item: GridListRow }) => (
+      <GridRowView
+        row={item}
+        onItemPress={this.onItemPress}
+        isFromGlobal={this.props.isFromGlobal ?? false}
+      />
+    ),
   );
 
   render() {

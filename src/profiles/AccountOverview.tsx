@@ -8,6 +8,7 @@ import { DialogModal } from '../widgets/DialogModal';
 import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
 import { YellowBlueButtons } from './YellowBlueButtons';
+import { readUser } from '../api/readers';
 
 export interface AccountOverviewProps {
   user: Partial<User> & Partial<UserSummary>;
@@ -62,7 +63,7 @@ export function AccountOverview({
           <Line
             testID="overview-name"
             label={t(lang, 'FULL_NAME')}
-            value={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+            value={readUser(user).fullName}
           />
           <Line
             testID="overview-member-since"

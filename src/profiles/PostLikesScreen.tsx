@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -13,6 +13,8 @@ import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
 import { appendUnique, pageAfter, pageOf } from './followRules';
 import { UserFollowRow } from './UserFollowRow';
+import { recordsOf } from '../api/readers';
+import { guardedRows } from '../widgets/errorBoundaries';
 
 const connector = connect((state: AppState) => ({ lang: state.language.lang }));
 
@@ -79,8 +81,11 @@ class PostLikesScreenBody extends Component<Props, State> {
   private readonly openProfile = (user: UserSummary) =>
     this.navigation.push('ViewUserProfile', { user });
 
-  private readonly renderItem: ListRenderItem<UserSummary> = ({ item }) => (
-    <UserFollowRow userAccount={item} onUserPress={this.openProfile} />
+  private readonly renderItem: ListRenderItem<UserSummary> = guardedRows(
+    'A liker row',
+    ({ item }: ListRenderItemInfo<UserSummary>) => (
+      <UserFollowRow userAccount={item} onUserPress={this.openProfile} />
+    ),
   );
 
   render() {
@@ -98,7 +103,7 @@ class PostLikesScreenBody extends Component<Props, State> {
         <FlashList
           testID="post-likes-list"
           style={styles.list}
-          data={this.state.users}
+          data={recordsOf(this.state.users)}
           renderItem={this.renderItem}
           keyExtractor={keyByPosition}
           onEndReached={this.loadMore}

@@ -14,6 +14,7 @@ import { TextWithColor } from '../widgets/textWithColor';
 import { ACCENT } from '../widgets/theme';
 import { isPrivate, profileRecord, rowLabel, startsFollowed } from './followRules';
 import { addFollowingOnce } from './followingStore';
+import { readUser } from '../api/readers';
 
 export interface UserFollowRowProps {
   userAccount: UserSummary;
@@ -95,7 +96,7 @@ function Row({
           onPress={() => (isUserLoggedIn ? onUserPress?.(record, true) : onUserPress?.(record))}
         >
           <TextWithColor color="#000" size={13} numberOfLines={1}>
-            {`${userAccount.firstName ?? ''} ${userAccount.lastName ?? ''}`}
+            {readUser(userAccount).fullName}
           </TextWithColor>
         </Pressable>
         {isUserLoggedIn ? (

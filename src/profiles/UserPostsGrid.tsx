@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem, type ListRenderItemInfo } from '@shopify/flash-list';
 import { PureComponent } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -10,6 +10,8 @@ import {
 } from '../posts/GlobalPostsGrid.styles';
 import { CircleSpinner } from '../widgets/CircleSpinner';
 import { PostGridCell, type ProfileGridPress } from './PostGridCell';
+import { recordsOf } from '../api/readers';
+import { guardedRows } from '../widgets/errorBoundaries';
 
 export const GRID_COLUMNS = 3;
 export const DEFAULT_END_THRESHOLD = 0.5;
@@ -45,13 +47,16 @@ export class UserPostsGrid extends PureComponent<UserPostsGridProps> {
 
   private readonly onRefresh = () => this.props.onRefresh?.();
 
-  private readonly renderItem: ListRenderItem<PostRecord> = ({ item, index }) => (
-    <PostGridCell
-      post={item}
-      index={index}
-      isFromGlobal={this.props.isFromGlobal ?? false}
-      onItemPress={this.onItemPress}
-    />
+  private readonly renderItem: ListRenderItem<PostRecord> = guardedRows(
+    'A grid cell',
+    ({ item, index }: ListRenderItemInfo<PostRecord>) => (
+      <PostGridCell
+        post={item}
+        index={index}
+        isFromGlobal={this.props.isFromGlobal ?? false}
+        onItemPress={this.onItemPress}
+      />
+    ),
   );
 
   render() {
@@ -60,7 +65,7 @@ export class UserPostsGrid extends PureComponent<UserPostsGridProps> {
     return (
       <FlashList
         testID="user-posts-grid"
-        data={posts}
+        data={recordsOf(posts)}
         numColumns={GRID_COLUMNS}
         renderItem={this.renderItem}
         keyExtractor={keyOf}

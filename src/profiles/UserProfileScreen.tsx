@@ -33,6 +33,7 @@ import {
   postsWithPicture,
   type FollowState,
 } from './userProfileRules';
+import { readUser } from '../api/readers';
 
 export const FOLLOW_FADE_MS = 300;
 
@@ -440,7 +441,7 @@ class UserProfileScreenBody extends Component<Props, State> {
             imageHeight={60}
             imageStyles={styles.headerPicture}
             onPress={() => this.update({ pictureOpen: true })}
-            fullName={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+            fullName={readUser(user).fullName}
             isUserVerified={Number(user.is_trust) === 1}
           />
           {open ? (

@@ -1,10 +1,12 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { FlashList, type ListRenderItem, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { UserSummary } from '../api/records';
 import { sameId } from './followRules';
 import { UserFollowRow, type UserFollowRowProps } from './UserFollowRow';
+import { recordsOf } from '../api/readers';
+import { guardedRows } from '../widgets/errorBoundaries';
 
 export interface UsersListProps {
   data: UserSummary[];
@@ -26,26 +28,27 @@ export function UsersList({
   isFromFollowersScreen = false,
   notifyFollowersScreen,
 }: UsersListProps) {
-  const renderItem: ListRenderItem<UserSummary> = useCallback(
-    ({ item }) => (
-      // Keyed by user, so a recycled cell starts a row afresh rather than
-      // carrying another user's follow state.
-      <UserFollowRow
-        key={String(item.id)}
-        userAccount={item}
-        onUserPress={goTo}
-        isUserLoggedIn={!sameId(item.id, myUserID)}
-        isFromFollowersScreen={isFromFollowersScreen}
-        notifyFollowersScreen={notifyFollowersScreen}
-      />
-    ),
+  const renderItem: ListRenderItem<UserSummary> = useMemo(
+    () =>
+      guardedRows('A user row', ({ item }: ListRenderItemInfo<UserSummary>) => (
+        // Keyed by user, so a recycled cell starts a row afresh rather than
+        // carrying another user's follow state.
+        <UserFollowRow
+          key={String(item.id)}
+          userAccount={item}
+          onUserPress={goTo}
+          isUserLoggedIn={!sameId(item.id, myUserID)}
+          isFromFollowersScreen={isFromFollowersScreen}
+          notifyFollowersScreen={notifyFollowersScreen}
+        />
+      )),
     [goTo, myUserID, isFromFollowersScreen, notifyFollowersScreen],
   );
   return (
     <FlashList
       testID="users-list"
       style={styles.list}
-      data={data}
+      data={recordsOf(data)}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onEndReached={onEndReached}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CachedThumbnail } from '../platform/cachedImage';
+import { mediaAddress } from '../api/readers';
 
 export interface ProfilePicProps {
   /** Null shows the placeholder glyph; any other value, "" included, does not. */
@@ -48,7 +49,15 @@ function Picture({ uri, height }: { uri: string; height: number }) {
   );
 }
 
-function ProfilePicBody({ imageUri, imageHeight = 50, style, onPress, testID }: ProfilePicProps) {
+function ProfilePicBody({
+  imageUri: given,
+  imageHeight = 50,
+  style,
+  onPress,
+  testID,
+}: ProfilePicProps) {
+  // An address that is not text counts as no picture: the default figure.
+  const imageUri = given === undefined || given === '' ? given : mediaAddress(given);
   return (
     <Pressable
       testID={testID}

@@ -202,3 +202,9 @@ describe('a device whose offset from UTC has minutes', () => {
     20000,
   );
 });
+
+describe('a date that is no date', () => {
+  it.each([[12345], [null], [undefined], [''], ['yesterday'], [{}]])('%p shows nothing', (date) => {
+    expect(parseDate(date as string, 'en')).toBe('');
+  });
+});

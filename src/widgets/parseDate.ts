@@ -62,6 +62,10 @@ export function localeFor(languageCode: string): string {
  * the interface language (a `langNameOnServer`). `now` is for tests.
  */
 export function parseDate(date: string, languageCode: string, now: number | Date = Date.now()) {
+  // A date that is no date text shows nothing, rather than "Invalid Date" or 1970.
+  if (typeof date !== 'string' || date === '') return '';
+  const instant = dayjs.utc(date);
+  if (!instant.isValid()) return '';
   // Both instants in UTC, so the device's own offset never enters the day count.
-  return dayjs.utc(date).locale(localeFor(languageCode)).from(dayjs.utc(now));
+  return instant.locale(localeFor(languageCode)).from(dayjs.utc(now));
 }

@@ -1,6 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { memo, useMemo } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { Conversation } from '../../api/records';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
@@ -8,6 +15,8 @@ import { parseDate } from '../../widgets/parseDate';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { isOnline, unreadCount } from './conversationRules';
+import { readConversation, recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface ConversationListProps {
   conversations: Conversation[];
@@ -32,9 +41,10 @@ const ConversationRow = memo(function ConversationRow({
   langName,
   onPress,
 }: RowProps) {
-  const peer = conversation.receiving_user;
+  const shown = readConversation(conversation);
+  const peer = shown.user;
   const unread = unreadCount(conversation);
-  const date = conversation.last_message_date;
+  const date = shown.lastMessageDate;
   return (
     <TouchableOpacity
       testID={`conversation-${conversation.user_to}`}
@@ -43,7 +53,7 @@ const ConversationRow = memo(function ConversationRow({
       onPress={() => onPress(conversation, index)}
     >
       <View style={styles.start}>
-        <ProfilePic imageUri={peer?.image ?? null} imageHeight={64} style={styles.picture} />
+        <ProfilePic imageUri={peer.image} imageHeight={64} style={styles.picture} />
         <View style={styles.column}>
           <View style={styles.nameLine}>
             {isOnline(conversation) ? (
@@ -56,10 +66,10 @@ const ConversationRow = memo(function ConversationRow({
               />
             ) : null}
             <TextWithColor color="black" size={16} numberOfLines={1}>
-              {`${peer?.firstName ?? ''} ${peer?.lastName ?? ''}`}
+              {peer.fullName}
             </TextWithColor>
           </View>
-          {typeof date === 'string' && date !== '' ? (
+          {date !== '' ? (
             <TextWithColor color="black" size={13}>
               {parseDate(date, langName)}
             </TextWithColor>
@@ -90,21 +100,22 @@ export function ConversationList({
   showListFooter,
   langName,
 }: ConversationListProps) {
-  const renderItem: ListRenderItem<Conversation> = useCallback(
-    ({ item, index }) => (
-      <ConversationRow
-        conversation={item}
-        index={index}
-        langName={langName}
-        onPress={onConversationPress}
-      />
-    ),
+  const renderItem: ListRenderItem<Conversation> = useMemo(
+    () =>
+      guardedRows('A conversation row', ({ item, index }: ListRenderItemInfo<Conversation>) => (
+        <ConversationRow
+          conversation={item}
+          index={index}
+          langName={langName}
+          onPress={onConversationPress}
+        />
+      )),
     [langName, onConversationPress],
   );
   return (
     <FlatList
       testID="conversation-list"
-      data={conversations}
+      data={recordsOf(conversations)}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onEndReached={onEndReached}

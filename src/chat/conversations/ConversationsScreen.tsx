@@ -24,7 +24,7 @@ import {
   notifierChanged,
 } from './conversationRules';
 import { styles } from './ConversationsScreen.styles';
-import { ReloadGate } from './reloadGate';
+import { ReloadGate } from '../../widgets/reloadGate';
 
 const logo = require('../../assets/logo.png');
 

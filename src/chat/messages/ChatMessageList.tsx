@@ -1,11 +1,20 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, Text, View, type ListRenderItem, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  Text,
+  View,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+  type ViewToken,
+} from 'react-native';
 
 import type { ChatMessage, Id, MediaDimensions, User } from '../../api/records';
 import { useWindowSize } from '../../widgets/useWindowSize';
 import { styles } from './ChatMessageList.styles';
 import { MessageBubble, type BubbleHandlers } from './MessageBubble';
 import { isDrawn, isOwn, isSeen } from './messageRules';
+import { recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface ChatMessageListProps {
   /** Newest first. */
@@ -77,21 +86,22 @@ function ChatMessageListBody(props: ChatMessageListProps) {
     latest.current.stopScroll();
   }, [scrollToBottom]);
 
-  const drawn = useMemo(() => messages.filter(isDrawn), [messages]);
+  const drawn = useMemo(() => recordsOf(messages).filter(isDrawn), [messages]);
   const myId = user.id as Id | undefined;
 
-  const renderItem: ListRenderItem<ChatMessage> = useCallback(
-    ({ item }) => (
-      <MessageBubble
-        message={item}
-        own={isOwn(item, myId)}
-        rtl={rtlDirection}
-        lang={lang}
-        windowWidth={width}
-        windowHeight={height}
-        handlers={handlers}
-      />
-    ),
+  const renderItem: ListRenderItem<ChatMessage> = useMemo(
+    () =>
+      guardedRows('A message row', ({ item }: ListRenderItemInfo<ChatMessage>) => (
+        <MessageBubble
+          message={item}
+          own={isOwn(item, myId)}
+          rtl={rtlDirection}
+          lang={lang}
+          windowWidth={width}
+          windowHeight={height}
+          handlers={handlers}
+        />
+      )),
     [myId, rtlDirection, lang, width, height, handlers],
   );
 

@@ -13,6 +13,7 @@ import {
   startServer,
   type Answer,
 } from '../../profiles/profileHarness';
+import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import * as drawing from '../../widgets/afterFirstDraw';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { deliver, joins, leaves, resetFakeRealtime, whispersOn } from '../fakeRealtime';
@@ -178,6 +179,26 @@ describe('opening and closing the room', () => {
     });
     expect(shown()).toEqual([both.id, live.id, given.id]);
     await waitFor(() => expect(shown()).toEqual([live.id, both.id, onPage.id]), { timeout: 5000 });
+  });
+});
+
+describe('opened offline', () => {
+  afterEach(() => fakeConnectivity.set(true));
+
+  it('loads page 1 when the connection returns, once', async () => {
+    const first = msg();
+    fakeConnectivity.set(false);
+    // Offline, page 1 gets no answer the room can use.
+    let asked = 0;
+    await openRoom({ [PAGES]: () => ((asked += 1) === 1 ? { status: 500 } : ok(page([first]))) });
+    expect(arrived(server, PAGES)).toHaveLength(1);
+    expect(shown()).toEqual([]);
+    act(() => fakeConnectivity.set(true));
+    await waitFor(() => expect(shown()).toEqual([first.id]));
+    act(() => fakeConnectivity.set(false));
+    act(() => fakeConnectivity.set(true));
+    await wait(100);
+    expect(arrived(server, PAGES)).toHaveLength(2);
   });
 });
 

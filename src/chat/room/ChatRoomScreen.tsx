@@ -49,6 +49,7 @@ import {
   withoutMessage,
   withSeen,
 } from './roomRules';
+import { readUser } from '../../api/readers';
 
 const connector = connect(
   (state: AppState) => ({
@@ -57,6 +58,7 @@ const connector = connect(
     rtlDirection: state.language.rtlDirection,
     langNameOnServer: state.language.langNameOnServer,
     langName: state.language.langName,
+    isConnected: state.connectedState.isConnected,
   }),
   { refreshUnreadMessagesCount, moveUserToTop },
 );
@@ -147,6 +149,8 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private slowPageTimer: ReturnType<typeof setTimeout> | undefined;
   /** Page 1 is in, failed or is slow: the rest of the room may mount. */
   private pageSettled = false;
+  /** Page 1 has been answered; a room opened offline asks again when the connection returns. */
+  private firstPageIn = false;
   /** The header and the list are mounted and the next step waits for page 1. */
   private waitingForPage = false;
 
@@ -207,7 +211,15 @@ class ChatRoomScreenBody extends Component<Props, State> {
       void this.fetchFirstPage().then(() => this.pageIsIn());
       this.slowPageTimer = setTimeout(() => this.pageIsIn(), SLOW_PAGE_MS);
     } else {
+      this.firstPageIn = true;
       this.pageIsIn();
+    }
+  }
+
+  componentDidUpdate(prevProps: Props) {
+    const back = !prevProps.isConnected && this.props.isConnected;
+    if (back && !this.firstPageIn && !this.fetching && !this.closed) {
+      void this.fetchFirstPage();
     }
   }
 
@@ -332,6 +344,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
     this.fetching = false;
     if (this.closed) return;
     const page = pageOfAnswer(answer);
+    if (page !== null) this.firstPageIn = true;
     if (page === null || page.messages.length === 0) return;
     // Settles once the page is in the list.
     await new Promise<void>((resolve) =>
@@ -580,7 +593,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
     if (s.mounted < 0) return <ScreenContainer testID="chat-room-screen" style={styles.screen} />;
     const { lang, rtlDirection, me, langNameOnServer } = this.props;
     const header = this.params.user;
-    const name = `${header?.firstName ?? ''} ${header?.lastName ?? ''}`;
+    const name = readUser(header).fullName;
     const self = sameId(this.peerId, me.id as Id);
     // Arrows and slides follow the layout, which a language chosen in this run
     // mirrors only from the next start.

@@ -446,6 +446,21 @@ describe('over the loopback server', () => {
     expect(whispers).toEqual([]);
   });
 
+  test('a burst of 300 "refresh-post" makes one request in flight and one after it; the last answer shows', async () => {
+    loopbackAnswers(() => ({ status: true }));
+    const { handlers } = renderCard(ME, { state: LOOPBACK_POST });
+    await until(() => expect(handlers.afterRefreshPost).toHaveBeenCalledTimes(1));
+    const asked = () => paths().filter((path) => path === 'post/5').length;
+    expect(asked()).toBe(1);
+    loopbackAnswers(() => ({ status: true }), { content: 'After the burst' });
+    await act(async () => {
+      for (let whisper = 0; whisper < 300; whisper += 1) heard.get('refresh-post')?.({});
+    });
+    await until(() => expect(handlers.afterRefreshPost).toHaveBeenCalledTimes(3));
+    expect(screen.getByTestId('post-card-content')).toHaveTextContent('After the burst');
+    expect(asked()).toBe(3);
+  });
+
   test('a link in the caption opens the browser', async () => {
     const post = { ...LOOPBACK_POST, content: 'Tickets at www.kestro.com/fest today' };
     loopbackAnswers(() => ({ status: true }), post);

@@ -9,7 +9,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { POST_EVENTS } from '../../api/channels';
-import { postPlace } from '../../api/readers';
+import { postPlace, readPost } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import { t } from '../../localization/catalog';
 import { type AppNavigation, usePartNavigation } from '../../navigation/appNavigation';
@@ -64,6 +64,7 @@ import {
   type PostOption,
 } from './postUtils';
 import { ViewTimer } from './viewTimer';
+import { KeyedReloads } from '../../widgets/reloadGate';
 
 export type { PostCardHandle, PostCardProps } from './PostCard.types';
 
@@ -103,6 +104,12 @@ interface State {
 
 const api = new apiClient();
 
+type PostAnswer = Awaited<ReturnType<apiClient['refreshPost']>>;
+
+// Every card of a post on this device shares one refresh: a burst of
+// "refresh-post" whispers makes one request in flight and one after it.
+const postRefreshes = new KeyedReloads<PostAnswer>();
+
 /** The same values under the same keys, one level deep; `skip` is left out. */
 function shallowSame<T extends object>(a: T, b: T, skip?: keyof T): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof T)[]);
@@ -141,6 +148,7 @@ export class PostCardBody extends Component<Props, State> {
   private stopFreshStart: (() => void) | null = null;
   /** The post whose channel the card is in. */
   private joinedPost: PostRecord['id'] | null = null;
+  private stopHearing: (() => void) | null = null;
   private frame = createRef<View>();
   private isDoubleTap = createDoubleTap();
   private heart = new Animated.Value(0);
@@ -225,6 +233,8 @@ export class PostCardBody extends Component<Props, State> {
       this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
       leavePostChannel(postId);
     }
+    this.stopHearing?.();
+    this.stopHearing = null;
     this.joinedPost = null;
     this.channel = null;
   }
@@ -247,7 +257,9 @@ export class PostCardBody extends Component<Props, State> {
 
   private join() {
     if (this.joinedPost !== null) return;
-    this.joinedPost = this.post.id;
+    const id = this.post.id;
+    this.joinedPost = id;
+    this.stopHearing = postRefreshes.listen(String(id), (answer) => this.takePost(id, answer));
     this.channel = joinPostChannel(this.post.id);
     this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
   }
@@ -291,11 +303,15 @@ export class PostCardBody extends Component<Props, State> {
 
   // ------------------------------------------------------------ keeping fresh
 
-  private askForPost = async () => {
-    const { me, language, dispatch, afterRefreshPost } = this.props;
-    const still = this.stillOn();
-    const answer = await api.refreshPost(this.post.id, me.id, language);
-    if (!still() || answer?.status !== true || !isRecord(answer.data)) return;
+  private askForPost = () => {
+    const { me, language } = this.props;
+    const id = this.post.id;
+    return postRefreshes.request(String(id), () => api.refreshPost(id, me.id, language));
+  };
+
+  private takePost(id: PostRecord['id'], answer: PostAnswer) {
+    const { dispatch, afterRefreshPost } = this.props;
+    if (!this.stillOn(id)() || answer?.status !== true || !isRecord(answer.data)) return;
     const post = answer.data as PostRecord;
     if (post.id === undefined || post.id === null) return;
     // Every card asks when it comes, and the answer mostly says what the card and
@@ -305,7 +321,7 @@ export class PostCardBody extends Component<Props, State> {
       dispatch(refreshPost(post));
     }
     afterRefreshPost?.(post);
-  };
+  }
 
   // ------------------------------------------------------------ views
 
@@ -451,18 +467,19 @@ export class PostCardBody extends Component<Props, State> {
     const { post, hoursTillRemovingThePost, showOnlyIndicator } = this.state;
     const { catalog, language, isFromGlobal } = this.props;
     const user = post.user ?? ({} as Partial<UserSummary>);
+    const shown = readPost(post);
     return (
       <PostHeader
-        profilePic={user.image}
-        name={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-        date={post.createdAt}
+        profilePic={shown.user.image}
+        name={shown.user.fullName}
+        date={shown.createdAt}
         lang={language}
         isUserVerified={user.is_trust}
         isSponsored={post.is_sponsored}
         advertisementText={t(catalog, 'SPONSORED')}
         location={post.location}
         isFromGlobal={isFromGlobal}
-        likesCount={post.likes_count}
+        likesCount={shown.likesCount}
         hourNumber={hourNumberFor(post, hoursTillRemovingThePost)}
         showOnlyIndicator={showOnlyIndicator}
         displayInfo={this.openClock}
@@ -520,6 +537,7 @@ export class PostCardBody extends Component<Props, State> {
     if (!shown) return null;
     const { catalog, isFromGlobal = false, me, isConnected, goBack } = this.props;
     const place = postPlace(post);
+    const drawn = readPost(post);
     return (
       <View ref={this.frame} testID="post-card" style={styles.card} collapsable={false}>
         {isFromGlobal ? null : this.renderHeader()}
@@ -533,7 +551,7 @@ export class PostCardBody extends Component<Props, State> {
           <View style={styles.owner}>
             <Pressable accessibilityRole="button" onPress={this.openOwner}>
               <TextWithColor color="#000" size={TEXT_SIZE} style={styles.ownerName}>
-                {`${post.user?.firstName ?? ''} ${post.user?.lastName ?? ''}`}
+                {drawn.user.fullName}
               </TextWithColor>
             </Pressable>
             {place !== undefined ? <LocationLabel location={place} /> : null}
@@ -541,17 +559,17 @@ export class PostCardBody extends Component<Props, State> {
         )}
         <HyperlinkContent
           testID="post-card-content"
-          content={post.content}
+          content={drawn.content}
           style={styles.content}
         />
-        <ViewsLine count={post.countOfView} catalog={catalog} />
+        <ViewsLine count={drawn.countOfView} catalog={catalog} />
         <LikesLine post={post} catalog={catalog} onPress={this.openLikes} />
         <TagChips post={post} onPress={this.openTag} />
         <PostFooter
-          liked={post.is_liked}
+          liked={drawn.isLiked}
           postId={post.id}
           isFromGlobal={isFromGlobal}
-          likesCount={post.likes_count}
+          likesCount={drawn.likesCount}
           onLikePost={this.onLike}
           unLikePost={this.onUnlike}
           onCommentOnPost={this.onCommentButton}
@@ -564,7 +582,7 @@ export class PostCardBody extends Component<Props, State> {
           optionsLabel={t(catalog, 'OPTIONS')}
           backLabel={t(catalog, 'BACK')}
         />
-        <CommentsLine count={post.comments_count} catalog={catalog} onPress={this.onCommentsLine} />
+        <CommentsLine count={drawn.commentsCount} catalog={catalog} onPress={this.onCommentsLine} />
 
         <CardDialogs
           post={post}

@@ -1,5 +1,6 @@
 // Rules of the post card that need no view: the likes line, the tag chips,
 // the profiles the card opens and when a card on the wall counts as seen.
+import { isRecord, numberOf, readUser } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import type { LanguageCatalog } from '../../localization/catalog';
 import { t } from '../../localization/catalog';
@@ -60,8 +61,7 @@ export function holdsPost(posts: readonly unknown[] | null | undefined, id: unkn
   );
 }
 
-const fullName = (user: Partial<UserSummary> | null | undefined): string =>
-  `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+const fullName = (user: Partial<UserSummary> | null | undefined): string => readUser(user).fullName;
 
 // A name and its comma as one unit of the paragraph: isolated, a Latin name in
 // a right-to-left line (or an Arabic one in a left-to-right line) keeps its
@@ -83,7 +83,7 @@ export function likesLine(
     .slice(0, 3)
     .map((like) => `${FSI}${fullName(like?.user)},${PDI} `)
     .join('');
-  const count = Number(post.likes_count);
+  const count = numberOf(post.likes_count);
   if (count > 3) names += `${count - 3} ${t(catalog, 'OTHERS')}`;
   return { lead: `${t(catalog, 'LIKED_BY')} `, names };
 }
@@ -98,7 +98,7 @@ export interface TagChip {
 export function tagChips(post: Pick<PostRecord, 'tags'>): TagChip[] {
   const tags = Array.isArray(post.tags) ? post.tags : [];
   return tags.flatMap((tag, index) =>
-    tag?.user && typeof tag.user === 'object'
+    isRecord(tag) && isRecord(tag.user)
       ? [{ key: `${tag.user.id ?? 'tag'}-${index}`, name: fullName(tag.user), user: tag.user }]
       : [],
   );

@@ -5,8 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
+import { readComment } from '../../api/readers';
 import type { Comment } from '../../api/records';
-
 import { parseDate } from '../../widgets/parseDate';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { ACCENT } from '../../widgets/theme';
@@ -29,6 +29,7 @@ interface RowTextProps {
  */
 export function RowText({ record, kind, language, goTo, testID }: RowTextProps) {
   const profile = authorProfile(record);
+  const shown = readComment(record);
   return (
     <>
       <Pressable
@@ -48,12 +49,12 @@ export function RowText({ record, kind, language, goTo, testID }: RowTextProps) 
           ) : null}
         </View>
         <TextWithColor color="#777" size={12} style={styles.time}>
-          {typeof record.createdAt === 'string' ? parseDate(record.createdAt, language) : ''}
+          {parseDate(shown.createdAt, language)}
         </TextWithColor>
       </Pressable>
       {/* Each text takes its own direction: a Latin comment keeps its punctuation in a right-to-left interface. */}
       <TextWithColor color="black" size={14} style={styles.content}>
-        {record.content}
+        {shown.content}
       </TextWithColor>
     </>
   );

@@ -19,6 +19,8 @@ import {
   styles,
 } from './GlobalScreen.styles';
 import { UserSearchResultItem } from './UserSearchResultItem';
+import { recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export function LoadingView() {
   return (
@@ -118,12 +120,12 @@ export function SearchResults({
       ) : (
         <FlatList
           testID="global-search-list"
-          data={users}
+          data={recordsOf(users)}
           keyExtractor={userKey}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
+          renderItem={guardedRows('A search result', ({ item }: { item: UserSummary }) => (
             <UserSearchResultItem user={item} onPress={onUserPress} onImagePress={onImagePress} />
-          )}
+          ))}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.7}
         />

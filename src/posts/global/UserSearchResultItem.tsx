@@ -5,6 +5,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import type { UserSummary } from '../../api/records';
 import { ACCENT } from '../../widgets/theme';
 import { styles } from './GlobalScreen.styles';
+import { readUser } from '../../api/readers';
 
 export interface UserSearchResultItemProps {
   user: UserSummary;
@@ -13,7 +14,7 @@ export interface UserSearchResultItemProps {
 }
 
 function UserSearchResultItemBody({ user, onPress, onImagePress }: UserSearchResultItemProps) {
-  const fullName = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+  const fullName = readUser(user).fullName;
   return (
     <Pressable
       testID={`search-result-${user.user_id}`}

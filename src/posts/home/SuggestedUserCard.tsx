@@ -10,6 +10,7 @@ import { CachedImage } from '../../platform/cachedImage';
 import { rowLabel, sameId, startsFollowed } from '../../profiles/followRules';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { ACCENT } from '../../widgets/theme';
+import { readUser } from '../../api/readers';
 
 export interface SuggestedUserCardProps {
   userAccount: UserSummary;
@@ -64,7 +65,7 @@ function SuggestedUserCardBody({
       <Pressable
         testID={`suggestion-picture-${id}`}
         accessibilityRole="imagebutton"
-        accessibilityLabel={`${userAccount.firstName ?? ''} ${userAccount.lastName ?? ''}`}
+        accessibilityLabel={readUser(userAccount).fullName}
         onPress={openProfile}
       >
         {userAccount.image ? (
@@ -83,7 +84,7 @@ function SuggestedUserCardBody({
       </Pressable>
       <View style={styles.nameRow}>
         <TextWithColor color="#000" size={14} numberOfLines={1} style={styles.name}>
-          {`${userAccount.firstName ?? ''} ${userAccount.lastName ?? ''}`}
+          {readUser(userAccount).fullName}
         </TextWithColor>
         {userAccount.is_trust ? (
           <AntDesign

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PostRecord } from '../../api/records';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { PostCard } from '../card/PostCard';
+import { RowBoundary } from '../../widgets/errorBoundaries';
 
 export interface WallListProps {
   posts: PostRecord[];
@@ -88,7 +89,9 @@ export class WallList extends PureComponent<WallListProps> {
     return (
       <View style={{ width: windowWidth }}>
         {index === SUGGESTIONS_INDEX ? suggestionsRow : null}
-        <PostCard state={item} wallPost navigateTo={navigateTo} onPostDelete={onPostDelete} />
+        <RowBoundary where="A wall card">
+          <PostCard state={item} wallPost navigateTo={navigateTo} onPostDelete={onPostDelete} />
+        </RowBoundary>
       </View>
     );
   };

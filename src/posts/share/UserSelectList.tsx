@@ -3,6 +3,8 @@ import { FlatList } from 'react-native';
 import type { Id } from '../../api/records';
 import type { LanguageCatalog } from '../../localization/catalog';
 import { SelectableUserRow, type SelectableUser } from './SelectableUserRow';
+import { recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface UserSelectListProps {
   /** One row each, in this order. */
@@ -28,10 +30,10 @@ export function UserSelectList({
   return (
     <FlatList
       testID="user-select-list"
-      data={data}
+      data={recordsOf(data)}
       keyExtractor={(user) => String(user.id)}
       keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => (
+      renderItem={guardedRows('A user row', ({ item }: { item: SelectableUser }) => (
         <SelectableUserRow
           user={item}
           pushUser={selectUser}
@@ -39,7 +41,7 @@ export function UserSelectList({
           lang={lang}
           selected={selectedIds?.has(item.id)}
         />
-      )}
+      ))}
     />
   );
 }

@@ -134,6 +134,27 @@ describe('the comment pages', () => {
     expect(arrived(server, 'post/5/comments')).toHaveLength(3);
   });
 
+  test('a burst of 300 "refresh-comments" makes one request in flight and one after it; the last state shows', async () => {
+    let served = 0;
+    serve({
+      'post/5/comments': () => {
+        served += 1;
+        const comments = served > 2 ? [...PAGE_1, comment(30, 'The latest', REZAN)] : PAGE_1;
+        return { ...ok(page(comments)), delayMs: 50 };
+      },
+    });
+    await openPost();
+    await waitFor(() => expect(screen.getByTestId('comment-13')).toBeTruthy());
+    expect(arrived(server, 'post/5/comments')).toHaveLength(1);
+    await act(async () => {
+      for (let whisper = 0; whisper < 300; whisper += 1) {
+        deliver(CHANNEL, 'refresh-comments', null);
+      }
+    });
+    await waitFor(() => expect(screen.getByTestId('comment-30')).toBeTruthy());
+    expect(arrived(server, 'post/5/comments')).toHaveLength(3);
+  });
+
   test('a heard "new-comment" reloads page 1 and draws nothing of its payload', async () => {
     serve();
     await openPost();

@@ -58,6 +58,7 @@ import { styles } from './PostDetailScreen.styles';
 import { appendReply, asRecord, ownAuthor, withoutComment, withoutReply } from './postDetailRules';
 import { hintAnimation, runToEnd, startSwipingIndicator } from './swipeHint';
 import { SwipeableView } from './SwipeableView';
+import { ReloadGate } from '../../widgets/reloadGate';
 
 /** The "typing" whisper goes at most this often. */
 export const TYPING_WHISPER_MS = 1000;
@@ -192,7 +193,9 @@ class PostDetailScreenBody extends Component<Props, State> {
     if (answer?.status && asRecord(answer.data)) this.update({ post: answer.data });
   }
 
-  private reloadComments = () => void this.pager.reload();
+  // A burst of whispers makes one request in flight and one after it.
+  private readonly commentReloads = new ReloadGate(() => this.pager.reload());
+  private reloadComments = () => void this.commentReloads.request(false);
 
   private applyPage(change: PageChange) {
     if (this.closed) return;

@@ -1,9 +1,17 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { FollowRecord, UserSummary } from '../../api/records';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { YellowBlueButtons } from '../YellowBlueButtons';
+import { readUser, recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface PendingRequestsListProps {
   pendingUsers: FollowRecord[];
@@ -25,34 +33,37 @@ export function PendingRequestsList({
   acceptText,
   deleteText,
 }: PendingRequestsListProps) {
-  const renderItem: ListRenderItem<FollowRecord> = ({ item }) => {
-    const user = item.requesting_user;
-    if (!user) return null;
-    return (
-      <View testID={`pending-request-${user.id}`} style={styles.row}>
-        <View style={styles.person}>
-          <ProfilePic imageUri={user.image ?? null} imageHeight={60} style={styles.picture} />
-          <TextWithColor color="#000" size={15} style={styles.name} numberOfLines={2}>
-            {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-          </TextWithColor>
+  const renderItem: ListRenderItem<FollowRecord> = guardedRows(
+    'A follow request row',
+    ({ item }: ListRenderItemInfo<FollowRecord>) => {
+      const user = item.requesting_user;
+      if (!user) return null;
+      return (
+        <View testID={`pending-request-${user.id}`} style={styles.row}>
+          <View style={styles.person}>
+            <ProfilePic imageUri={user.image ?? null} imageHeight={60} style={styles.picture} />
+            <TextWithColor color="#000" size={15} style={styles.name} numberOfLines={2}>
+              {readUser(user).fullName}
+            </TextWithColor>
+          </View>
+          <YellowBlueButtons
+            testID={`pending-request-${user.id}-buttons`}
+            style={[styles.buttons]}
+            yellowButtonLabel={acceptText}
+            onYelloButtonPress={() => onAcceptRequest(user)}
+            yellowButtonStyle={styles.button}
+            blueButtonLabel={deleteText}
+            onBlueButtonPress={() => onRejectRequest(user)}
+            blueButtonStyle={styles.button}
+          />
         </View>
-        <YellowBlueButtons
-          testID={`pending-request-${user.id}-buttons`}
-          style={[styles.buttons]}
-          yellowButtonLabel={acceptText}
-          onYelloButtonPress={() => onAcceptRequest(user)}
-          yellowButtonStyle={styles.button}
-          blueButtonLabel={deleteText}
-          onBlueButtonPress={() => onRejectRequest(user)}
-          blueButtonStyle={styles.button}
-        />
-      </View>
-    );
-  };
+      );
+    },
+  );
   return (
     <FlatList
       testID="pending-requests-list"
-      data={pendingUsers}
+      data={recordsOf(pendingUsers)}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onEndReached={onEndReached}

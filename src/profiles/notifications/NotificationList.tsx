@@ -1,5 +1,12 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { memo, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  View,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import type { InAppNotification } from '../../api/records';
 import { t, type LanguageCatalog } from '../../localization/catalog';
@@ -9,6 +16,8 @@ import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { isUnread, phraseKey } from './notificationRules';
 import { styles } from './notificationsStyles';
+import { readNotification, recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface NotificationListProps {
   notifications: InAppNotification[];
@@ -40,7 +49,8 @@ const NotificationRow = memo(function NotificationRow({
   onPress,
   rtl,
 }: RowProps) {
-  const { from_user: from, id } = notification;
+  const { id } = notification;
+  const shown = readNotification(notification);
   // The name and the time are bold together while the row is unread.
   const weight = [isUnread(notification) ? styles.unread : styles.read, rtl && styles.rtlText];
   return (
@@ -50,13 +60,13 @@ const NotificationRow = memo(function NotificationRow({
       onPress={() => onPress(notification)}
       style={styles.row}
     >
-      <ProfilePic imageUri={from.image ?? null} imageHeight={60} style={styles.picture} />
+      <ProfilePic imageUri={shown.fromUser.image} imageHeight={60} style={styles.picture} />
       <View style={styles.texts}>
         <TextWithColor testID={`notification-text-${id}`} color="#000" size={14} style={weight}>
-          {` ${from.firstName ?? ''} ${from.lastName ?? ''} ${t(lang, phraseKey(notification.title))}`}
+          {` ${shown.fromUser.fullName} ${t(lang, phraseKey(shown.title))}`}
         </TextWithColor>
         <TextWithColor testID={`notification-time-${id}`} color="#000" size={14} style={weight}>
-          {` ${typeof notification.createdAt === 'string' ? parseDate(notification.createdAt, langName) : ''}`}
+          {` ${parseDate(shown.createdAt, langName)}`}
         </TextWithColor>
       </View>
     </Pressable>
@@ -78,16 +88,17 @@ export function NotificationList({
   showEmptyText = true,
   rtlDirection = false,
 }: NotificationListProps) {
-  const renderItem: ListRenderItem<InAppNotification> = useCallback(
-    ({ item }) => (
-      <NotificationRow
-        notification={item}
-        lang={lang}
-        langName={langName}
-        onPress={onNotificationPress}
-        rtl={rtlDirection}
-      />
-    ),
+  const renderItem: ListRenderItem<InAppNotification> = useMemo(
+    () =>
+      guardedRows('A notification row', ({ item }: ListRenderItemInfo<InAppNotification>) => (
+        <NotificationRow
+          notification={item}
+          lang={lang}
+          langName={langName}
+          onPress={onNotificationPress}
+          rtl={rtlDirection}
+        />
+      )),
     [lang, langName, onNotificationPress, rtlDirection],
   );
   return (
@@ -95,7 +106,7 @@ export function NotificationList({
       testID="notification-list"
       style={styles.list}
       contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
-      data={notifications}
+      data={recordsOf(notifications)}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onEndReached={() => getMoreNotificaions()}

@@ -32,6 +32,7 @@ import { postsWithPicture } from '../userProfileRules';
 import { OwnPictureDialog, OwnProfileMenu, type MenuChoice } from './OwnProfileMenu';
 import { ownProfileStyles as styles } from './ownProfileStyles';
 import { judgePostsPage, MORE_POSTS_RETRIES, newPosts } from './ownPostPages';
+import { readUser } from '../../api/readers';
 
 const connector = connect(
   (state: AppState) => ({
@@ -247,7 +248,7 @@ class OwnProfileScreenBody extends Component<Props, State> {
             imageHeight={64}
             imageStyles={profileStyles.headerPicture}
             onPress={() => this.update({ pictureOpen: true })}
-            fullName={`${me.firstName ?? ''} ${me.lastName ?? ''}`}
+            fullName={readUser(me).fullName}
             isUserVerified={Number(me.is_trust) === 1}
           />
           <ButtonWithBackground

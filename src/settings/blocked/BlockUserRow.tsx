@@ -9,6 +9,7 @@ import { AnimatedFollowButton } from '../../profiles/AnimatedFollowButton';
 import type { AppState } from '../../store/state';
 import { MessageModal } from '../../widgets/MessageModal';
 import { UserHeaderCard } from '../../widgets/UserHeaderCard';
+import { readUser } from '../../api/readers';
 
 export const ROW_FADE_MS = 300;
 
@@ -77,7 +78,7 @@ function Row({
   };
 
   const press = () => void (blocked.current ? unblock() : block());
-  const fullName = `${userAccount.firstName ?? ''} ${userAccount.lastName ?? ''}`;
+  const fullName = readUser(userAccount).fullName;
   return (
     <Animated.View testID={`block-row-${userAccount.id}`} style={[styles.row, { opacity }]}>
       <UserHeaderCard

@@ -1,8 +1,16 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { UserSummary } from '../../api/records';
 import { BlockUserRow } from './BlockUserRow';
+import { recordsOf } from '../../api/readers';
+import { guardedRows } from '../../widgets/errorBoundaries';
 
 export interface BlockUsersListProps {
   users: UserSummary[];
@@ -28,22 +36,23 @@ export function BlockUsersList({
   style,
   testID,
 }: BlockUsersListProps) {
-  const renderItem: ListRenderItem<UserSummary> = useCallback(
-    ({ item }) => (
-      <BlockUserRow
-        userAccount={item}
-        isBlocked={isBlocked}
-        addUserToBlockedList={addToBlockedList}
-        removeFromBlockedList={removeFromBlockedList}
-      />
-    ),
+  const renderItem: ListRenderItem<UserSummary> = useMemo(
+    () =>
+      guardedRows('A blocked user row', ({ item }: ListRenderItemInfo<UserSummary>) => (
+        <BlockUserRow
+          userAccount={item}
+          isBlocked={isBlocked}
+          addUserToBlockedList={addToBlockedList}
+          removeFromBlockedList={removeFromBlockedList}
+        />
+      )),
     [isBlocked, addToBlockedList, removeFromBlockedList],
   );
   return (
     <FlatList
       testID={testID}
       style={style}
-      data={users}
+      data={recordsOf(users)}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onEndReached={onEndReached}
