@@ -82,14 +82,6 @@ test('two people chat live: texts, typing, read ticks, a picture, a sticker and 
   try {
     const a = dara.page;
     const b = rezan.page;
-    // The room reports every unread message it shows, own ones too; the server
-    // refuses to mark those read for their sender.
-    const refused: string[] = [];
-    for (const page of [a, b]) {
-      page.on('response', (response) => {
-        if (response.status() === 403) refused.push(new URL(response.url()).pathname);
-      });
-    }
     await Promise.all([signIn(dara, DARA.email), signIn(rezan, REZAN.email)]);
     await openChatTab(b);
     await byId(b, `conversation-${DARA.id}`).waitFor(LIVE);
@@ -174,11 +166,8 @@ test('two people chat live: texts, typing, read ticks, a picture, a sticker and 
     await messageWith(b, 'second one').waitFor({ state: 'detached', ...LIVE });
     assert.equal(await messageWith(b, 'first text').count(), 1);
 
-    for (const path of refused) assert.match(path, /^\/api\/chat\/\d+\/seen$/);
-    const unexpected = (errors: string[]) =>
-      errors.filter((e) => !/status of 403 \(Forbidden\)/.test(e) || refused.length === 0);
-    assert.deepEqual(unexpected(dara.consoleErrors), []);
-    assert.deepEqual(unexpected(rezan.consoleErrors), []);
+    assert.deepEqual(dara.consoleErrors, []);
+    assert.deepEqual(rezan.consoleErrors, []);
     failed = false;
   } finally {
     await dara.finish(`${t.name} (A)`, failed);

@@ -41,20 +41,10 @@ const conversationRows = (page: Page) =>
 
 async function withApp(name: string, body: (app: AppPage) => Promise<void>): Promise<void> {
   const app = await openPage(running.browser);
-  // The room also marks the user's own new message read, which the server
-  // refuses: the browser reports that refusal, which is no fault of this test.
-  const refused: string[] = [];
-  app.page.on('response', (response) => {
-    if (response.status() === 403) refused.push(new URL(response.url()).pathname);
-  });
   let failed = true;
   try {
     await body(app);
-    const seenOnly = refused.every((path) => /^\/api\/chat\/\d+\/seen$/.test(path));
-    const errors = app.consoleErrors.filter(
-      (error) => !(seenOnly && /status of 403 \(Forbidden\)/.test(error)),
-    );
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.consoleErrors, []);
     failed = false;
   } finally {
     await app.finish(name, failed);

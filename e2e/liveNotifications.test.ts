@@ -1,6 +1,8 @@
 // Notifications made while the stack runs: one person likes and comments on
 // another's post in the app, and the other's Notifications tab shows both,
-// newest first, with the badge; a row opens the post with the comment.
+// newest first, with the badge; a row opens the post with the comment. The
+// tab's stack is a chunk built on the first tap of its cell, yet the first
+// return to the tab shows what came meanwhile.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
@@ -115,4 +117,39 @@ test('a like and a comment reach the owner’s Notifications tab, newest first, 
     assert.deepEqual(liker.consoleErrors, []);
     assert.deepEqual(owner.consoleErrors, []);
   });
+});
+
+test('the Notifications tab, first opened from the bar, shows on the first return what came meanwhile', async (t) => {
+  const owner = await openPage(running.browser);
+  let failed = true;
+  try {
+    const { page } = owner;
+    await signIn(page, OWNER);
+    const rows = inTab(page, 'Notification', 'notification-list').getByTestId(/^notification-\d+$/);
+    const firstLoad = page.waitForResponse((response) =>
+      /\/api\/users\/allNotifications/.test(response.url()),
+    );
+    await byId(page, 'tab-Notification').click();
+    await inTab(page, 'Notification', 'notifications-screen').waitFor({ timeout: 15000 });
+    await firstLoad;
+    const before = await rows.count();
+
+    await byId(page, 'tab-Global').click();
+    const token = await serverSignIn(running.stack.devServer, LIKER, PASSWORD);
+    const liked = await post(running.stack.devServer, 'post/like', { post_id: 1 }, token);
+    assert.equal(liked.json.status, true);
+
+    await byId(page, 'tab-Notification').click();
+    await rows.nth(before).waitFor({ state: 'visible', timeout: 15000 });
+    const newest = await rows.first().getAttribute('data-testid');
+    const text = await byId(
+      page,
+      newest!.replace('notification-', 'notification-text-'),
+    ).innerText();
+    assert.equal(text, ` Rezan Aziz ${En.LIKED_YOUR_POST}`);
+    assert.deepEqual(owner.consoleErrors, []);
+    failed = false;
+  } finally {
+    await owner.finish(t.name, failed);
+  }
 });

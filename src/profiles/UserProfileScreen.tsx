@@ -7,6 +7,7 @@ import { apiClient } from '../api/apiClient';
 import type { Id, PostRecord, User, UserSummary } from '../api/records';
 import { t } from '../localization/catalog';
 import { appNavigationFor, type AppNavigation } from '../navigation/appNavigation';
+import { type FocusEvents, whenFocusedAgain } from '../navigation/focusAgain';
 import type { ViewUserProfileParams } from '../navigation/routes';
 import { deleteUserFromFollowing, updateUserSuggestion } from '../store/appActions';
 import type { AppState } from '../store/state';
@@ -49,7 +50,7 @@ const connector = connect(
 
 type Props = ConnectedProps<typeof connector> & {
   route: { key: string; params?: ViewUserProfileParams };
-  navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
+  navigation?: FocusEvents;
 };
 
 type Load = 'profile' | 'posts' | 'followers' | 'following';
@@ -88,7 +89,6 @@ class UserProfileScreenBody extends Component<Props, State> {
   private readonly followValue = new Animated.Value(0);
   private closed = false;
   private loadingMorePosts = false;
-  private seenFocus = false;
   private stopFocus?: () => void;
 
   constructor(props: Props) {
@@ -126,11 +126,7 @@ class UserProfileScreenBody extends Component<Props, State> {
     void this.loadPosts();
     void this.loadFollowing();
     void this.loadFollowers();
-    // The first focus is the first showing, which the loads above cover.
-    this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
-      if (this.seenFocus) void this.refresh(false);
-      this.seenFocus = true;
-    });
+    this.stopFocus = whenFocusedAgain(this.props.navigation, () => void this.refresh(false));
   }
 
   componentWillUnmount() {

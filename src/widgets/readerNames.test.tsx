@@ -73,8 +73,9 @@ test('the chat room’s back and send buttons, in Sorani', async () => {
     { chattedUser: PEER, user: PEER, messages: [], hasData: false, index: 0 },
     SORANI_NAME,
   );
-  // The room draws its rows once it has opened.
+  // The room draws its header and its input row once it has opened, one after the other.
   await screen.findAllByTestId('chat-room-back', { includeHiddenElements: true });
+  await screen.findAllByTestId('chat-room-send', { includeHiddenElements: true });
   expect(name('chat-room-back')).toEqual([t(SORANI, 'BACK')]);
   expect(name('chat-room-send')).toEqual([t(SORANI, 'SEND')]);
 });

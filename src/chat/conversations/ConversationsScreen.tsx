@@ -9,6 +9,7 @@ import type { Conversation, Id } from '../../api/records';
 import { getEchoInstance, joinChannel } from '../../api/realtime';
 import { t } from '../../localization/catalog';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
+import { type FocusEvents, whenFocusedAgain } from '../../navigation/focusAgain';
 import { refreshUnreadMessagesCount } from '../../store/notificationCountActions';
 import type { AppState } from '../../store/state';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
@@ -40,9 +41,7 @@ const connector = connect(
 
 type Props = ConnectedProps<typeof connector> & {
   route: { key: string; params?: object };
-  navigation?: {
-    addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-  };
+  navigation?: FocusEvents;
 };
 
 interface State {
@@ -68,9 +67,6 @@ class ConversationsScreenBody extends Component<Props, State> {
   private readonly reloads = new ReloadGate((withIndicator) => this.reloadNow(withIndicator));
   private channelName: string | null = null;
   private stopFocus: (() => void) | undefined;
-  private stopBlur: (() => void) | undefined;
-  /** The list has lost the focus since it was shown: the next focus is a coming back. */
-  private left = false;
   private closed = false;
   /** Raised by every replacement of the list: pages asked before it are dropped. */
   private generation = 0;
@@ -84,16 +80,7 @@ class ConversationsScreenBody extends Component<Props, State> {
   componentDidMount() {
     void this.firstLoad();
     this.joinOwnChannel();
-    // The first showing, which the first load covers, is no coming back; its
-    // focus event may even come before the screen has mounted (a tab loaded
-    // on demand), so only a focus after a blur counts.
-    this.stopBlur = this.props.navigation?.addListener?.('blur', () => {
-      this.left = true;
-    });
-    this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
-      if (this.left) this.onFocusAgain();
-      this.left = false;
-    });
+    this.stopFocus = whenFocusedAgain(this.props.navigation, () => this.onFocusAgain());
   }
 
   componentDidUpdate(prevProps: Props) {
@@ -110,7 +97,6 @@ class ConversationsScreenBody extends Component<Props, State> {
   componentWillUnmount() {
     this.closed = true;
     this.stopFocus?.();
-    this.stopBlur?.();
     if (this.channelName !== null) getEchoInstance().leave(this.channelName);
   }
 

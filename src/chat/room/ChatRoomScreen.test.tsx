@@ -10,6 +10,7 @@ import {
   ok,
   openSignedIn,
   page,
+  refused,
   startServer,
   type Answer,
 } from '../../profiles/profileHarness';
@@ -314,25 +315,36 @@ describe('paging back', () => {
     ]);
   });
 
-  it('appends older pages and reads their unseen messages at once; the peer hears only of reads the server took', async () => {
+  it('appends older pages and reads the peer’s unseen messages at once; the peer hears only of reads the server took', async () => {
     const newest = msg();
-    const unreadFromPeer = msg({ seen_status: 0 });
     const unreadOwn = msg({ user_from: ME, user_to: PEER, seen_status: 0 });
+    const unreadFromPeer = msg({ seen_status: 0 });
+    const refusedFromPeer = msg({ seen_status: 0 });
     const read = msg();
     await openRoom({
       [PAGES]: (request) =>
         request.path.endsWith('page=1')
           ? ok(page([newest], 1, true))
-          : ok(page([newest, unreadFromPeer, unreadOwn, read], 2, false)),
+          : ok(page([newest, unreadOwn, unreadFromPeer, refusedFromPeer, read], 2, false)),
       [`chat/${unreadFromPeer.id}/seen`]: ok(null),
-      [`chat/${unreadOwn.id}/seen`]: { status: 403, body: '{"status":false}' },
+      [`chat/${refusedFromPeer.id}/seen`]: { body: '{"status":false}' },
+      // The server lets only the receiver read a message.
+      [`chat/${unreadOwn.id}/seen`]: refused,
     });
     await waitFor(() => expect(shown()).toEqual([newest.id]));
     await reachEnd();
-    await waitFor(() => expect(shown()).toHaveLength(4));
-    expect(shown()).toEqual([newest.id, unreadFromPeer.id, unreadOwn.id, read.id]);
-    await waitFor(() => expect(arrived(server, `chat/${unreadOwn.id}/seen`)).toHaveLength(1));
+    await waitFor(() => expect(shown()).toHaveLength(5));
+    expect(shown()).toEqual([
+      newest.id,
+      unreadOwn.id,
+      unreadFromPeer.id,
+      refusedFromPeer.id,
+      read.id,
+    ]);
+    await waitFor(() => expect(arrived(server, `chat/${refusedFromPeer.id}/seen`)).toHaveLength(1));
     await waitFor(() => expect(events(THIER)).toEqual([['read-message', unreadFromPeer.id]]));
+    // The own one was asked for first, had it been asked for at all.
+    expect(arrived(server, `chat/${unreadOwn.id}/seen`)).toHaveLength(0);
     // No next page: the end asks nothing more.
     await reachEnd();
     await wait(30);
@@ -430,13 +442,13 @@ describe('reading a message in view', () => {
       [PAGES]: ok(page([mine, a, b])),
       [`chat/${a.id}/seen`]: () => (refuseA ? { body: '{"status":false}' } : ok(null)),
       [`chat/${b.id}/seen`]: ok(null),
-      [`chat/${mine.id}/seen`]: { status: 403, body: '{"status":false}' },
+      [`chat/${mine.id}/seen`]: refused,
       'chat/TotalMessages': ok(0),
     });
     await waitFor(() => expect(shown()).toHaveLength(3));
     await comesIntoView(a);
     await comesIntoView(mine);
-    await waitFor(() => expect(arrived(server, `chat/${mine.id}/seen`)).toHaveLength(1));
+    await waitFor(() => expect(arrived(server, `chat/${a.id}/seen`)).toHaveLength(1));
     await wait(20);
     expect(events(THIER)).toEqual([]);
     expect(callbacks.markMessageAsRead).not.toHaveBeenCalled();
@@ -450,8 +462,31 @@ describe('reading a message in view', () => {
     await comesIntoView(a);
     await waitFor(() => expect(arrived(server, 'chat/TotalMessages')).toHaveLength(2));
     expect(callbacks.markMessageAsRead).toHaveBeenCalledTimes(2);
-    // Own messages stay unread: their reader is the peer.
+    // Own messages stay unread and are not asked for: their reader is the peer.
     expect(screen.getByTestId(`message-unread-${mine.id}`)).toBeTruthy();
+    expect(arrived(server, `chat/${mine.id}/seen`)).toHaveLength(0);
+  });
+
+  it('a message just sent, coming into view, is not marked read; the peer’s next one is', async () => {
+    const stored = msg({ user_from: ME, user_to: PEER, content: 'Silav', seen_status: 0 });
+    const reply = msg({ content: 'Silav, chawa?', seen_status: 0 });
+    await openRoom({
+      [PAGES]: ok(page([])),
+      [SEND]: sentMessages(stored),
+      [`chat/${stored.id}/seen`]: refused,
+      [`chat/${reply.id}/seen`]: ok(null),
+    });
+    await act(async () => fireEvent.changeText(screen.getByTestId('chat-room-input'), 'Silav'));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-room-send')));
+    await waitFor(() => expect(shown()).toEqual([stored.id]));
+    await comesIntoView(stored);
+    await act(async () => deliver(MY, 'new-message', reply));
+    await waitFor(() => expect(shown()).toEqual([reply.id, stored.id]));
+    await comesIntoView(reply);
+    await waitFor(() => expect(events(THIER)).toContainEqual(['read-message', reply.id]));
+    expect(arrived(server, `chat/${stored.id}/seen`)).toHaveLength(0);
+    expect(events(THIER)).not.toContainEqual(['read-message', stored.id]);
+    expect(screen.getByTestId(`message-unread-${stored.id}`)).toBeTruthy();
   });
 });
 

@@ -38,6 +38,7 @@ import { RoomHeader, RoomInputBar } from './RoomRows';
 import {
   anyUnreadFrom,
   isDoubleTap,
+  isSentBy,
   isUnseen,
   messageId,
   pageOfAnswer,
@@ -373,9 +374,10 @@ class ChatRoomScreenBody extends Component<Props, State> {
       messages: withOlder(s.messages, page.messages),
       lastChatPageId: page.hasNext ? n + 1 : null,
     }));
-    // Unread messages of an older page are read as soon as it arrives; the
-    // peer hears of those the server took as read.
-    for (const message of page.messages.filter(isUnseen)) {
+    // The peer's unread messages of an older page are read as soon as it
+    // arrives; the peer hears of those the server took as read.
+    const unread = page.messages.filter((m) => isUnseen(m) && sameId(m.user_from, this.peerId));
+    for (const message of unread) {
       void this.api.changeMessageStatus(undefined, message.id).then((seen) => {
         if (!this.closed && seen?.status === true) {
           this.whisper(PAIR_EVENTS.READ_MESSAGE, message.id);
@@ -389,6 +391,8 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private readonly markMessageAsRead = async (id: number) => {
     const key = messageId(id);
     if (key === null || this.readsInFlight.has(key)) return;
+    // The list reports own messages too, but only their receiver may read them.
+    if (!isSentBy(this.state.messages, id, this.peerId)) return;
     this.readsInFlight.add(key);
     const answer = await this.api.changeMessageStatus(undefined, id);
     this.readsInFlight.delete(key);

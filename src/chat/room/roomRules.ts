@@ -111,6 +111,12 @@ export function withSeen(list: ChatMessage[], id: unknown, from?: Id): ChatMessa
   return next;
 }
 
+/** Whether the message of that id in the list was sent by `from`. */
+export function isSentBy(list: ChatMessage[], id: unknown, from: Id): boolean {
+  const key = messageId(id);
+  return key !== null && list.some((m) => keyOf(m.id) === key && sameId(m.user_from, from));
+}
+
 /** Unread as the older-page rule reads it: a status of 0. */
 export const isUnseen = (message: ChatMessage) => String(message.seen_status) === '0';
 

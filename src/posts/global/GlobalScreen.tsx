@@ -8,6 +8,7 @@ import type { PostRecord, UserSummary } from '../../api/records';
 import { joinChannel, type TypedChannel } from '../../api/realtime';
 import { t } from '../../localization/catalog';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
+import { type FocusEvents, whenFocusedAgain } from '../../navigation/focusAgain';
 import { NotificationListener } from '../../push/NotificationListener';
 import {
   getPersistedGlobalPosts,
@@ -57,7 +58,7 @@ const connector = connect(
 
 type Props = ConnectedProps<typeof connector> & {
   route: { key: string; params?: object };
-  navigation?: { addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void };
+  navigation?: FocusEvents;
 };
 
 interface State {
@@ -109,7 +110,7 @@ class GlobalScreenBody extends Component<Props, State> {
   private channel: TypedChannel<OwnChannelEvents> | null = null;
   private stopFocus: (() => void) | undefined;
   private stopBlur: (() => void) | undefined;
-  private seenFocus = false;
+  private stopFocusAgain: (() => void) | undefined;
   /** The first tab's screen is on view when it is built. */
   private focused = true;
   private closed = false;
@@ -137,12 +138,10 @@ class GlobalScreenBody extends Component<Props, State> {
 
   componentDidMount() {
     lastStartUp = this.startUp();
-    // The first focus is the first showing, which the start-up covers.
     this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
       this.focused = true;
-      if (this.seenFocus) void this.refreshBadges();
-      this.seenFocus = true;
     });
+    this.stopFocusAgain = whenFocusedAgain(this.props.navigation, () => void this.refreshBadges());
     this.stopBlur = this.props.navigation?.addListener?.('blur', () => {
       this.focused = false;
     });
@@ -159,6 +158,7 @@ class GlobalScreenBody extends Component<Props, State> {
     this.closed = true;
     this.stopFocus?.();
     this.stopBlur?.();
+    this.stopFocusAgain?.();
     clearTimeout(this.searchTimer);
     this.listener?.destroy();
     // Only this screen's listener goes: others listen on the own channel too.

@@ -8,6 +8,7 @@ import { ownChannel } from '../../api/channels';
 import type { UserSummary } from '../../api/records';
 import { getEchoInstance } from '../../api/realtime';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
+import { type FocusEvents, whenFocusedAgain } from '../../navigation/focusAgain';
 import { connectivity } from '../../platform/connectivity';
 import { splashScreen } from '../../platform/splashScreen';
 import { addFollowingOnce } from '../../profiles/followingStore';
@@ -59,7 +60,7 @@ const connector = connect(mapStateToProps, (dispatch: AppDispatch) => ({ dispatc
 
 type Props = ConnectedProps<typeof connector> & {
   route: { key: string; params?: object };
-  navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
+  navigation?: FocusEvents;
   windowWidth: number;
 };
 
@@ -80,7 +81,6 @@ class HomeScreenBody extends PureComponent<Props, State> {
   private closed = false;
   private stopConnectivity: (() => void) | undefined;
   private stopFocus: (() => void) | undefined;
-  private seenFocus = false;
   /** The index of the first post on screen; -1 when none. */
   private currentIndex = 0;
   /** Raised each time page 1 replaces the wall: older page answers belong to the old wall. */
@@ -126,11 +126,7 @@ class HomeScreenBody extends PureComponent<Props, State> {
     });
     void splashScreen.hide().catch(() => undefined);
     if (storeConnected) void this.getInitialPosts();
-    // The first focus is the first showing, which the start-up covers.
-    this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
-      if (this.seenFocus) this.onFocusAgain();
-      this.seenFocus = true;
-    });
+    this.stopFocus = whenFocusedAgain(this.props.navigation, () => this.onFocusAgain());
   }
 
   componentWillUnmount() {

@@ -6,6 +6,7 @@ import { apiClient } from '../../api/apiClient';
 import type { InAppNotification } from '../../api/records';
 import { t } from '../../localization/catalog';
 import { push } from '../../platform/push';
+import { type FocusEvents, whenFocusedAgain } from '../../navigation/focusAgain';
 import { handleOpenedNotification } from '../../push/handleOpenedNotification';
 import { getNotificationCount } from '../../store/notificationCountActions';
 import type { AppState } from '../../store/state';
@@ -32,7 +33,7 @@ const connector = connect(
 
 type Props = ConnectedProps<typeof connector> & {
   route?: { key: string };
-  navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
+  navigation?: FocusEvents;
 };
 
 interface State {
@@ -49,7 +50,6 @@ interface State {
 class NotificationsScreenBody extends Component<Props, State> {
   private readonly api = new apiClient();
   private closed = false;
-  private seenFocus = false;
   private stopFocus: (() => void) | undefined;
   /** Raised by every load of page 1: a later page asked before it is dropped. */
   private round = 0;
@@ -66,10 +66,8 @@ class NotificationsScreenBody extends Component<Props, State> {
 
   componentDidMount() {
     void this.loadFirstPage('first');
-    // The first focus is the first showing, which the load above covers.
-    this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
-      if (this.seenFocus) void this.loadFirstPage('silent');
-      this.seenFocus = true;
+    this.stopFocus = whenFocusedAgain(this.props.navigation, () => {
+      void this.loadFirstPage('silent');
     });
   }
 

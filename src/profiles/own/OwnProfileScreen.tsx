@@ -7,6 +7,7 @@ import { apiClient } from '../../api/apiClient';
 import type { UserSummary } from '../../api/records';
 import { t } from '../../localization/catalog';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
+import { type FocusEvents, whenFocusedAgain } from '../../navigation/focusAgain';
 import { signOut } from '../../onboarding/signOut';
 import {
   addFetchedPostsToStore,
@@ -51,7 +52,7 @@ const connector = connect(
 
 type Props = ConnectedProps<typeof connector> & {
   route: { key: string; params?: object };
-  navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
+  navigation?: FocusEvents;
 };
 
 interface State {
@@ -67,7 +68,6 @@ class OwnProfileScreenBody extends Component<Props, State> {
   private readonly navigation: AppNavigation;
   private readonly api = new apiClient();
   private closed = false;
-  private seenFocus = false;
   private signingOut = false;
   private stopFocus?: () => void;
 
@@ -91,11 +91,8 @@ class OwnProfileScreenBody extends Component<Props, State> {
     void this.loadFirstPosts();
     void this.loadFollowings();
     void this.loadFollowers();
-    // The first focus is the first showing, which the loads above cover.
-    this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
-      if (this.seenFocus) void this.refreshBadge();
-      this.seenFocus = true;
-    });
+    // Coming back asks for the badge only.
+    this.stopFocus = whenFocusedAgain(this.props.navigation, () => void this.refreshBadge());
   }
 
   componentWillUnmount() {
