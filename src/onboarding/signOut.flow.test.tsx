@@ -68,7 +68,7 @@ async function signInThroughTheLanding(email: string, password: string) {
   await type('sign-in-username', email);
   await type('sign-in-password', password);
   await press('sign-in-submit');
-  await waitFor(() => expect(route()).toBe('Global'), { timeout: 5000 });
+  await waitFor(() => expect(route()).toBe('Global'));
 }
 
 async function signOutSettled(token: string) {
@@ -119,7 +119,7 @@ test('each account leaves nothing behind for the next one on the device', async 
       <AppRoot />
     </Provider>,
   );
-  await waitFor(() => expect(route()).toBe('Global'), { timeout: 5000 });
+  await waitFor(() => expect(route()).toBe('Global'));
   await act(async () => navigate('Profile'));
   await waitFor(() => expect(store.getState().userPosts.postsCount).toBeGreaterThan(0));
   await waitFor(() => expect(store.getState().userFollowers.userCount).toBeGreaterThan(0));
