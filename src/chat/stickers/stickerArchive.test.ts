@@ -27,6 +27,8 @@ const GOOD = zip({
   'Vedoz/Bird/notes.txt': picture(5),
   'Vedoz/Bird/.hidden.png': picture(6),
   'Vedoz/Bird/deeper/x.png': picture(7),
+  // One folder too deep, in a folder named like a picture.
+  'Vedoz/Bird/a.png/x.png': picture(10),
   'Vedoz/Unknown/u.png': picture(8),
   'readme.png': picture(9),
 });
@@ -65,6 +67,7 @@ describe('downloading the sticker archive', () => {
     expect(left).toEqual([ARCHIVE_FILE]);
     expect(fakeFiles.text(`${STICKER_ROOT}Vedoz/Khal/p0001.png`)).toBe('picture 1');
     expect(await fakeFiles.exists(`${STICKER_ROOT}Vedoz/Unknown`)).toBe(false);
+    expect(await fakeFiles.exists(`${STICKER_ROOT}Vedoz/Bird/a.png`)).toBe(false);
   });
 
   it('replaces the stickers of an earlier download whole', async () => {
