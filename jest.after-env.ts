@@ -29,6 +29,10 @@ import { fakeViewCapture } from './src/platform/fakes/viewCapture';
 // condition that never comes, far above what a busy machine needs (1 s by default).
 configure({ asyncUtilTimeout: 10000 });
 
+afterAll(() => {
+  (globalThis as { closeRealtimeAfterTests?: () => void }).closeRealtimeAfterTests?.();
+});
+
 beforeEach(() => {
   fakeDeviceStore.reset();
   fakeConnectivity.reset();
