@@ -5,7 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo-env.sh
 
-step() { printf '\n== %s\n' "$*"; }
+# Each step says how long the run has taken so far.
+step() { printf '\n== %s (at %d s)\n' "$*" "$SECONDS"; }
 
 # Lint and the type check run side by side: each keeps one core busy.
 step "lint and typecheck"
@@ -64,3 +65,5 @@ bash scripts/check-native.sh
 # E2E_WORKERS the number of workers.
 step "browser tests"
 npx tsx scripts/e2e.ts
+
+printf '\n== all passed (%d s)\n' "$SECONDS"
