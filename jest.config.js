@@ -24,8 +24,9 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   // Screen tests mount the whole signed-in app over real HTTP; the first one of
-  // a file also loads every module, which takes more than 5 s on a busy machine.
-  testTimeout: 20000,
+  // a file also loads every module, which took more than 20 s on a machine with
+  // every core busy. The limit is only a guard for a test that hangs.
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo'],
   transformIgnorePatterns: [

@@ -15,8 +15,6 @@ import { fakeDeviceStore } from '../platform/fakes/deviceStore';
 import { storageIdle } from '../store/storageQueue';
 import { createAppStore } from '../store/store';
 
-jest.setTimeout(30000);
-
 // The landing's entrance runs on real time here, outside any act().
 const consoleError = console.error;
 beforeAll(() => {

@@ -34,9 +34,6 @@ jest.mock('../viewer/PostDetailScreen', () => ({
   PostDetailScreen: require('../../widgets/PlaceholderScreen').PlaceholderScreen,
 }));
 
-// Answers come over real HTTP, which a busy machine slows down.
-jest.setTimeout(30000);
-
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startServer();

@@ -23,9 +23,6 @@ import { PostCardBody } from '../card/PostCard';
 
 jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
 
-// The whole app over real HTTP: a busy machine needs more than the default.
-jest.setTimeout(20000);
-
 /** Long enough that a running refresh is seen before its answer comes. */
 const SLOW_MS = 300;
 
