@@ -86,10 +86,12 @@ describe('the two boxes', () => {
     ['answered false', { body: JSON.stringify({ status: false, data: { isPrivateAccount: 1 } }) }],
     ['not answered', { status: 500, body: '' }],
   ])('a privacy change %s puts the box back and stores nothing', async (_case, reply) => {
-    answerBy(server, { 'users/UpdateUserPrivacy': { ...reply, delayMs: 500 } });
+    const held = gate();
+    answerBy(server, { 'users/UpdateUserPrivacy': { ...reply, until: held.opened } });
     const store = await open();
     await press('settings-isPrivateAccount');
     expect(ticked('settings-isPrivateAccount')).toBe(true);
+    held.open();
     await waitFor(() => expect(ticked('settings-isPrivateAccount')).toBe(false));
     expect(field(arrived(server, 'users/UpdateUserPrivacy')[0], 'isPrivateAccount')).toBe('1');
     expect(store.getState().user.account.isPrivateAccount).toBe(0);
