@@ -1,4 +1,5 @@
 // Every platform fake starts each test in its initial state.
+import { configure } from '@testing-library/react-native';
 import { fakeAppRestart } from './src/platform/fakes/appRestart';
 import { fakeBrowser } from './src/platform/fakes/browser';
 import { fakeImageCache } from './src/platform/fakes/cachedImage';
@@ -24,6 +25,14 @@ import { fakeInAppBanner } from './src/platform/fakes/inAppBanner';
 import { fakeLocation } from './src/platform/fakes/location';
 import { fakeViewCapture } from './src/platform/fakes/viewCapture';
 import { takeUnhandledActions, throwOnUnhandledActions } from './src/navigation/unhandledAction';
+
+// waitFor and findBy wait for their condition; the limit is only a guard for a
+// condition that never comes, far above what a busy machine needs (1 s by default).
+configure({ asyncUtilTimeout: 10000 });
+
+afterAll(() => {
+  (globalThis as { closeRealtimeAfterTests?: () => void }).closeRealtimeAfterTests?.();
+});
 
 beforeEach(() => {
   fakeDeviceStore.reset();

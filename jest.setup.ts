@@ -11,6 +11,17 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// A screen test that signs in builds the real realtime client, which keeps
+// trying to reach a relay that is not there; its timers would hold the worker
+// open after the file's tests, so jest.after-env.ts closes it then. A test file
+// that mocks the module replaces this.
+jest.mock('./src/api/realtime', () => {
+  const actual = jest.requireActual('./src/api/realtime');
+  (globalThis as { closeRealtimeAfterTests?: () => void }).closeRealtimeAfterTests = () =>
+    actual.resetEchoInstance({ reportOffline: false });
+  return actual;
+});
+
 jest.mock('./src/platform/deviceStore', () => require('./src/platform/fakes/deviceStore'));
 jest.mock('./src/platform/connectivity', () => require('./src/platform/fakes/connectivity'));
 jest.mock('./src/platform/layoutDirection', () => require('./src/platform/fakes/layoutDirection'));

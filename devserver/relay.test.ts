@@ -54,8 +54,9 @@ test('it serves on the port it reports, quietly, and gives the port back when st
   expect(relay.url).toBe(`http://127.0.0.1:${relay.port}`);
   // Taken while it runs.
   await expect(listen(relay.port)).rejects.toThrow(/EADDRINUSE/);
-  // devMode is off: nothing but the start-up banner.
-  expect(lines.join('\n')).toContain('Server ready!');
+  // devMode is off: nothing but the start-up banner, which may reach us after
+  // the port has answered.
+  await waitFor('the start-up banner', () => lines.join('\n').includes('Server ready!'));
   expect(lines.join('\n')).not.toMatch(/error|redis|sqlite/i);
   const { pid, workDir } = relay;
   expect(existsSync(workDir)).toBe(true);

@@ -1,11 +1,17 @@
 // The stack the browser tests run against: the development server and the relay
-// on fixed test ports (the web export in dist-e2e is built against them), and
-// the web app served from that export.
+// on the test ports, and the web app served from the browser tests' export.
+// That export is built once (scripts/build-e2e.ts) and reads the stack's ports
+// from the page that serves it, so test workers side by side, each on ports of
+// its own (scripts/e2e.ts), share it.
 import { resolve } from 'node:path';
 
 import { printMail } from '../devserver/mail';
 import { ROOT, type Stack, startStack } from '../scripts/stack';
 
+/**
+ * This process's ports. The runner hands each worker its own; a file run alone
+ * takes these settings as they stand.
+ */
 export const E2E_PORTS = {
   api: Number(process.env.E2E_API_PORT ?? 38000),
   realtime: Number(process.env.E2E_REALTIME_PORT ?? 36001),
@@ -17,5 +23,6 @@ export const E2E_WEB_DIST = resolve(ROOT, 'dist-e2e');
 export function startE2eStack(printed: string[] = []): Promise<Stack> {
   return startStack({ ...E2E_PORTS, web: 0 }, E2E_WEB_DIST, {
     onMail: (mail) => printMail(mail, (line) => printed.push(line)),
+    portsToPage: true,
   });
 }

@@ -4,7 +4,7 @@ import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import type { Stack } from '../scripts/stack';
-import { startE2eStack } from './appStack';
+import { E2E_PORTS, startE2eStack } from './appStack';
 import { launchBrowser, serveWebExport } from './harness';
 
 export interface ExportSite {
@@ -16,7 +16,8 @@ export interface ExportSite {
 export function servedExport(dir: string): ExportSite {
   const held = {} as ExportSite;
   before(async () => {
-    held.site = await serveWebExport(dir);
+    // No stack behind it, but the page is pointed at this worker's ports all the same.
+    held.site = await serveWebExport(dir, 0, { stackPorts: E2E_PORTS });
     held.browser = await launchBrowser();
   });
   after(async () => {

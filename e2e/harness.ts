@@ -26,15 +26,31 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the web export on 127.0.0.1; unknown paths get the app's page. */
+/**
+ * The line that names a stack's ports to the page: an export built to read
+ * them there (the browser tests') talks to that stack, whatever it was built
+ * against. Other builds ignore it.
+ */
+export function stackPortsScript(ports: { api: number; realtime: number }): string {
+  const named = JSON.stringify({ api: ports.api, realtime: ports.realtime });
+  return `<script>globalThis.__KESTRO_STACK_PORTS__=${named};</script>`;
+}
+
+/**
+ * Serves the web export on 127.0.0.1; unknown paths get the app's page. With
+ * `stackPorts`, the page is told the ports of the stack it is to talk to.
+ */
 export async function serveWebExport(
   dir = DIST,
   port = 0,
+  options: { stackPorts?: { api: number; realtime: number } } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`no web export in ${dir}: run the export first`);
   }
   const root = resolve(dir);
+  const index = join(root, 'index.html');
+  const portsLine = options.stackPorts ? stackPortsScript(options.stackPorts) : '';
   const server: Server = createServer((req, res) => {
     let path: string;
     try {
@@ -53,6 +69,9 @@ export async function serveWebExport(
     let body: Buffer;
     try {
       body = readFileSync(file);
+      if (portsLine && file === index) {
+        body = Buffer.from(body.toString('utf8').replace('<head>', `<head>${portsLine}`));
+      }
     } catch {
       res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('The file could not be read.');

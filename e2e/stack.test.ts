@@ -42,6 +42,13 @@ test('a malformed address gets 400 from each server, and the stack keeps serving
   const page = await get(web, '/');
   assert.equal(page.status, 200);
   assert.match(page.text, /<html/i);
+  // The page is told this stack's ports, which differ from worker to worker.
+  const { port: apiPort } = new URL(api);
+  const { port: relayPort } = new URL(stack.relay.url);
+  assert.ok(
+    page.text.includes(`__KESTRO_STACK_PORTS__={"api":${apiPort},"realtime":${relayPort}}`),
+    'the page is not told the stack’s ports',
+  );
   assert.equal((await get(web, '/some/deep/link')).status, 200);
   assert.equal((await get(stack.relay.url, '/')).text, 'OK');
   assert.equal((await get(api, '/storage/profiles/1.png')).status, 200);

@@ -45,7 +45,7 @@ export interface Build {
 export function buildWeb(
   outDir: string,
   ports: Pick<StackPorts, 'api' | 'realtime'>,
-  options: { quiet?: boolean } = {},
+  options: { quiet?: boolean; portsFromPage?: boolean } = {},
 ): Build {
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
@@ -55,6 +55,7 @@ export function buildWeb(
     env: {
       ...process.env,
       ...stackSettings(ports),
+      ...(options.portsFromPage ? { EXPO_PUBLIC_PORTS_FROM_PAGE: '1' } : {}),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
@@ -92,7 +93,11 @@ export interface Stack {
 export async function startStack(
   ports: StackPorts,
   webDir: string,
-  options: { onMail?: (mail: SentMail) => void } = {},
+  options: {
+    onMail?: (mail: SentMail) => void;
+    /** Tell the page these ports (an export built to read them there). */
+    portsToPage?: boolean;
+  } = {},
 ): Promise<Stack> {
   const devServer = await startDevServer({ port: ports.api, onMail: options.onMail });
   let relay: Relay;
@@ -103,11 +108,14 @@ export async function startStack(
     await devServer.stop();
     throw error;
   }
-  const web = await serveWebExport(webDir, ports.web).catch(async (error: unknown) => {
-    await relay.stop();
-    await devServer.stop();
-    throw error;
-  });
+  const stackPorts = options.portsToPage ? { api: ports.api, realtime: ports.realtime } : undefined;
+  const web = await serveWebExport(webDir, ports.web, { stackPorts }).catch(
+    async (error: unknown) => {
+      await relay.stop();
+      await devServer.stop();
+      throw error;
+    },
+  );
   return {
     devServer,
     relay,

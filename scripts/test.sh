@@ -5,14 +5,22 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/expo-env.sh
 
-step() { printf '\n== %s\n' "$*"; }
+# Each step says how long the run has taken so far.
+step() { printf '\n== %s (at %d s)\n' "$*" "$SECONDS"; }
 
-step lint
-npx eslint . --max-warnings 0
-npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
-
-step typecheck
-npx tsc --noEmit
+# Lint and the type check run side by side: each keeps one core busy.
+step "lint and typecheck"
+types_log=$(mktemp)
+npx tsc --noEmit >"$types_log" 2>&1 &
+types=$!
+lint_ok=1
+npx eslint . --max-warnings 0 || lint_ok=0
+npx prettier --check . >/dev/null || { npx prettier --check . || true; lint_ok=0; }
+types_ok=1
+wait "$types" || types_ok=0
+cat "$types_log"
+rm -f "$types_log"
+[ "$lint_ok" = 1 ] && [ "$types_ok" = 1 ]
 
 step jest
 npx jest --ci
@@ -52,5 +60,10 @@ exports=()
 step "native project configuration"
 bash scripts/check-native.sh
 
+# Side by side, each worker with its own development server and relay on ports
+# of its own (scripts/e2e.ts): E2E_API_PORT and E2E_REALTIME_PORT are the bases,
+# E2E_WORKERS the number of workers.
 step "browser tests"
-node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+npx tsx scripts/e2e.ts
+
+printf '\n== all passed (%d s)\n' "$SECONDS"

@@ -124,7 +124,7 @@ export const chatRoomCase: BenchCase = {
   title: `Chat room of ${COUNT.toLocaleString('en')} messages in Chromium, 4x CPU slowdown`,
   async run(): Promise<BenchRow[]> {
     if (!existsSync(join(E2E_WEB_DIST, 'index.html'))) {
-      await buildWeb(E2E_WEB_DIST, E2E_PORTS, { quiet: true }).done;
+      await buildWeb(E2E_WEB_DIST, E2E_PORTS, { quiet: true, portsFromPage: true }).done;
     }
     const server = await startDevServer({
       port: E2E_PORTS.api,

@@ -22,6 +22,21 @@ export interface Reply {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Answer only once this settles (see `gate`): a test opens it when it has seen the wait. */
+  until?: Promise<unknown>;
+}
+
+export interface Gate {
+  /** Settles when the gate is opened. */
+  opened: Promise<void>;
+  open(): void;
+}
+
+/** Holds back the replies given `until: gate.opened` until the test opens it. */
+export function gate(): Gate {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
 }
 
 export type Responder = (request: ArrivedRequest) => Reply;
@@ -42,6 +57,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   const requests: ArrivedRequest[] = [];
   let responder = DEFAULT_RESPONDER;
   const timers = new Set<NodeJS.Timeout>();
+  let closed = false;
 
   const server = http.createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -62,7 +78,11 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         outgoing.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
         outgoing.end(reply.body ?? '');
       };
-      if (reply.delayMs) {
+      if (reply.until) {
+        void reply.until.then(() => {
+          if (!closed) answer();
+        });
+      } else if (reply.delayMs) {
         const timer = setTimeout(() => {
           timers.delete(timer);
           answer();
@@ -88,6 +108,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       responder = DEFAULT_RESPONDER;
     },
     close() {
+      closed = true;
       timers.forEach(clearTimeout);
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));

@@ -6,7 +6,7 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function port(value: string | undefined, fallback: number): number {
+function port(value: unknown, fallback: number): number {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : fallback;
 }
@@ -26,7 +26,20 @@ const devScheme =
 
 export const SERVER_SCHEME: 'http' | 'https' = IS_LOOPBACK_SERVER ? devScheme : 'https';
 
-const httpPort = IS_LOOPBACK_SERVER ? port(process.env.EXPO_PUBLIC_SERVER_PORT, 80) : undefined;
+/**
+ * The browser tests' web export runs against several development stacks at
+ * once, one per test worker: the page that serves it names that stack's ports.
+ * Only a build with this setting reads them, and only for a loopback server.
+ */
+const pagePorts: { api?: number; realtime?: number } | undefined =
+  process.env.EXPO_PUBLIC_PORTS_FROM_PAGE === '1'
+    ? (globalThis as { __KESTRO_STACK_PORTS__?: { api?: number; realtime?: number } })
+        .__KESTRO_STACK_PORTS__
+    : undefined;
+
+const httpPort = IS_LOOPBACK_SERVER
+  ? port(pagePorts?.api, port(process.env.EXPO_PUBLIC_SERVER_PORT, 80))
+  : undefined;
 
 /** Root address of the server's host, ending in "/" (media, the sticker archive). */
 export const SERVER_ROOT = `${SERVER_SCHEME}://${SERVER_HOST}${
@@ -41,7 +54,7 @@ export const STORAGE_URL = `${SERVER_ROOT}storage/`;
 
 /** The realtime relay's port: fixed on the real host, a setting on loopback. */
 export const REALTIME_PORT = IS_LOOPBACK_SERVER
-  ? port(process.env.EXPO_PUBLIC_REALTIME_PORT, 6001)
+  ? port(pagePorts?.realtime, port(process.env.EXPO_PUBLIC_REALTIME_PORT, 6001))
   : 6001;
 
 export const REALTIME_URL = `${SERVER_SCHEME}://${SERVER_HOST}:${REALTIME_PORT}`;

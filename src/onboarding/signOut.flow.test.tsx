@@ -15,8 +15,6 @@ import { fakeDeviceStore } from '../platform/fakes/deviceStore';
 import { storageIdle } from '../store/storageQueue';
 import { createAppStore } from '../store/store';
 
-jest.setTimeout(30000);
-
 // The landing's entrance runs on real time here, outside any act().
 const consoleError = console.error;
 beforeAll(() => {
@@ -68,7 +66,7 @@ async function signInThroughTheLanding(email: string, password: string) {
   await type('sign-in-username', email);
   await type('sign-in-password', password);
   await press('sign-in-submit');
-  await waitFor(() => expect(route()).toBe('Global'), { timeout: 5000 });
+  await waitFor(() => expect(route()).toBe('Global'));
 }
 
 async function signOutSettled(token: string) {
@@ -119,7 +117,7 @@ test('each account leaves nothing behind for the next one on the device', async 
       <AppRoot />
     </Provider>,
   );
-  await waitFor(() => expect(route()).toBe('Global'), { timeout: 5000 });
+  await waitFor(() => expect(route()).toBe('Global'));
   await act(async () => navigate('Profile'));
   await waitFor(() => expect(store.getState().userPosts.postsCount).toBeGreaterThan(0));
   await waitFor(() => expect(store.getState().userFollowers.userCount).toBeGreaterThan(0));

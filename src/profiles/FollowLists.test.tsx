@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LoopbackServer } from '../api/wireHarness';
+import { gate, type LoopbackServer } from '../api/wireHarness';
 import { getCurrentRoute } from '../navigation/NavigationService';
 import { addFollowingUsersToStore } from '../store/appActions';
 import {
@@ -136,12 +136,13 @@ describe('the follow list', () => {
   });
 
   it('a second end signal asks the same page again, and its users are listed once', async () => {
+    // Held until the two signals below are sent, so the list's own end signal,
+    // sent as it is drawn, is still on its way then.
+    const held = gate();
     answerBy(server, {
-      // Slow enough that the list's own end signal, sent as it is drawn, is
-      // still on its way when the two below are sent.
       'users/userFollowing2': {
         ...ok(page([{ id: 1, receiving_user: person(4) }], 2)),
-        delayMs: 400,
+        until: held.opened,
       },
     });
     await open({ viewing: 'following', users: [person(2)], nextId: 2 });
@@ -153,6 +154,7 @@ describe('the follow list', () => {
     await waitFor(() =>
       expect(arrived(server, 'users/userFollowing2').length).toBeGreaterThanOrEqual(2),
     );
+    held.open();
     await waitFor(() => expect(names()).toEqual([2, 4]));
     await wait(150);
     const asked = arrived(server, 'users/userFollowing2').map((r) => r.path);
@@ -161,18 +163,22 @@ describe('the follow list', () => {
   });
 
   it('an answer to an older search that comes last does not replace the newer results', async () => {
+    const older = gate();
     answerBy(server, {
       'users/userFollowers2': (request) =>
         field(request, 'searchQuery') === 'a'
-          ? { ...ok(page([followerOf(person(5))])), delayMs: 400 }
+          ? { ...ok(page([followerOf(person(5))])), until: older.opened }
           : ok(page([followerOf(person(6))])),
     });
     await open({ users: [], nextId: null });
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'a');
-    await wait(250);
+    const searched = (text: string) =>
+      arrived(server, 'users/userFollowers2').filter((r) => field(r, 'searchQuery') === text);
+    await waitFor(() => expect(searched('a')).toHaveLength(1));
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'ab');
     await waitFor(() => expect(names()).toEqual([6]));
-    await wait(400);
+    older.open();
+    await wait(100);
     expect(names()).toEqual([6]);
   });
 

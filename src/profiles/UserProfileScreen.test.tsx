@@ -240,11 +240,14 @@ describe('loads, paging and try again', () => {
         if (n === 1) return ok(page([post(1), post(2), { ...post(3), gallery: [] }], 1, true, 5));
         inFlight += 1;
         mostInFlight = Math.max(mostInFlight, inFlight);
-        setTimeout(() => (inFlight -= 1), 100);
-        if (n === 2 && page2Fails) return { status: 500, body: '', delayMs: 100 };
+        // Out until it is answered, a little later.
+        const answered = new Promise<void>((resolve) => setTimeout(resolve, 100)).then(() => {
+          inFlight -= 1;
+        });
+        if (n === 2 && page2Fails) return { status: 500, body: '', until: answered };
         // Page 2 brings post 2 again: it is not listed twice.
-        if (n === 2) return { ...ok(page([post(2), post(4)], 2, true, 5)), delayMs: 100 };
-        return { ...ok(page([post(5)], 3, false, 5)), delayMs: 100 };
+        if (n === 2) return { ...ok(page([post(2), post(4)], 2, true, 5)), until: answered };
+        return { ...ok(page([post(5)], 3, false, 5)), until: answered };
       },
     });
     await openProfile(person(7));
@@ -257,12 +260,22 @@ describe('loads, paging and try again', () => {
       });
 
     await signalEnd();
+    await waitFor(() =>
+      expect(arrived(server, 'post/user/7').at(-1)?.path).toBe('post/user/7?page=2'),
+    );
     // The first try of page 2 failed: the spinner stays, and page 2 is wanted still.
-    expect(arrived(server, 'post/user/7').at(-1)?.path).toBe('post/user/7?page=2');
+    await waitFor(() => expect(inFlight).toBe(0));
     expect(shows('profile-grid-footer')).toBe(true);
     expect(shows('profile-grid-cell-4')).toBe(false);
     page2Fails = false;
-    for (let round = 0; round < 4; round += 1) await signalEnd();
+    // Signals of the end until the grid has reached it, however slow the answers.
+    for (
+      const deadline = Date.now() + 10000;
+      shows('profile-grid-footer') || !shows('profile-grid-cell-5');
+    ) {
+      if (Date.now() > deadline) throw new Error('the grid never reached its end');
+      await signalEnd();
+    }
 
     const pages = arrived(server, 'post/user/7').map((r) => r.path.split('=')[1]);
     expect(pages.filter((n) => n === '2').length).toBeGreaterThanOrEqual(2);

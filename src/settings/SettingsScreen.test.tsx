@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../api/apiClient';
-import type { LoopbackServer } from '../api/wireHarness';
+import { gate, type LoopbackServer } from '../api/wireHarness';
 import { COMPANY_LINE } from '../config';
 import { uiAppLangs } from '../localization/languageRegistry';
 import { getCurrentRoute } from '../navigation/NavigationService';
@@ -22,6 +22,7 @@ import {
   refused,
   startServer,
 } from '../profiles/profileHarness';
+import { SettingsScreenBody } from './SettingsScreen';
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -85,10 +86,12 @@ describe('the two boxes', () => {
     ['answered false', { body: JSON.stringify({ status: false, data: { isPrivateAccount: 1 } }) }],
     ['not answered', { status: 500, body: '' }],
   ])('a privacy change %s puts the box back and stores nothing', async (_case, reply) => {
-    answerBy(server, { 'users/UpdateUserPrivacy': { ...reply, delayMs: 500 } });
+    const held = gate();
+    answerBy(server, { 'users/UpdateUserPrivacy': { ...reply, until: held.opened } });
     const store = await open();
     await press('settings-isPrivateAccount');
     expect(ticked('settings-isPrivateAccount')).toBe(true);
+    held.open();
     await waitFor(() => expect(ticked('settings-isPrivateAccount')).toBe(false));
     expect(field(arrived(server, 'users/UpdateUserPrivacy')[0], 'isPrivateAccount')).toBe('1');
     expect(store.getState().user.account.isPrivateAccount).toBe(0);
@@ -184,10 +187,11 @@ describe('the other rows', () => {
   });
 
   it('the blocked-users row hands over the lists loaded at opening; the version row does nothing', async () => {
+    const held = gate();
     answerBy(server, {
       'users/BlockedUsers': {
         ...ok(page([{ blocked_user_id: 5, blocked_user: person(5) }], 1, true)),
-        delayMs: 100,
+        until: held.opened,
       },
       'users/all': ok(page([person(2), person(3)], 1, false)),
     });
@@ -195,13 +199,18 @@ describe('the other rows', () => {
     await press('settings-version');
     expect(getCurrentRoute()?.name).toBe('Settings');
     // Before the blocked list has come.
+    await waitFor(() => expect(arrived(server, 'users/BlockedUsers')).toHaveLength(1));
     await press('settings-blocked');
     expect(getCurrentRoute()).toMatchObject({
       name: 'BlockScreen',
       params: { blockedUsers: [], ids: [], nextPageID: null },
     });
     await act(async () => fireEvent.press(screen.getAllByTestId('back-header-button').at(-1)!));
-    await wait(200);
+    held.open();
+    const settings = screen.UNSAFE_getByType(SettingsScreenBody);
+    await waitFor(() => expect(settings.instance.state.nextBlockedPageId).toBe(2));
+    await waitFor(() => expect(arrived(server, 'users/all')).toHaveLength(1));
+    await waitFor(() => expect(settings.instance.state.allUsers).toHaveLength(2));
     await press('settings-blocked');
     expect(getCurrentRoute()?.params).toEqual({
       blockedUsers: [person(5)],

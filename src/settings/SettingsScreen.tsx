@@ -61,7 +61,7 @@ const TOGGLES = {
 } as const;
 
 /** The signed-in user's settings: invitation, language, about, blocks, the two boxes, sign-out. */
-class SettingsScreenBody extends Component<Props, State> {
+export class SettingsScreenBody extends Component<Props, State> {
   private readonly navigation: AppNavigation;
   private readonly api = new apiClient();
   private readonly ticks: Record<Toggle, Animated.Value>;

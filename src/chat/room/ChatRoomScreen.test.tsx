@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import type { ChatMessage } from '../../api/records';
-import { parseMultipart, type ArrivedRequest, type LoopbackServer } from '../../api/wireHarness';
+import {
+  gate,
+  parseMultipart,
+  type ArrivedRequest,
+  type LoopbackServer,
+} from '../../api/wireHarness';
 import { getCurrentRoute } from '../../navigation/NavigationService';
 import {
   answerBy,
@@ -146,15 +151,19 @@ describe('opening and closing the room', () => {
   it('from a profile: the given page shows at once, the room’s own page 1 replaces it, no list callback is called', async () => {
     const given = [msg({ content: 'given' })];
     const fresh = [msg({ content: 'fresh', seen_status: 0 })];
+    const held = gate();
     const { callbacks } = await openRoom(
-      // Long enough that a busy machine cannot bring page 1 before the given page shows.
-      { [PAGES]: { ...ok(page(fresh)), delayMs: 2000 }, [`chat/${fresh[0].id}/seen`]: ok(null) },
+      {
+        [PAGES]: { ...ok(page(fresh)), until: held.opened },
+        [`chat/${fresh[0].id}/seen`]: ok(null),
+      },
       { messages: given, isNavigatingFromProfileScreen: true, index: undefined },
       // Without waiting for the rest of the room: page 1 is on its way.
       false,
     );
     await waitFor(() => expect(shown()).toEqual([given[0].id]));
-    await waitFor(() => expect(shown()).toEqual([fresh[0].id]), { timeout: 8000 });
+    held.open();
+    await waitFor(() => expect(shown()).toEqual([fresh[0].id]));
     await act(async () => void deliver(MY, 'new-message', msg()));
     await comesIntoView(fresh[0]);
     await waitFor(() => expect(events(THIER)).toContainEqual(['read-message', fresh[0].id]));
@@ -167,19 +176,21 @@ describe('opening and closing the room', () => {
     const onPage = msg();
     const both = msg();
     const live = msg({ content: 'live' });
+    const held = gate();
     await openRoom(
-      { [PAGES]: { ...ok(page([both, onPage])), delayMs: 1000 } },
+      { [PAGES]: { ...ok(page([both, onPage])), until: held.opened } },
       { messages: [given], isNavigatingFromProfileScreen: true },
       false,
     );
-    // Live messages come after the request left and well before its answer, however busy the machine.
+    // Live messages come after the request left and before its answer.
     await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(1));
     await act(async () => {
       deliver(MY, 'new-message', live);
       deliver(MY, 'new-message', both);
     });
     expect(shown()).toEqual([both.id, live.id, given.id]);
-    await waitFor(() => expect(shown()).toEqual([live.id, both.id, onPage.id]), { timeout: 5000 });
+    held.open();
+    await waitFor(() => expect(shown()).toEqual([live.id, both.id, onPage.id]));
   });
 });
 
@@ -258,11 +269,13 @@ describe('mounting in steps', () => {
   ])('the steps begin once page 1 is in (%s)', async (_, messages, status) => {
     const steps = stepsAsked();
     const answer = status === 200 ? ok(page(messages)) : { status, body: '' };
-    await openRoom({ [PAGES]: { ...answer, delayMs: 150 } }, {}, false);
+    const held = gate();
+    await openRoom({ [PAGES]: { ...answer, until: held.opened } }, {}, false);
     await act(async () => steps.shift()?.());
     await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(1));
     await wait(50);
     expect(steps).toHaveLength(0);
+    held.open();
     await waitFor(() => expect(steps).toHaveLength(1));
     // The page is drawn by the time the first step is asked for.
     expect(shown()).toEqual(messages.map((m) => m.id));
@@ -673,8 +686,7 @@ describe('deleting own messages', () => {
       fireEvent.press(screen.getByText('Yes'));
       fireEvent.press(screen.getByText('Yes'));
     });
-    // A machine under load may take a while over the dialog's fade.
-    await waitFor(() => expect(dialogShows()).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(dialogShows()).toBeNull());
     if (!gone) {
       await waitFor(() =>
         expect(screen.getByText('Error happened, please try again')).toBeTruthy(),

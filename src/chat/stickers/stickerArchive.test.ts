@@ -38,6 +38,8 @@ const GOOD = zip({
   // Names with a direction mark or a joiner would pass for "b 1.png".
   'Vedoz/Bird/b 1\u200F.png': picture(10),
   'Vedoz/Bird/b\u200D 1.png': picture(11),
+  // One folder too deep, in a folder named like a picture.
+  'Vedoz/Bird/a.png/x.png': picture(13),
   'Vedoz/Unknown/u.png': picture(8),
   'readme.png': picture(9),
 });
@@ -88,6 +90,7 @@ describe('downloading the sticker archive', () => {
     expect(fakeFiles.files.get(`${STICKER_ROOT}Vedoz/Khal/p0001.png`)).toEqual(picture(1));
     expect(fakeFiles.files.get(`${STICKER_ROOT}Vedoz/Man/p0002.png`)).toEqual(picture(12));
     expect(await fakeFiles.exists(`${STICKER_ROOT}Vedoz/Unknown`)).toBe(false);
+    expect(await fakeFiles.exists(`${STICKER_ROOT}Vedoz/Bird/a.png`)).toBe(false);
   });
 
   it('replaces the stickers of an earlier download whole', async () => {

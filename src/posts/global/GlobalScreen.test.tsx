@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { LoopbackServer } from '../../api/wireHarness';
@@ -33,10 +33,6 @@ jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtim
 jest.mock('../viewer/PostDetailScreen', () => ({
   PostDetailScreen: require('../../widgets/PlaceholderScreen').PlaceholderScreen,
 }));
-
-// Answers come over real HTTP, which a busy machine slows down.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(30000);
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -162,6 +158,18 @@ describe('the start-up', () => {
     });
     await waitFor(() => expect(arrived(server, 'chat/TotalMessages')).toHaveLength(2));
     expect(field(arrived(server, 'chat/TotalMessages')[1], 'userId')).toBe('1');
+  });
+
+  it('once it has closed, a new message on the own channel reaches nothing and asks for nothing', async () => {
+    await openGlobal({ [DISCOVER]: pagedFeed(1) });
+    await startedUp();
+    await waitFor(() => expect(joins).toEqual(['chat-user.1']));
+    await act(async () => expect(deliver('chat-user.1', 'new-message', { id: 5 })).toBe(1));
+    await waitFor(() => expect(arrived(server, 'chat/TotalMessages')).toHaveLength(2));
+
+    screen.unmount();
+    expect(deliver('chat-user.1', 'new-message', { id: 6 })).toBe(0);
+    expect(arrived(server, 'chat/TotalMessages')).toHaveLength(2);
   });
 
   it('a page 1 without a next page asks no more, and a page of posts without media opens no viewer', async () => {

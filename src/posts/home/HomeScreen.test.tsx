@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PostRecord, UserSummary } from '../../api/records';
-import type { ArrivedRequest, LoopbackServer } from '../../api/wireHarness';
+import { gate, type ArrivedRequest, type LoopbackServer } from '../../api/wireHarness';
 import { POST_EVENTS, postChannel } from '../../api/channels';
 import { deliver, joins, leaves, resetFakeRealtime } from '../../chat/fakeRealtime';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
@@ -22,9 +22,6 @@ import { addFollowingUsersToStore, resetWllPostsTo } from '../../store/appAction
 import { PostCardBody } from '../card/PostCard';
 
 jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
-
-// The whole app over real HTTP: a busy machine needs more than the default.
-jest.setTimeout(20000);
 
 /** Long enough that a running refresh is seen before its answer comes. */
 const SLOW_MS = 300;
@@ -116,7 +113,8 @@ const openHome = (prepare?: Parameters<typeof openSignedIn>[4]) =>
 
 describe('start-up', () => {
   it('shows the restored wall at once with its first post visible, then page 1 replaces and is stored', async () => {
-    wallBy((n) => (n === 1 ? { ...ok(page(posts(7, 8))), delayMs: 300 } : ok(page([]))));
+    const held = gate();
+    wallBy((n) => (n === 1 ? { ...ok(page(posts(7, 8))), until: held.opened } : ok(page([]))));
     // What each card was handed when it first came: the list reports only later.
     const atMount: unknown[] = [];
     const mount = PostCardBody.prototype.componentDidMount;
@@ -132,6 +130,7 @@ describe('start-up', () => {
     expect(server.requests.map((r) => r.path.split('?')[0])).toEqual(
       expect.arrayContaining(['users/NotificationCount', SUGGEST, 'chat/TotalMessages']),
     );
+    held.open();
     await waitFor(() => expect(cardIds()).toEqual([7, 8]));
     // Once by the start-up, once by the first connectivity report.
     expect(wallPages()).toEqual([1, 1]);
@@ -333,15 +332,18 @@ describe('refresh', () => {
   });
 
   it('a pull on an empty wall loads page 1 and ends its indicator', async () => {
-    let items = [post(3, { gallery: [] })];
-    wallBy(() => ({ ...ok(page(items)), delayMs: SLOW_MS }));
+    const pulled = gate();
+    let answer: Answer = ok(page([post(3, { gallery: [] })]));
+    wallBy(() => answer);
     await openHome();
+    // Both page 1 answers of the start-up are in: the empty wall is drawn.
     await waitFor(() => expect(arrived(server, WALL).length).toBe(2));
-    await wait(SLOW_MS + 100);
+    await waitFor(() => expect(screen.queryByTestId('home-wall')).not.toBeNull());
     expect(cardIds()).toEqual([]);
-    items = posts(4);
+    answer = { ...ok(page(posts(4))), until: pulled.opened };
     await pull();
     expect(refreshing()).toBe(true);
+    pulled.open();
     await waitFor(() => expect(cardIds()).toEqual([4]));
     await waitFor(() => expect(refreshing()).toBe(false));
   });
@@ -504,15 +506,18 @@ describe('suggestion cards', () => {
       false,
     ],
   ])('%s, only after the answer', async (_name, fields, after, joins) => {
+    const held = gate();
     wallBy(() => ok(page(posts(1, 2, 3))), {
       [SUGGEST]: ok([suggestion(20, fields)]),
-      'users/followUser': { ...ok(null), delayMs: 150 },
+      'users/followUser': { ...ok(null), until: held.opened },
     });
     const store = await openHome();
     await waitFor(() => expect(screen.getByTestId('suggestion-20')).toBeTruthy());
     fireEvent.press(screen.getByTestId('suggestion-follow-20'));
+    await waitFor(() => expect(arrived(server, 'users/followUser')).toHaveLength(1));
     await wait(50);
     expect(label(20).getByText('Follow')).toBeTruthy();
+    held.open();
     await waitFor(() => expect(label(20).getByText(after)).toBeTruthy());
     const follow = arrived(server, 'users/followUser');
     expect(new URLSearchParams(follow[0].text).get('user_to')).toBe('20');

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
+import { apiClient } from '../../api/apiClient';
+import { gate, type LoopbackServer } from '../../api/wireHarness';
 import {
   answerBy,
   arrived,
@@ -101,6 +102,59 @@ describe('blocking from the sheet', () => {
     expect(arrived(server, 'users/all')[1].path).toBe('users/all?page=3&all=false');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sheetRows()).toEqual([3, 4]);
+  });
+
+  it('overlapping page requests: an answer no longer awaited neither asks a page again nor skips one', async () => {
+    const late = gate();
+    let asked = 0;
+    answerBy(server, {
+      'users/all': (request) => {
+        const n = Number(/page=(\d+)/.exec(request.path)?.[1]);
+        asked += 1;
+        // The first request for page 2 is answered last, after page 3.
+        if (asked === 1) return { ...ok(page([person(3)], 2, true)), until: late.opened };
+        return ok(page([person(n + 1), person(n + 2)], n, true));
+      },
+    });
+    // Which page each answer the screen took was for, in the order they came.
+    const answered: number[] = [];
+    const ask = apiClient.prototype.allUsers;
+    const spy = jest.spyOn(apiClient.prototype, 'allUsers').mockImplementation(async function (
+      this: apiClient,
+      ...args: Parameters<typeof ask>
+    ) {
+      const answer = await ask.apply(this, args);
+      answered.push(Number(args[1]));
+      return answer;
+    } as typeof ask);
+    try {
+      await open({ allUsers: [person(2)], nextUsersPageId: 2, ids: [] });
+      await openSheet();
+      // Without waiting for the page it asks for.
+      const endOfSheet = () =>
+        act(async () => {
+          screen.getByTestId('block-sheet-list').props.onEndReached();
+        });
+      const pagesAsked = () =>
+        arrived(server, 'users/all').map((r) => Number(/page=(\d+)/.exec(r.path)?.[1]));
+      await endOfSheet();
+      await waitFor(() => expect(pagesAsked()).toEqual([2]));
+      // Before page 2 has come: the same page again, which comes at once.
+      await endOfSheet();
+      await waitFor(() => expect(sheetRows()).toEqual([2, 3, 4]));
+      await endOfSheet();
+      await waitFor(() => expect(sheetRows()).toEqual([2, 3, 4, 5]));
+      expect(pagesAsked()).toEqual([2, 2, 3]);
+
+      late.open();
+      await waitFor(() => expect(answered).toEqual([2, 3, 2]));
+      await endOfSheet();
+      await waitFor(() => expect(pagesAsked()).toHaveLength(4));
+      expect(pagesAsked()).toEqual([2, 2, 3, 4]);
+      await waitFor(() => expect(sheetRows()).toEqual([2, 3, 4, 5, 6]));
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('the back arrow of the sheet is turned in a right-to-left language', async () => {
