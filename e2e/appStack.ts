@@ -9,12 +9,19 @@ import { printMail } from '../devserver/mail';
 import { ROOT, type Stack, startStack } from '../scripts/stack';
 
 /**
+ * The default bases lie below the range the system hands out for port 0
+ * (32768 and up on Linux, 49152 and up elsewhere): any server or browser of the
+ * run that asks for a free port could otherwise take a worker's port first.
+ */
+export const E2E_DEFAULT_PORTS = { api: 28000, realtime: 26001 };
+
+/**
  * This process's ports. The runner hands each worker its own; a file run alone
  * takes these settings as they stand.
  */
 export const E2E_PORTS = {
-  api: Number(process.env.E2E_API_PORT ?? 38000),
-  realtime: Number(process.env.E2E_REALTIME_PORT ?? 36001),
+  api: Number(process.env.E2E_API_PORT ?? E2E_DEFAULT_PORTS.api),
+  realtime: Number(process.env.E2E_REALTIME_PORT ?? E2E_DEFAULT_PORTS.realtime),
 };
 
 export const E2E_WEB_DIST = resolve(ROOT, 'dist-e2e');

@@ -13,6 +13,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { availableParallelism, freemem, totalmem } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { E2E_DEFAULT_PORTS } from '../e2e/appStack';
 import { ROOT } from './stack';
 
 /** What one worker holds at its peak: a browser, the two servers and the test process. */
@@ -48,8 +49,12 @@ function weightOf(file: string): number {
 
 function main(): Promise<number> {
   const base = {
-    api: setting('E2E_API_PORT', process.env.E2E_API_PORT, 38000),
-    realtime: setting('E2E_REALTIME_PORT', process.env.E2E_REALTIME_PORT, 36001),
+    api: setting('E2E_API_PORT', process.env.E2E_API_PORT, E2E_DEFAULT_PORTS.api),
+    realtime: setting(
+      'E2E_REALTIME_PORT',
+      process.env.E2E_REALTIME_PORT,
+      E2E_DEFAULT_PORTS.realtime,
+    ),
   };
   const given = process.argv.slice(2);
   const dir = join(ROOT, 'e2e');
