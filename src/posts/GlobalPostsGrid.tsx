@@ -119,9 +119,10 @@ class GlobalPostsGridView extends PureComponent<Props> {
   private height: number | null = null;
   private endSkipped = false;
 
-  // A grid with no height (hidden under another screen) has its end always in
-  // view, so it would page through the whole feed; its end signals wait until
-  // it is shown, and one of them is passed on then.
+  // A grid with no height (behind the search results, or under another screen
+  // where nothing froze it) has its end always in view, so it would page
+  // through the whole feed; its end signals wait until it is shown, and one of
+  // them is passed on then.
   private readonly onEndReached = () => {
     if (this.height === 0) {
       this.endSkipped = true;
