@@ -62,6 +62,18 @@ async function until(check: () => boolean | Promise<boolean>, what: string, time
   }
 }
 
+/** Wheels the grid down until `done`, 40 turns at most. */
+async function scrollUntil(page: Page, done: () => boolean) {
+  const box = await page.locator('[data-testid="global-posts-grid"]:visible').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 40 && !done(); turn += 1) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  assert.ok(done(), 'no page asked while scrolling');
+}
+
 describe('the Global tab', () => {
   test('opens the viewer on the first post, then shows the grid with sponsored cells and pages on scroll', async () => {
     await withApp('global-grid', async ({ page, consoleErrors }, asked) => {
@@ -96,7 +108,34 @@ describe('the Global tab', () => {
       assert.deepEqual(discoverPages(asked), [1, 2]);
       await byId(page, 'tab-Global').click();
       await byId(page, 'global-posts-grid').waitFor({ timeout: 10000 });
-      await until(() => discoverPages(asked).includes(3), 'page 3 once the grid shows');
+      await scrollUntil(page, () => discoverPages(asked).includes(3));
+      assert.deepEqual(discoverPages(asked), [1, 2, 3]);
+    });
+  });
+
+  test('trips to the viewer and back leave the grid as they found it', async () => {
+    await withApp('global-viewer-trips', async ({ page, consoleErrors }, asked) => {
+      await signInToGrid(page);
+      await until(() => discoverPages(asked).length >= 2, 'page 2');
+      const area = page.getByTestId('stack-area-Global');
+      const cells = area.locator('[data-testid^="grid-cell-"]');
+      const trip = async (nth: number) => {
+        await area.locator('[data-testid^="grid-cell-"]:visible').nth(nth).click();
+        await area.locator('[data-testid="post-card"]:visible').first().waitFor();
+        await area.locator('[data-testid="back-header-button"]:visible').first().click();
+        await area.getByTestId('post-detail-screen').waitFor({ state: 'detached' });
+        await page.locator('[data-testid="global-posts-grid"]:visible').waitFor();
+      };
+      await trip(0);
+      const drawn = await cells.count();
+      const pages = discoverPages(asked);
+      for (const nth of [1, 2, 3]) await trip(nth);
+      // The grid hidden under the viewer neither pages on nor draws rows it has no room for.
+      assert.equal(await cells.count(), drawn);
+      assert.deepEqual(discoverPages(asked), pages);
+      // Paging still follows the scroll.
+      await scrollUntil(page, () => discoverPages(asked).length > pages.length);
+      assert.deepEqual(consoleErrors, []);
     });
   });
 

@@ -12,6 +12,7 @@ import { signInLoad } from './signInLoad';
 import { stickerUnpack } from './stickerUnpack';
 import { videoPostersCase } from './videoPosters';
 import { viewerSwipesCase } from './viewerSwipes';
+import { viewerTripsCase } from './viewerTrips';
 import { webStart } from './webStart';
 
 export const cases: BenchCase[] = [
@@ -28,4 +29,5 @@ export const cases: BenchCase[] = [
   globalScreenCase,
   homeWallScrollCase,
   viewerSwipesCase,
+  viewerTripsCase,
 ];

@@ -17,6 +17,7 @@ import { GridRowView } from './GlobalPostsGrid.section';
 import { FOOTER_SPINNER_COLOR, FOOTER_SPINNER_SIZE, styles } from './GlobalPostsGrid.styles';
 import { constructSwipingMap, gridRows, keepUnchangedRows, type GridListRow } from './globalGrid';
 import { guardedRows } from '../widgets/errorBoundaries';
+import { FreezeWhenHidden } from '../widgets/freezeWhenHidden';
 
 export interface GlobalPostsGridProps {
   posts: PostRecord[];
@@ -58,6 +59,9 @@ class GridFooter extends Component<{ shownAtFirst: boolean }, { shown: boolean }
     return this.state.shown ? footer : null;
   }
 }
+
+// The frozen box sits where the list's own root would: it fills as that does.
+const gridBox = { flex: 1 } as const;
 
 const rowKey = (_row: GridListRow, index: number) => String(index);
 
@@ -115,9 +119,10 @@ class GlobalPostsGridView extends PureComponent<Props> {
   private height: number | null = null;
   private endSkipped = false;
 
-  // A grid with no height (hidden under another screen) has its end always in
-  // view, so it would page through the whole feed; its end signals wait until
-  // it is shown, and one of them is passed on then.
+  // A grid with no height (behind the search results, or under another screen
+  // where nothing froze it) has its end always in view, so it would page
+  // through the whole feed; its end signals wait until it is shown, and one of
+  // them is passed on then.
   private readonly onEndReached = () => {
     if (this.height === 0) {
       this.endSkipped = true;
@@ -155,22 +160,26 @@ class GlobalPostsGridView extends PureComponent<Props> {
     const inputs = [data, isFromGlobal, onEndReachedThreshold, refreshing, refreshable, style];
     // Only the footer changed: the same element, so the list is not drawn again.
     if (this.list?.inputs.every((input, at) => input === inputs[at])) return this.list.element;
+    // Under a covered screen the list would measure its rows as empty and
+    // draw the whole feed: it waits, frozen, until it is shown again.
     const element = (
-      <FlashList
-        testID="global-posts-grid"
-        data={data}
-        renderItem={this.renderRow}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        extraData={isFromGlobal}
-        onEndReached={this.onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold}
-        onLayout={this.onLayout}
-        onRefresh={refreshable ? this.onRefresh : undefined}
-        refreshing={refreshing ?? false}
-        ListFooterComponent={this.footer}
-        style={style}
-      />
+      <FreezeWhenHidden style={[gridBox, style]}>
+        <FlashList
+          testID="global-posts-grid"
+          data={data}
+          renderItem={this.renderRow}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          extraData={isFromGlobal}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={onEndReachedThreshold}
+          onLayout={this.onLayout}
+          onRefresh={refreshable ? this.onRefresh : undefined}
+          refreshing={refreshing ?? false}
+          ListFooterComponent={this.footer}
+          style={style}
+        />
+      </FreezeWhenHidden>
     );
     this.list = { inputs, element };
     return element;
