@@ -5,7 +5,7 @@ import { chatRoomRedrawCase } from './chatRoomRedraw';
 import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
 import { homeWallCase } from './homeWall';
-import { homeWallScrollCase } from './homeWallScroll';
+import { homeWallGentleCase, homeWallScrollCase } from './homeWallScroll';
 import { globalScreenCase } from './globalScreen';
 import { postCardRedrawCase } from './postCardRedraw';
 import { signInLoad } from './signInLoad';
@@ -27,5 +27,6 @@ export const cases: BenchCase[] = [
   chatRoomRedrawCase,
   globalScreenCase,
   homeWallScrollCase,
+  homeWallGentleCase,
   viewerSwipesCase,
 ];
