@@ -114,6 +114,8 @@ async function scrollAndCount(
   // The first screen settles (pictures, page 2) before the frames count.
   await page.waitForTimeout(1500);
   const elements = await countElements(page, itemSelector);
+  await session.send('HeapProfiler.collectGarbage');
+  const heapAtStart = (await session.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
   const box = (await byId(page, list).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames = []));
@@ -155,6 +157,7 @@ async function scrollAndCount(
     pageElements: elements.page,
     perItemAtEnd: atEnd.perItem,
     pageElementsAtEnd: atEnd.page,
+    heapAtStart,
     heap: heap.usedSize / (1024 * 1024),
   };
 }
@@ -281,6 +284,7 @@ const ROWS: { key: string; metric: string; unit: string }[] = [
   { key: 'pageElements', metric: 'DOM elements in the page, first screen', unit: 'n' },
   { key: 'perItemAtEnd', metric: 'DOM elements per mounted item, at the end', unit: 'n' },
   { key: 'pageElementsAtEnd', metric: 'DOM elements in the page, at the end', unit: 'n' },
+  { key: 'heapAtStart', metric: 'JS heap on the first screen, after a forced GC', unit: 'MB' },
   { key: 'heap', metric: 'JS heap at the end, after a forced GC', unit: 'MB' },
 ];
 
