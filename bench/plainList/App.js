@@ -3,14 +3,24 @@
 // export by the bench, holds the wall's posts; `?grid` draws them three to a row
 // at the grid's cell size instead.
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 const grid = typeof location !== 'undefined' && new URLSearchParams(location.search).has('grid');
 
 // The grid's row of 120 px holds cells of 118 with a margin of 1, a third of the width each.
 const ROW_HEIGHT = 120;
 const CELL_HEIGHT = ROW_HEIGHT - 2;
+
+// A picture as the browser draws it, with nothing of its own: the app's cards
+// and cells draw theirs as one <img> too.
+function Picture({ uri, width, height }) {
+  return createElement('img', {
+    src: uri,
+    alt: '',
+    style: { display: 'block', width, height, objectFit: 'contain', backgroundColor: '#ccc' },
+  });
+}
 
 function inThrees(rows) {
   const out = [];
@@ -21,7 +31,7 @@ function inThrees(rows) {
 function Row({ item, width }) {
   return (
     <View testID="plain-row">
-      <Image source={{ uri: item.picture }} style={{ width, height: item.height }} />
+      <Picture uri={item.picture} width={width} height={item.height} />
       <Text style={styles.name}>{item.name}</Text>
       <Text style={styles.text}>{item.text}</Text>
     </View>
@@ -33,12 +43,9 @@ function GridRow({ item, width }) {
   return (
     <View testID="plain-row" style={styles.gridRow}>
       {item.map((post) => (
-        <Image
-          key={post.key}
-          testID="plain-cell"
-          source={{ uri: post.thumbnail }}
-          style={{ width: cell - 2, height: CELL_HEIGHT, margin: 1 }}
-        />
+        <View key={post.key} testID="plain-cell" style={[styles.cell, { width: cell - 2 }]}>
+          <Picture uri={post.thumbnail} width="100%" height={CELL_HEIGHT} />
+        </View>
       ))}
     </View>
   );
@@ -69,6 +76,7 @@ export default function App() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   gridRow: { flexDirection: 'row', height: ROW_HEIGHT },
+  cell: { height: CELL_HEIGHT, margin: 1, overflow: 'hidden' },
   name: { fontSize: 14, fontWeight: 'bold', paddingHorizontal: 10, paddingTop: 6 },
   text: { fontSize: 14, paddingHorizontal: 10, paddingBottom: 10 },
 });
