@@ -16,7 +16,7 @@ import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { BENCH_POSTS_SETTING } from '../../devserver/content';
 import type { DevServer } from '../../devserver/server';
@@ -162,13 +162,34 @@ async function scrollAndCount(
   };
 }
 
-async function appRun(webUrl: string, target: ScrollTarget): Promise<Record<string, number>> {
+/**
+ * One round in a fresh browser at phone size, the frames recorded from the
+ * start: `open` brings the list on screen and says where it is.
+ */
+async function inBrowser(
+  target: ScrollTarget,
+  open: (
+    context: BrowserContext,
+    page: Page,
+  ) => Promise<{ session: CDPSession; list: string; item: string; figures?: object }>,
+): Promise<Record<string, number>> {
   const load = loadavg()[0];
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: WIDTH, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(FRAME_RECORDER);
+    const { session, list, item, figures } = await open(context, page);
+    const scrolled = await scrollAndCount(page, session, target, list, item);
+    await context.close();
+    return { load, ...figures, ...scrolled };
+  } finally {
+    await browser.close();
+  }
+}
+
+const appRun = (webUrl: string, target: ScrollTarget) =>
+  inBrowser(target, async (context, page) => {
     const session = await signInSlowed(context, page, webUrl, SLOWDOWN);
     const tapped = Date.now();
     await byId(page, 'sign-in-submit').click();
@@ -182,38 +203,19 @@ async function appRun(webUrl: string, target: ScrollTarget): Promise<Record<stri
     await byId(page, `tab-${target.tab}`).click();
     await byId(page, target.list).waitFor({ timeout: 60000 });
     await page.locator(target.firstItem).first().waitFor({ timeout: 60000 });
-    const figures = await scrollAndCount(page, session, target, target.list, target.itemSelector);
-    await context.close();
-    return { load, firstGridCell, ...figures };
-  } finally {
-    await browser.close();
-  }
-}
+    return { session, list: target.list, item: target.itemSelector, figures: { firstGridCell } };
+  });
 
-async function referenceRun(url: string, target: ScrollTarget): Promise<Record<string, number>> {
-  const load = loadavg()[0];
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: WIDTH, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(FRAME_RECORDER);
+const referenceRun = (url: string, target: ScrollTarget) =>
+  inBrowser(target, async (context, page) => {
     await page.goto(target.reference === 'grid' ? `${url}?grid` : url);
     await byId(page, 'plain-row').first().waitFor({ timeout: 60000 });
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const figures = await scrollAndCount(
-      page,
-      session,
-      target,
-      'plain-list',
-      target.reference === 'grid' ? '[data-testid="plain-cell"]' : '[data-testid="plain-row"]',
-    );
-    await context.close();
-    return { load, ...figures };
-  } finally {
-    await browser.close();
-  }
-}
+    const item =
+      target.reference === 'grid' ? '[data-testid="plain-cell"]' : '[data-testid="plain-row"]';
+    return { session, list: 'plain-list', item };
+  });
 
 /** The reference's export, made again when its source is newer. */
 function plainListExport(): string {
