@@ -1,5 +1,5 @@
 // The Global screen's grid scrolled from top to bottom, paging through the
-// whole feed (see appScroll.ts for how it is measured).
+// whole feed, against the plain grid (see appScroll.ts for how it is measured).
 import { appScrollCase } from './appScroll';
 
 export const globalScreenCase = appScrollCase(
@@ -10,6 +10,8 @@ export const globalScreenCase = appScrollCase(
     list: 'global-posts-grid',
     footer: 'grid-footer',
     firstItem: '[data-testid^="grid-cell-"]',
+    itemSelector: '[data-testid^="grid-cell-"]',
     step: 600,
+    reference: 'grid',
   },
 );

@@ -5,7 +5,7 @@ import { chatRoomRedrawCase } from './chatRoomRedraw';
 import { discoverGridCase } from './discoverGrid';
 import { discoverGridRedrawCase } from './discoverGridRedraw';
 import { homeWallCase } from './homeWall';
-import { homeWallScrollCase } from './homeWallScroll';
+import { homeWallGentleCase, homeWallScrollCase } from './homeWallScroll';
 import { globalScreenCase } from './globalScreen';
 import { postCardRedrawCase } from './postCardRedraw';
 import { signInLoad } from './signInLoad';
@@ -28,6 +28,7 @@ export const cases: BenchCase[] = [
   chatRoomRedrawCase,
   globalScreenCase,
   homeWallScrollCase,
+  homeWallGentleCase,
   viewerSwipesCase,
   viewerTripsCase,
 ];

@@ -30,7 +30,7 @@ type Variant = { name: string; dir: string; probe: string };
 /** How long the page is left after its text appears, so the landing's entrance and late loads settle. */
 const SETTLE_MS = 1500;
 
-function exportWeb(projectDir: string, outDir: string) {
+export function exportWeb(projectDir: string, outDir: string) {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],

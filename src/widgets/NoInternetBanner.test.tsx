@@ -60,6 +60,17 @@ describe('NoInternetBanner', () => {
     expect(height()).toBe(40);
   });
 
+  it('leaves a running animation alone when the host draws again with the flag it had', () => {
+    const { rerender } = render(<NoInternetBanner isConnected lang={En} />);
+    act(() => fakeConnectivity.set(false));
+    wait(200);
+    // The host has caught up with the device: the strip keeps opening as it was.
+    rerender(<NoInternetBanner isConnected={false} lang={En} />);
+    rerender(<NoInternetBanner isConnected={false} lang={En} />);
+    wait(100);
+    expect(height()).toBe(40);
+  });
+
   it("shows the current catalog's text", () => {
     const { rerender } = render(<NoInternetBanner isConnected={false} lang={En} />);
     expect(screen.getByText('No internet connection', HIDDEN)).toBeTruthy();

@@ -34,6 +34,20 @@ export function NoInternetBanner({
   // A collapsed strip is still in the tree: screen readers must not read it out.
   const [hidden, setHidden] = useState(isConnected);
   const ownUpdate = useRef(false);
+  // Where the last animation started goes. One to the same place again would
+  // only start over: a host that draws often (a list taking a page) would keep
+  // the strip animating, each of its frames a drawing of the page.
+  const target = useRef(isConnected ? 0 : 1);
+  const [animateTo] = useState(() => (online: boolean) => {
+    const to = online ? 0 : 1;
+    if (target.current === to) return;
+    target.current = to;
+    Animated.timing(openness, {
+      toValue: to,
+      duration: DURATION_MS,
+      useNativeDriver: false,
+    }).start();
+  });
   const showFor = (online: boolean) => {
     setHidden((was) => {
       if (was !== online) ownUpdate.current = true;
@@ -45,15 +59,11 @@ export function NoInternetBanner({
     const moveTo = (online: boolean) => {
       showFor(online);
       // Starting an animation stops the one still running on the value.
-      Animated.timing(openness, {
-        toValue: online ? 0 : 1,
-        duration: DURATION_MS,
-        useNativeDriver: false,
-      }).start();
+      animateTo(online);
     };
     const unsubscribe = connectivity.subscribe((report) => moveTo(report.isConnected));
     return unsubscribe;
-  }, [openness]);
+  }, [animateTo]);
 
   // After every update, not at mount: the first connectivity report decides then.
   useEffect(() => {
@@ -67,11 +77,7 @@ export function NoInternetBanner({
       return;
     }
     showFor(isConnected);
-    Animated.timing(openness, {
-      toValue: isConnected ? 0 : 1,
-      duration: DURATION_MS,
-      useNativeDriver: false,
-    }).start();
+    animateTo(isConnected);
   });
 
   const height = useMemo(

@@ -158,7 +158,8 @@ export class PostCardBody extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.post = props.state;
-    this.state = stateFor(props, undefined);
+    // The hour word is known now: a card that waited for its mount drew twice.
+    this.state = stateFor(props, hourTextFor(props.language));
   }
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
@@ -182,12 +183,11 @@ export class PostCardBody extends Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    const { onRef, isFromGlobal, wallPost, language } = this.props;
+    const { onRef, isFromGlobal, wallPost } = this.props;
     onRef?.({
       incrementCommentsCount: this.incrementCommentsCount,
       decrementCommentCount: this.decrementCommentCount,
     });
-    this.setState({ hourText: hourTextFor(language) });
     if (isFromGlobal) this.viewTimer.arm();
     // Out of the frame that draws it: a scroll mounts several cards at once. A
     // card gone before then never joins or asks.
