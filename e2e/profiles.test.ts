@@ -7,6 +7,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
+import { PAGE_SIZE } from '../devserver/records';
 import { post, signIn as signInOnServer } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
 import { type AppPage, byId, fill, openPage } from './harness';
@@ -174,4 +175,43 @@ test('a follow request to a private account from its profile', async (t) => {
   });
   assert.equal((await shilan()).is_am_pending, 1);
   assert.equal((await shilan()).is_user_followed, false);
+});
+
+test("trips to a card's comments and back leave the wall as they found it", async (t) => {
+  await withApp(t.name, async ({ page, consoleErrors }) => {
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const match = /\/api\/post\/allPosts\?page=(\d+)/.exec(request.url());
+      if (match) pages.push(Number(match[1]));
+    });
+    await signInToHome(page);
+    const area = page.getByTestId('stack-area-Home');
+    const cards = area.getByTestId('post-card');
+    await cards.first().waitFor({ state: 'visible', timeout: 15000 });
+    const trip = async () => {
+      await area.locator('[data-testid="post-card-comments"]:visible').first().click();
+      await area.locator('[data-testid="post-detail-screen"]:visible').waitFor();
+      await area.locator('[data-testid="back-header-button"]:visible').first().click();
+      await area.getByTestId('post-detail-screen').waitFor({ state: 'detached' });
+      await area.locator('[data-testid="home-wall"]:visible').waitFor();
+    };
+    // Coming back to the top of the wall asks for page 1 again; only later pages count here.
+    const later = () => pages.filter((n) => n > 1);
+    await trip();
+    // The wall hidden under the post neither pages on nor draws cards it has no
+    // room for: of page 1's posts, only those in view and just past it.
+    const drawn = await cards.count();
+    assert.ok(drawn < PAGE_SIZE, `${drawn} cards drawn`);
+    for (let n = 0; n < 3; n += 1) await trip();
+    assert.equal(await cards.count(), drawn);
+    assert.deepEqual(later(), []);
+    // Paging still follows the scroll.
+    await byId(page, 'home-wall').hover();
+    for (let turn = 0; turn < 40 && later().length === 0; turn += 1) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    assert.deepEqual(later(), [2]);
+    assert.deepEqual(consoleErrors, []);
+  });
 });
