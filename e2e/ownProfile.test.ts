@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { PAGE_SIZE } from '../devserver/records';
 import { addPicturePosts, post, signIn as serverSignIn } from '../devserver/testing';
-import { type AppPage, byId, fill, openPage } from './harness';
+import { type AppPage, byId, fill, openPage, tripToPost } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -158,13 +158,8 @@ test('trips to a post of the grid and back leave the grid as they found it', asy
     const area = page.getByTestId('stack-area-Profile');
     const cells = area.locator('[data-testid^="profile-grid-cell-"]');
     await cells.first().waitFor({ timeout: 10000 });
-    const trip = async (nth: number) => {
-      await area.locator('[data-testid^="profile-grid-cell-"]:visible').nth(nth).click();
-      await area.locator('[data-testid="post-detail-screen"]:visible').waitFor();
-      await area.locator('[data-testid="back-header-button"]:visible').first().click();
-      await area.getByTestId('post-detail-screen').waitFor({ state: 'detached' });
-      await area.locator('[data-testid="user-posts-grid"]:visible').waitFor();
-    };
+    const trip = (nth: number) =>
+      tripToPost(area, '[data-testid^="profile-grid-cell-"]', nth, 'user-posts-grid');
     for (const nth of [0, 1, 2, 3]) await trip(nth);
     // The grid hidden under the post neither pages on nor draws what it has no
     // room for: it holds page 1 alone, and at most its cells.

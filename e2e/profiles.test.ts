@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT } from '../devserver/data';
 import { PAGE_SIZE } from '../devserver/records';
 import { addPicturePosts, post, signIn as signInOnServer } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import { type AppPage, byId, fill, openPage } from './harness';
+import { type AppPage, byId, fill, openPage, tripToPost } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -189,13 +189,7 @@ test("trips to a card's comments and back leave the wall as they found it", asyn
     const area = page.getByTestId('stack-area-Home');
     const cards = area.getByTestId('post-card');
     await cards.first().waitFor({ state: 'visible', timeout: 15000 });
-    const trip = async () => {
-      await area.locator('[data-testid="post-card-comments"]:visible').first().click();
-      await area.locator('[data-testid="post-detail-screen"]:visible').waitFor();
-      await area.locator('[data-testid="back-header-button"]:visible').first().click();
-      await area.getByTestId('post-detail-screen').waitFor({ state: 'detached' });
-      await area.locator('[data-testid="home-wall"]:visible').waitFor();
-    };
+    const trip = () => tripToPost(area, '[data-testid="post-card-comments"]', 0, 'home-wall');
     // Coming back to the top of the wall asks for page 1 again; only later pages count here.
     const later = () => pages.filter((n) => n > 1);
     await trip();
@@ -243,13 +237,8 @@ test("trips to a post of another's grid and back leave the grid as they found it
       (asked) => asked.length === 2,
       'page 2',
     );
-    const trip = async (nth: number) => {
-      await area.locator('[data-testid^="profile-grid-cell-"]:visible').nth(nth).click();
-      await area.locator('[data-testid="post-detail-screen"]:visible').waitFor();
-      await area.locator('[data-testid="back-header-button"]:visible').first().click();
-      await area.getByTestId('post-detail-screen').waitFor({ state: 'detached' });
-      await area.locator('[data-testid="user-posts-grid"]:visible').waitFor();
-    };
+    const trip = (nth: number) =>
+      tripToPost(area, '[data-testid^="profile-grid-cell-"]', nth, 'user-posts-grid');
     for (const nth of [1, 2, 3, 4]) {
       await trip(nth - 1);
       // Shown again, the profile reloads page 1, and page 2 follows as at first.
