@@ -3,6 +3,7 @@
 import * as http from 'node:http';
 
 import { encodeForm } from '../src/api/formEncoding';
+import { encodePngOf } from './media';
 import type { DevServer } from './server';
 
 export interface Reply {
@@ -99,4 +100,20 @@ export async function upload(
       Authorization: `Bearer ${token}`,
     },
   });
+}
+
+/** Adds `count` small picture posts as the token's user, newest last. */
+export async function addPicturePosts(
+  server: DevServer,
+  token: string,
+  count: number,
+): Promise<void> {
+  const png = new Uint8Array(encodePngOf(20, 20, () => [90, 140, 200]));
+  for (let n = 0; n < count; n += 1) {
+    const form = new FormData();
+    form.append('file', new Blob([png], { type: 'image/png' }), 'a.png');
+    form.append('postContent', `Square ${n + 1}`);
+    const reply = await upload(server, 'post/new', form, token);
+    if (reply.status !== 200) throw new Error(`no post: ${reply.status} ${reply.text}`);
+  }
 }

@@ -6,7 +6,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 
@@ -206,4 +212,16 @@ export async function drawnPhoto(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9);
   });
   return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+}
+
+/**
+ * Inside a tab's stack area: presses the `nth` shown match of `opener`, which
+ * opens a post, then comes back from it to the list of test id `list`.
+ */
+export async function tripToPost(area: Locator, opener: string, nth: number, list: string) {
+  await area.locator(`${opener}:visible`).nth(nth).click();
+  await area.locator('[data-testid="post-detail-screen"]:visible').waitFor();
+  await area.locator('[data-testid="back-header-button"]:visible').first().click();
+  await area.getByTestId('post-detail-screen').waitFor({ state: 'detached' });
+  await area.locator(`[data-testid="${list}"]:visible`).waitFor();
 }

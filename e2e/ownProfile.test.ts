@@ -7,8 +7,9 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
-import { post, signIn as serverSignIn } from '../devserver/testing';
-import { type AppPage, byId, fill, openPage } from './harness';
+import { PAGE_SIZE } from '../devserver/records';
+import { addPicturePosts, post, signIn as serverSignIn } from '../devserver/testing';
+import { type AppPage, byId, fill, openPage, tripToPost } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -139,5 +140,38 @@ test("the own followers accept the demo user's waiting request and the count ris
     await byId(page, 'user-row-1').waitFor({ state: 'visible', timeout: 10000 });
     await page.getByTestId('stack-area-Profile').getByTestId('back-header-button').first().click();
     await counterShows(page, 'own-followers-count', '1');
+  });
+});
+
+test('trips to a post of the grid and back leave the grid as they found it', async (t) => {
+  // Pages enough that the grid holds more cells than it has room for.
+  const token = await serverSignIn(running.stack.devServer);
+  await addPicturePosts(running.stack.devServer, token, PAGE_SIZE * 3);
+  await withApp(t.name, async ({ page }) => {
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const match = /\/api\/post\/user\/1(?:\?page=(\d+))?$/.exec(request.url());
+      if (match) pages.push(Number(match[1] ?? 1));
+    });
+    await signIn(page);
+    await openProfile(page);
+    const area = page.getByTestId('stack-area-Profile');
+    const cells = area.locator('[data-testid^="profile-grid-cell-"]');
+    await cells.first().waitFor({ timeout: 10000 });
+    const trip = (nth: number) =>
+      tripToPost(area, '[data-testid^="profile-grid-cell-"]', nth, 'user-posts-grid');
+    for (const nth of [0, 1, 2, 3]) await trip(nth);
+    // The grid hidden under the post neither pages on nor draws what it has no
+    // room for: it holds page 1 alone, and at most its cells.
+    assert.deepEqual(pages, [1]);
+    assert.ok((await cells.count()) <= PAGE_SIZE, `${await cells.count()} cells drawn`);
+    const asked = [...pages];
+    // Paging still follows the scroll.
+    await area.locator('[data-testid="user-posts-grid"]:visible').hover();
+    for (let turn = 0; turn < 40 && pages.length === asked.length; turn += 1) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    assert.ok(pages.length > asked.length, `pages asked: ${pages.join(', ')}`);
   });
 });

@@ -7,9 +7,10 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
-import { post, signIn as signInOnServer } from '../devserver/testing';
+import { PAGE_SIZE } from '../devserver/records';
+import { addPicturePosts, post, signIn as signInOnServer } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import { type AppPage, byId, fill, openPage } from './harness';
+import { type AppPage, byId, fill, openPage, tripToPost } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -19,6 +20,7 @@ beforeEach(() => running.stack.devServer.reset());
 // Seed ids: Shilan 3 is private (the demo user's request waits), Azad 6 is public.
 const SHILAN = 3;
 const AZAD = 6;
+const REZAN = { email: 'rezan@kestro.test', id: 2 };
 
 async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
   const app = await openPage(running.browser);
@@ -174,4 +176,87 @@ test('a follow request to a private account from its profile', async (t) => {
   });
   assert.equal((await shilan()).is_am_pending, 1);
   assert.equal((await shilan()).is_user_followed, false);
+});
+
+test("trips to a card's comments and back leave the wall as they found it", async (t) => {
+  await withApp(t.name, async ({ page, consoleErrors }) => {
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const match = /\/api\/post\/allPosts\?page=(\d+)/.exec(request.url());
+      if (match) pages.push(Number(match[1]));
+    });
+    await signInToHome(page);
+    const area = page.getByTestId('stack-area-Home');
+    const cards = area.getByTestId('post-card');
+    await cards.first().waitFor({ state: 'visible', timeout: 15000 });
+    const trip = () => tripToPost(area, '[data-testid="post-card-comments"]', 0, 'home-wall');
+    // Coming back to the top of the wall asks for page 1 again; only later pages count here.
+    const later = () => pages.filter((n) => n > 1);
+    await trip();
+    // The wall hidden under the post neither pages on nor draws cards it has no
+    // room for: of page 1's posts, only those in view and just past it.
+    const drawn = await cards.count();
+    assert.ok(drawn < PAGE_SIZE, `${drawn} cards drawn`);
+    for (let n = 0; n < 3; n += 1) await trip();
+    assert.equal(await cards.count(), drawn);
+    assert.deepEqual(later(), []);
+    // Paging still follows the scroll.
+    await byId(page, 'home-wall').hover();
+    for (let turn = 0; turn < 40 && later().length === 0; turn += 1) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    assert.deepEqual(later(), [2]);
+    assert.deepEqual(consoleErrors, []);
+  });
+});
+
+test("trips to a post of another's grid and back leave the grid as they found it", async (t) => {
+  // Pages enough that the grid holds more cells than it has room for.
+  const token = await signInOnServer(running.stack.devServer, REZAN.email, DEMO_ACCOUNT.password);
+  await addPicturePosts(running.stack.devServer, token, PAGE_SIZE * 3);
+  await withApp(t.name, async ({ page, consoleErrors }) => {
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const match = new RegExp(`/api/post/user/${REZAN.id}(?:\\?page=(\\d+))?$`).exec(
+        request.url(),
+      );
+      if (match) pages.push(Number(match[1] ?? 1));
+    });
+    await signInToHome(page);
+    const area = page.getByTestId('stack-area-Home');
+    await area
+      .locator('[data-testid="post-header-name"]:visible', { hasText: 'Rezan Aziz' })
+      .first()
+      .click({ timeout: 15000 });
+    const cells = area.locator('[data-testid^="profile-grid-cell-"]');
+    await cells.first().waitFor({ timeout: 10000 });
+    // Page 1's cells end within the grid's paging threshold, so page 2 follows it.
+    await until(
+      async () => [...pages],
+      (asked) => asked.length === 2,
+      'page 2',
+    );
+    const trip = (nth: number) =>
+      tripToPost(area, '[data-testid^="profile-grid-cell-"]', nth, 'user-posts-grid');
+    for (const nth of [1, 2, 3, 4]) {
+      await trip(nth - 1);
+      // Shown again, the profile reloads page 1, and page 2 follows as at first.
+      await until(
+        async () => pages.length,
+        (asked) => asked >= 2 + 2 * nth,
+        `the pages of visit ${nth + 1}`,
+      );
+    }
+    // The grid hidden under the post asks for no page past those.
+    assert.deepEqual(pages, [1, 2, 1, 2, 1, 2, 1, 2, 1, 2]);
+    // Paging still follows the scroll.
+    await area.locator('[data-testid="user-posts-grid"]:visible').hover();
+    for (let turn = 0; turn < 40 && !pages.includes(3); turn += 1) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    assert.deepEqual(pages.slice(10), [3]);
+    assert.deepEqual(consoleErrors, []);
+  });
 });

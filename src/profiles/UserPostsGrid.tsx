@@ -12,6 +12,7 @@ import { CircleSpinner } from '../widgets/CircleSpinner';
 import { PostGridCell, type ProfileGridPress } from './PostGridCell';
 import { recordsOf } from '../api/readers';
 import { guardedRows } from '../widgets/errorBoundaries';
+import { FreezeWhenHidden } from '../widgets/freezeWhenHidden';
 
 export const GRID_COLUMNS = 3;
 export const DEFAULT_END_THRESHOLD = 0.5;
@@ -36,6 +37,9 @@ const footer = (
 );
 
 const keyOf = (post: PostRecord) => String(post.id);
+
+// The frozen box sits where the list's own root would: it fills as that does.
+const gridBox = { flex: 1 } as const;
 
 /** A user's posts, three to a row of 120; a press opens the post viewer. */
 export class UserPostsGrid extends PureComponent<UserPostsGridProps> {
@@ -62,22 +66,26 @@ export class UserPostsGrid extends PureComponent<UserPostsGridProps> {
   render() {
     const { posts, isFromGlobal, onEndReachedThreshold, refreshing, showListFooter, style } =
       this.props;
+    // Under a covered screen the list would measure its cells as empty and
+    // draw them all, paging on: it waits, frozen, until it is shown again.
     return (
-      <FlashList
-        testID="user-posts-grid"
-        data={recordsOf(posts)}
-        numColumns={GRID_COLUMNS}
-        renderItem={this.renderItem}
-        keyExtractor={keyOf}
-        extraData={isFromGlobal}
-        showsVerticalScrollIndicator={false}
-        onEndReached={this.onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold ?? DEFAULT_END_THRESHOLD}
-        onRefresh={this.props.onRefresh ? this.onRefresh : undefined}
-        refreshing={refreshing ?? false}
-        ListFooterComponent={showListFooter ? footer : null}
-        style={StyleSheet.flatten(style) ?? undefined}
-      />
+      <FreezeWhenHidden style={[gridBox, style]}>
+        <FlashList
+          testID="user-posts-grid"
+          data={recordsOf(posts)}
+          numColumns={GRID_COLUMNS}
+          renderItem={this.renderItem}
+          keyExtractor={keyOf}
+          extraData={isFromGlobal}
+          showsVerticalScrollIndicator={false}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={onEndReachedThreshold ?? DEFAULT_END_THRESHOLD}
+          onRefresh={this.props.onRefresh ? this.onRefresh : undefined}
+          refreshing={refreshing ?? false}
+          ListFooterComponent={showListFooter ? footer : null}
+          style={StyleSheet.flatten(style) ?? undefined}
+        />
+      </FreezeWhenHidden>
     );
   }
 }

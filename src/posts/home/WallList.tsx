@@ -11,6 +11,7 @@ import type { PostRecord } from '../../api/records';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { PostCard } from '../card/PostCard';
 import { RowBoundary } from '../../widgets/errorBoundaries';
+import { FreezeWhenHidden } from '../../widgets/freezeWhenHidden';
 
 export interface WallListProps {
   posts: PostRecord[];
@@ -98,24 +99,28 @@ export class WallList extends PureComponent<WallListProps> {
 
   render() {
     const { posts, refreshing, showFooter, suggestionsRow, windowWidth, onPostDelete } = this.props;
+    // Under a covered screen the list would measure its cards as empty and
+    // draw them all: it waits, frozen, until it is shown again.
     return (
-      <FlashList
-        ref={this.list}
-        testID="home-wall"
-        data={posts}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
-        renderItem={this.renderItem}
-        extraData={this.extraData(suggestionsRow, windowWidth, onPostDelete)}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={this.onViewableItemsChanged}
-        onEndReached={this.onEndReached}
-        onEndReachedThreshold={0.5}
-        onRefresh={this.onRefresh}
-        refreshing={refreshing}
-        ListFooterComponent={showFooter ? footer : null}
-        style={styles.list}
-      />
+      <FreezeWhenHidden style={styles.list}>
+        <FlashList
+          ref={this.list}
+          testID="home-wall"
+          data={posts}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          renderItem={this.renderItem}
+          extraData={this.extraData(suggestionsRow, windowWidth, onPostDelete)}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={this.onViewableItemsChanged}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={0.5}
+          onRefresh={this.onRefresh}
+          refreshing={refreshing}
+          ListFooterComponent={showFooter ? footer : null}
+          style={styles.list}
+        />
+      </FreezeWhenHidden>
     );
   }
 }
