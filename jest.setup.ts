@@ -33,10 +33,14 @@ jest.mock(
 
 // A screen test that signs in builds the real realtime client, which keeps
 // trying to reach a relay that is not there; its timers would hold the worker
-// open after the file's tests, so jest.after-env.ts closes it then. A test file
-// that mocks the module replaces this.
+// open after the file's tests, so jest.after-env.ts closes it then. It dials the
+// port jest.global-setup.js holds, never a relay of this machine or the real
+// host's. A test file that mocks the module replaces this.
 jest.mock('./src/api/realtime', () => {
   const actual = jest.requireActual('./src/api/realtime');
+  const port = process.env.KESTRO_TEST_REALTIME_PORT;
+  if (port === undefined) throw new Error('jest.global-setup.js holds the realtime port');
+  actual.configureRealtimeClient({ url: `http://127.0.0.1:${port}` });
   (globalThis as { closeRealtimeAfterTests?: () => void }).closeRealtimeAfterTests = () =>
     actual.resetEchoInstance({ reportOffline: false });
   return actual;
