@@ -18,6 +18,8 @@ module.exports = {
   preset: 'jest-expo',
   // The default cache sits in the shared temporary folder; keep ours private.
   cacheDirectory: '<rootDir>/.jest-cache',
+  globalSetup: '<rootDir>/jest.global-setup.js',
+  globalTeardown: '<rootDir>/jest.global-teardown.js',
   setupFiles: [
     './node_modules/react-native-gesture-handler/jestSetup.js',
     '<rootDir>/jest.setup.ts',

@@ -2,6 +2,26 @@
 // replaced by its in-memory fake, which tests steer through the fakes' exports
 // (jest.after-env.ts resets them before each test).
 
+// Animations take one frame in tests: a screen test waits for what the user
+// is shown, never for a fade or a spring to run out in real time on a busy
+// machine. They still end a frame later, as on a device, never inside the call
+// that starts them. A file that steps an animation on fake time unmocks this.
+jest.mock('react-native/Libraries/Animated/AnimatedExports', () => {
+  const real = jest.requireActual('react-native/Libraries/Animated/AnimatedExports').default;
+  const oneFrame = (
+    value: unknown,
+    { toValue, useNativeDriver, isInteraction }: Record<string, unknown>,
+  ) => real.timing(value, { toValue, useNativeDriver, isInteraction, duration: 1 });
+  const quick = { timing: oneFrame, spring: oneFrame, delay: () => real.delay(1) };
+  return {
+    __esModule: true,
+    default: Object.defineProperties(
+      {},
+      { ...Object.getOwnPropertyDescriptors(real), ...Object.getOwnPropertyDescriptors(quick) },
+    ),
+  };
+});
+
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -13,10 +33,14 @@ jest.mock(
 
 // A screen test that signs in builds the real realtime client, which keeps
 // trying to reach a relay that is not there; its timers would hold the worker
-// open after the file's tests, so jest.after-env.ts closes it then. A test file
-// that mocks the module replaces this.
+// open after the file's tests, so jest.after-env.ts closes it then. It dials the
+// port jest.global-setup.js holds, never a relay of this machine or the real
+// host's. A test file that mocks the module replaces this.
 jest.mock('./src/api/realtime', () => {
   const actual = jest.requireActual('./src/api/realtime');
+  const port = process.env.KESTRO_TEST_REALTIME_PORT;
+  if (port === undefined) throw new Error('jest.global-setup.js holds the realtime port');
+  actual.configureRealtimeClient({ url: `http://127.0.0.1:${port}` });
   (globalThis as { closeRealtimeAfterTests?: () => void }).closeRealtimeAfterTests = () =>
     actual.resetEchoInstance({ reportOffline: false });
   return actual;

@@ -1,6 +1,7 @@
 // Uploaded files: what the bytes really are (the declared type is only a
 // claim), the size of a picture, and keeping them in memory within a budget.
 import jpeg from 'jpeg-js';
+import { inflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import type { ContentData } from './content';
@@ -62,9 +63,59 @@ export function isMp4(bytes: Buffer): boolean {
 /** The longest side a stored picture may have, in pixels. */
 export const MAX_PICTURE_SIDE = 8192;
 
+const PNG_CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+// The seven passes of an interlaced PNG: first column and row, then their steps.
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+];
+
+/**
+ * Whether a PNG's pixel data inflates to exactly the rows its header declares.
+ * The decoder's own reader fills rows it lacks from memory it never cleared, so
+ * a picture short of pixels would sometimes pass and show that memory.
+ */
+function pngPixelsWhole(bytes: Buffer): boolean {
+  const parts: Buffer[] = [];
+  let header: Buffer | undefined;
+  for (let at = 8; at + 8 <= bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const data = bytes.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') header = data;
+    else if (type === 'IDAT') parts.push(data);
+    else if (type === 'IEND') break;
+    at += 12 + length;
+  }
+  if (!header || header.length < 13) return false;
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const channels = PNG_CHANNELS[header[9]];
+  if (channels === undefined) return false;
+  const rowBytes = (w: number) => 1 + Math.ceil((w * channels * header[8]) / 8);
+  const passes = header[12] === 1 ? ADAM7 : [[0, 0, 1, 1]];
+  let expected = 0;
+  for (const [x0, y0, dx, dy] of passes) {
+    const w = Math.ceil((width - x0) / dx);
+    const h = Math.ceil((height - y0) / dy);
+    if (w > 0 && h > 0) expected += h * rowBytes(w);
+  }
+  try {
+    return inflateSync(Buffer.concat(parts), { maxOutputLength: expected + 1 }).length === expected;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the whole picture decodes, at the size its header declares. */
 function decodesWhole(bytes: Buffer, info: PictureInfo): boolean {
   try {
+    if (info.contentType === 'image/png' && !pngPixelsWhole(bytes)) return false;
     const decoded =
       info.contentType === 'image/png'
         ? PNG.sync.read(bytes, { checkCRC: true })

@@ -26,6 +26,9 @@ import {
 } from './AuthLandingScreen.harness';
 import { FCM_TOKEN_KEY } from './AuthLandingScreen.pushToken';
 
+// This file steps its animations on fake time: they keep their real lengths here.
+jest.unmock('react-native/Libraries/Animated/AnimatedExports');
+
 const SORANI = langs[0];
 const post = (id: number) => ({ id, content: `post ${id}` });
 

@@ -54,10 +54,11 @@ describe('the two boxes', () => {
   });
 
   it('a quick second press waits for the first answer: box, store and server end muted', async () => {
+    const first = gate();
     answerBy(server, {
       'users/UpdateNotificationStatus2': (request) => ({
         ...ok({ ...ACCOUNT, isNotificationMuted: Number(field(request, 'isNotificationMuted')) }),
-        delayMs: 100,
+        until: first.opened,
       }),
     });
     const store = await open();
@@ -66,6 +67,7 @@ describe('the two boxes', () => {
       fireEvent.press(screen.getByTestId('settings-isMuted'));
     });
     expect(ticked('settings-isMuted')).toBe(true);
+    first.open();
     await waitFor(() => expect(store.getState().user.account.isNotificationMuted).toBe(1));
     const sent = () =>
       arrived(server, 'users/UpdateNotificationStatus2').map((r) =>

@@ -5,6 +5,9 @@ import { En } from '../localization/catalogs/En';
 import { fakeConnectivity } from '../platform/fakes/connectivity';
 import { NoInternetBanner } from './NoInternetBanner';
 
+// This file steps its animations on fake time: they keep their real lengths here.
+jest.unmock('react-native/Libraries/Animated/AnimatedExports');
+
 // While collapsed the strip is hidden from screen readers, so the queries include hidden views.
 const HIDDEN = { includeHiddenElements: true };
 const strip = () => screen.getByTestId('no-internet-banner', HIDDEN);

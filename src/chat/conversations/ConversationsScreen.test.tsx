@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { LoopbackServer } from '../../api/wireHarness';
+import { gate, type LoopbackServer } from '../../api/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import {
   answerBy,
@@ -84,6 +84,7 @@ describe('the conversations list', () => {
   });
 
   it('a second end signal asks the same page again and lists nobody twice; a pull shows page 1 and paging restarts', async () => {
+    const firstPageTwo = gate();
     answerBy(server, {
       [CONVERSATIONS]: (request) => {
         const n = pageOfQuery(request.path) || 1;
@@ -91,7 +92,7 @@ describe('the conversations list', () => {
         // Page 2's peers lack a record except one; paging still goes on.
         return {
           ...ok(page([conversation(10 * n), { user_to: 99, receiving_user: null }], n, n < 3)),
-          delayMs: 50,
+          until: firstPageTwo.opened,
         };
       },
     });
@@ -101,6 +102,9 @@ describe('the conversations list', () => {
       list().props.onEndReached();
       list().props.onEndReached();
     });
+    // Both asks of page 2 are out before either is answered.
+    await waitFor(() => expect(arrived(server, CONVERSATIONS)).toHaveLength(3));
+    firstPageTwo.open();
     await waitFor(() => expect(screen.queryByTestId('conversation-list-footer')).toBeNull());
     expect(arrived(server, CONVERSATIONS).map((r) => r.path)).toEqual([
       CONVERSATIONS,
@@ -148,10 +152,14 @@ describe('the conversations list', () => {
 describe('the own channel', () => {
   it('a burst of new messages makes one reload in flight and one after it, which shows the last state', async () => {
     let served = 0;
+    const inFlight = gate();
     answerBy(server, {
       [CONVERSATIONS]: () => {
         served += 1;
-        return { ...ok(page([conversation(100 + served)])), delayMs: served === 1 ? 0 : 60 };
+        return {
+          ...ok(page([conversation(100 + served)])),
+          until: served === 2 ? inFlight.opened : undefined,
+        };
       },
     });
     await open();
@@ -160,9 +168,13 @@ describe('the own channel', () => {
       for (let i = 0; i < 5; i += 1) deliver(OWN, 'new-message', { id: i });
       deliver(OWN, 'refresh-chat', undefined);
     });
-    await wait(300);
+    await waitFor(() => expect(arrived(server, CONVERSATIONS)).toHaveLength(2));
+    await wait(30);
+    expect(arrived(server, CONVERSATIONS)).toHaveLength(2);
+    inFlight.open();
+    await waitFor(() => expect(rows()).toEqual([103]));
+    await wait(30);
     expect(arrived(server, CONVERSATIONS)).toHaveLength(3);
-    expect(rows()).toEqual([103]);
     // A later event is heard again.
     await act(async () => void deliver(OWN, 'refresh-chat', {}));
     await waitFor(() => expect(rows()).toEqual([104]));

@@ -120,6 +120,24 @@ const shown = () =>
 const list = () => screen.UNSAFE_getByProps({ testID: 'chat-message-list' });
 const events = (name: string) => whispersOn(name).map((w) => [w.event, w.payload]);
 const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+/**
+ * The room's timers of this length are held and run when the test says so: a
+ * busy machine neither runs them early nor lets the test see them late.
+ */
+function heldTimers(length: number) {
+  const realSetTimeout = setTimeout;
+  const held: (() => void)[] = [];
+  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    run: () => void,
+    ms?: number,
+    ...rest: unknown[]
+  ) => {
+    if (ms !== length) return realSetTimeout(run, ms, ...rest);
+    held.push(run);
+    return undefined;
+  }) as never);
+  return { runAll: () => act(async () => held.splice(0).forEach((run) => run())), held };
+}
 const sendPart = (request: ArrivedRequest, name: string) =>
   parseMultipart(request.body, request.headers['content-type'] as string).find(
     (part) => part.name === name,
@@ -295,13 +313,18 @@ describe('mounting in steps', () => {
 
   it('the steps begin after a second without page 1', async () => {
     const steps = stepsAsked();
-    await openRoom({ [PAGES]: { ...ok(page([msg()])), delayMs: 3000 } }, {}, false);
+    const aSecond = heldTimers(1000);
+    const held = gate();
+    await openRoom({ [PAGES]: { ...ok(page([msg()])), until: held.opened } }, {}, false);
     await act(async () => steps.shift()?.());
-    await wait(700);
+    await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(1));
+    await wait(50);
     expect(steps).toHaveLength(0);
-    await wait(500);
+    // A second passes.
+    await aSecond.runAll();
     expect(steps).toHaveLength(1);
     expect(shown()).toEqual([]);
+    held.open();
   });
 });
 
@@ -679,6 +702,7 @@ describe('deleting own messages', () => {
     ['failed', { status: 500, body: 'down' }, false],
   ])('a delete %s', async (_, reply, gone) => {
     const own = msg({ user_from: ME, user_to: PEER, message_type: 'image', hasImage: true });
+    const fade = heldTimers(350);
     await openRoom({ [PAGES]: ok(page([own])), [`chat/delete/${own.id}`]: reply });
     await waitFor(() => expect(shown()).toHaveLength(1));
     await act(async () => fireEvent(screen.getByTestId(`message-picture-${own.id}`), 'longPress'));
@@ -688,9 +712,9 @@ describe('deleting own messages', () => {
     });
     await waitFor(() => expect(dialogShows()).toBeNull());
     if (!gone) {
-      await waitFor(() =>
-        expect(screen.getByText('Error happened, please try again')).toBeTruthy(),
-      );
+      // The error waits for the question to fade out.
+      expect(screen.queryByText('Error happened, please try again')).toBeNull();
+      await fade.runAll();
     }
     expect(arrived(server, `chat/delete/${own.id}`)).toHaveLength(1);
     expect(shown()).toEqual(gone ? [] : [own.id]);

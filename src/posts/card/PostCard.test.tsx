@@ -36,6 +36,9 @@ import {
   type TestServers,
 } from './testServers';
 
+// The heart's spring is watched while it runs: animations keep their real lengths here.
+jest.unmock('react-native/Libraries/Animated/AnimatedExports');
+
 jest.mock('./postChannel', () => ({ joinPostChannel: jest.fn(), leavePostChannel: jest.fn() }));
 jest.mock('./cardFrame', () => ({ measureCardFrame: jest.fn() }));
 

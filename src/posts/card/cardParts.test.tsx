@@ -16,6 +16,9 @@ import { HEART_MS, PostFooter } from './PostFooter';
 import { PostHeader, type PostHeaderProps } from './PostHeader';
 import { PostImageView, pictureOffset } from './PostImageView';
 
+// This file steps its animations on fake time: they keep their real lengths here.
+jest.unmock('react-native/Libraries/Animated/AnimatedExports');
+
 beforeAll(() =>
   Promise.all([AntDesign, Ionicons, MaterialCommunityIcons].map((icon) => icon.loadFont())),
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { LoopbackServer } from '../../api/wireHarness';
+import { gate, type LoopbackServer, type Reply } from '../../api/wireHarness';
 import { deliver, joins, resetFakeRealtime } from '../../chat/fakeRealtime';
 import { AppRoot } from '../../core/AppRoot';
 import { setAppLang } from '../../localization/languageActions';
@@ -74,11 +74,11 @@ function feedAnswer(n: number, posts: object[], next: boolean, sponsored: object
 
 /** A feed of `pages` pages of three photos each; page 1 starts at id 1. */
 const pagedFeed =
-  (pages: number, delays: Record<number, number> = {}) =>
+  (pages: number, held: Record<number, Reply['until']> = {}) =>
   (request: { path: string }) => {
     const n = pageOf(request.path);
     const reply = feedAnswer(n, ids(n * 10, 3).map(photo), n < pages);
-    return { ...reply, delayMs: delays[n] };
+    return { ...reply, until: held[n] };
   };
 
 const pageOf = (path: string) => Number(new URLSearchParams(path.split('?')[1]).get('page') ?? 1);
@@ -227,7 +227,8 @@ describe('the start-up', () => {
 
 describe('paging', () => {
   it('pages to the end on the grid, one request at a time', async () => {
-    const store = await openGlobal({ [DISCOVER]: pagedFeed(4, { 3: 40 }) });
+    const pageThree = gate();
+    const store = await openGlobal({ [DISCOVER]: pagedFeed(4, { 3: pageThree.opened }) });
     await startedUp();
     await backToGrid();
     // The grid itself reports its end while the feed is shorter than the screen.
@@ -235,6 +236,15 @@ describe('paging', () => {
       grid().props.onEndReached();
       grid().props.onEndReached();
     });
+    await waitFor(() => expect(arrived(server, DISCOVER)).toHaveLength(3));
+    // Page 3 is out: the ends reported meanwhile ask nothing more.
+    await act(async () => {
+      grid().props.onEndReached();
+      grid().props.onEndReached();
+    });
+    await wait(30);
+    expect(arrived(server, DISCOVER).map((r) => pageOf(r.path))).toEqual([1, 2, 3]);
+    pageThree.open();
     await waitFor(() => expect(feedIds(store)).toHaveLength(12));
     await act(async () => grid().props.onEndReached());
     await wait(30);
@@ -284,18 +294,23 @@ describe('paging', () => {
 
   it('a refresh replaces the feed and pages again from 2; a page asked before it is dropped', async () => {
     let round = 0;
+    const firstPageTwo = gate();
     const store = await openGlobal({
       [DISCOVER]: (request) => {
         const n = pageOf(request.path);
         if (n === 1) return feedAnswer(1, [photo(round * 100 + 1)], true);
-        // The first page 2 is slow: it is still out when the refresh comes.
-        return { ...feedAnswer(2, [photo(round * 100 + 2)], false), delayMs: round === 0 ? 80 : 0 };
+        // The first page 2 is held: it is still out when the refresh comes.
+        return {
+          ...feedAnswer(2, [photo(round * 100 + 2)], false),
+          until: round === 0 ? firstPageTwo.opened : undefined,
+        };
       },
     });
     await waitFor(() => expect(arrived(server, DISCOVER)).toHaveLength(2));
     round = 1;
     await act(async () => grid().props.onRefresh());
     await waitFor(() => expect(feedIds(store)).toEqual([101, 102]));
+    firstPageTwo.open();
     await wait(120);
     expect(feedIds(store)).toEqual([101, 102]);
     expect(grid().props.refreshing).toBe(false);
@@ -306,14 +321,16 @@ describe('paging', () => {
     ['a failure', { status: 500, body: '' }],
   ])('a refresh answered with %s ends its indicator and keeps the feed', async (_case, reply) => {
     let refreshReply: Answer | null = null;
+    const held = gate();
     const store = await openGlobal({
       [DISCOVER]: (request) =>
-        refreshReply ? { ...(refreshReply as object), delayMs: 300 } : pagedFeed(1)(request),
+        refreshReply ? { ...(refreshReply as object), until: held.opened } : pagedFeed(1)(request),
     });
     await waitFor(() => expect(feedIds(store)).toEqual([10, 11, 12]));
     refreshReply = reply;
     await act(async () => grid().props.onRefresh());
     expect(grid().props.refreshing).toBe(true);
+    held.open();
     await waitFor(() => expect(grid().props.refreshing).toBe(false));
     expect(feedIds(store)).toEqual([10, 11, 12]);
   });
@@ -363,9 +380,9 @@ describe('the user search', () => {
     image,
     is_trust: id === 2 ? 1 : 0,
   });
-  const searchAnswer = (users: object[], n = 1, next = false, delayMs = 0) => ({
+  const searchAnswer = (users: object[], n = 1, next = false, until?: Promise<unknown>) => ({
     ...ok(page(users, n, next)),
-    delayMs,
+    until,
   });
   const type = (text: string) =>
     fireEvent.changeText(screen.getByTestId('global-search-input'), text);
@@ -401,24 +418,28 @@ describe('the user search', () => {
   });
 
   it('drops an answer for an older text that comes after the newer one', async () => {
+    const older = gate();
     await openSearch((request) =>
       termOf(request) === 'az'
-        ? searchAnswer([user(4)], 1, false, 150)
-        : searchAnswer([user(5)], 1, false, 0),
+        ? searchAnswer([user(4)], 1, false, older.opened)
+        : searchAnswer([user(5)]),
     );
     type('az');
     await waitFor(() => expect(arrived(server, SEARCH)).toHaveLength(1));
     type('aza');
     await waitFor(() => expect(rows()).toEqual([5]));
+    older.open();
     await wait(200);
     expect(rows()).toEqual([5]);
   });
 
   it('pages one request at a time, taking each picture as it comes', async () => {
+    const pageTwo = gate();
     await openSearch((request) => {
       const n = pageOf(request.path);
       if (n === 1) return searchAnswer([user(1), user(2)], 1, true);
-      return searchAnswer([user(2), user(3, 'storage/profile_images/u3.png')], n, false, 40);
+      const users = [user(2), user(3, 'storage/profile_images/u3.png')];
+      return searchAnswer(users, n, false, pageTwo.opened);
     });
     type('first');
     await waitFor(() => expect(rows()).toEqual([1, 2]));
@@ -427,6 +448,10 @@ describe('the user search', () => {
       list.props.onEndReached();
       list.props.onEndReached();
     });
+    await waitFor(() => expect(arrived(server, SEARCH)).toHaveLength(2));
+    await wait(30);
+    expect(arrived(server, SEARCH)).toHaveLength(2);
+    pageTwo.open();
     await waitFor(() => expect(rows()).toEqual([1, 2, 3]));
     await act(async () =>
       screen.UNSAFE_getByProps({ testID: 'global-search-list' }).props.onEndReached(),

@@ -23,9 +23,6 @@ import { PostCardBody } from '../card/PostCard';
 
 jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
 
-/** Long enough that a running refresh is seen before its answer comes. */
-const SLOW_MS = 300;
-
 let server: LoopbackServer;
 beforeAll(async () => {
   server = await startServer();
@@ -269,12 +266,13 @@ describe('paging', () => {
   it('drops a next page asked before the latest page 1, and ends its footer', async () => {
     let pageOne = posts(1, 2);
     let secondPages = 0;
-    // Only the first page 2 is slow and has a post; later ones are empty and quick.
+    const oldPageTwo = gate();
+    // Only the first page 2 is held and has a post; later ones are empty and quick.
     wallBy((n) => {
       if (n === 1) return ok(page(pageOne, 1, true));
       secondPages += 1;
       return secondPages === 1
-        ? { ...ok(page(posts(40), n, true)), delayMs: 600 }
+        ? { ...ok(page(posts(40), n, true)), until: oldPageTwo.opened }
         : ok(page([], n, false));
     });
     await openHome();
@@ -288,7 +286,8 @@ describe('paging', () => {
       fakeConnectivity.set(true);
     });
     await waitFor(() => expect(cardIds()).toEqual([5, 6]));
-    await wait(700);
+    oldPageTwo.open();
+    await wait(100);
     await endReached();
     await wait(100);
     expect(cardIds()).toEqual([5, 6]);
@@ -321,12 +320,14 @@ describe('refresh', () => {
     ['a failed request', { status: 500, body: 'oops' }],
   ])('after %s the wall stays and the indicator ends', async (_name, bad) => {
     let fail = false;
-    wallBy(() => (fail ? { ...bad, delayMs: SLOW_MS } : ok(page(posts(1, 2)))));
+    const held = gate();
+    wallBy(() => (fail ? { ...bad, until: held.opened } : ok(page(posts(1, 2)))));
     await openHome();
     await waitFor(() => expect(cardIds()).toEqual([1, 2]));
     fail = true;
     await pull();
     expect(refreshing()).toBe(true);
+    held.open();
     await waitFor(() => expect(refreshing()).toBe(false));
     expect(cardIds()).toEqual([1, 2]);
   });
@@ -349,13 +350,15 @@ describe('refresh', () => {
   });
 
   it('the logo refreshes with the indicator', async () => {
-    let items = posts(1);
-    wallBy(() => ({ ...ok(page(items)), delayMs: SLOW_MS }));
+    let answer: Answer = ok(page(posts(1)));
+    wallBy(() => answer);
     await openHome();
     await waitFor(() => expect(cardIds()).toEqual([1]));
-    items = posts(2);
+    const held = gate();
+    answer = { ...ok(page(posts(2))), until: held.opened };
     fireEvent.press(screen.getByTestId('home-logo'));
     expect(refreshing()).toBe(true);
+    held.open();
     await waitFor(() => expect(cardIds()).toEqual([2]));
     expect(refreshing()).toBe(false);
   });

@@ -5,7 +5,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ArrivedRequest, LoopbackServer } from '../../api/wireHarness';
+import { gate, type ArrivedRequest, type LoopbackServer } from '../../api/wireHarness';
 import { deliver, joins, resetFakeRealtime, whispersOn } from '../../chat/fakeRealtime';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import {
@@ -91,7 +91,8 @@ const stores = (id: number) => (request: ArrivedRequest) => {
 
 describe('the comment pages', () => {
   test("shows the route post's comments at once, then page 1; joins the post's channel", async () => {
-    serve({ 'post/5/comments': { ...ok(page(PAGE_1)), delayMs: 300 } });
+    const pageOne = gate();
+    serve({ 'post/5/comments': { ...ok(page(PAGE_1)), until: pageOne.opened } });
     const authorless = { ...comment(14, 'Nobody wrote this', REZAN), user: null };
     await openViewer({
       post: { ...POST, comments: [comment(11, 'Beautiful!', REZAN), authorless] },
@@ -100,17 +101,19 @@ describe('the comment pages', () => {
     expect(screen.getByTestId('comment-11')).toBeTruthy();
     expect(screen.queryByTestId('comment-14')).toBeNull();
     expect(screen.queryByTestId('comment-13')).toBeNull();
+    pageOne.open();
     await waitFor(() => expect(screen.getByTestId('comment-13')).toBeTruthy());
     expect(arrived(server, 'post/5/comments')[0].path).toBe('post/5/comments?page=1');
   });
 
   test('asks for one further page at a time as the end comes into view', async () => {
     const later = [comment(20, 'Later one', REZAN)];
+    const pageTwo = gate();
     serve({
       'post/5/comments': (request) =>
         request.path.endsWith('page=1')
           ? ok(page(PAGE_1, 1, true))
-          : { ...ok(page(later, 2, false)), delayMs: 200 },
+          : { ...ok(page(later, 2, false)), until: pageTwo.opened },
     });
     await openPost();
     const list = screen.getByTestId('viewer-comments');
@@ -119,6 +122,14 @@ describe('the comment pages', () => {
       fireEvent(list, 'contentSizeChange', 390, 300);
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 20 } } });
     });
+    await waitFor(() => expect(arrived(server, 'post/5/comments')).toHaveLength(2));
+    // While page 2 is out, the end in view again asks nothing.
+    await act(async () => {
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 40 } } });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(arrived(server, 'post/5/comments')).toHaveLength(2);
+    pageTwo.open();
     await waitFor(() => expect(screen.getByTestId('comment-20')).toBeTruthy());
     const pages = arrived(server, 'post/5/comments').map((request) => request.path);
     expect(pages).toEqual(['post/5/comments?page=1', 'post/5/comments?page=2']);
@@ -136,11 +147,12 @@ describe('the comment pages', () => {
 
   test('a burst of 300 "refresh-comments" makes one request in flight and one after it; the last state shows', async () => {
     let served = 0;
+    const inFlight = gate();
     serve({
       'post/5/comments': () => {
         served += 1;
         const comments = served > 2 ? [...PAGE_1, comment(30, 'The latest', REZAN)] : PAGE_1;
-        return { ...ok(page(comments)), delayMs: 50 };
+        return { ...ok(page(comments)), until: served === 2 ? inFlight.opened : undefined };
       },
     });
     await openPost();
@@ -151,6 +163,10 @@ describe('the comment pages', () => {
         deliver(CHANNEL, 'refresh-comments', null);
       }
     });
+    await waitFor(() => expect(arrived(server, 'post/5/comments')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(arrived(server, 'post/5/comments')).toHaveLength(2);
+    inFlight.open();
     await waitFor(() => expect(screen.getByTestId('comment-30')).toBeTruthy());
     expect(arrived(server, 'post/5/comments')).toHaveLength(3);
   });
@@ -171,7 +187,8 @@ describe('the comment pages', () => {
 
 describe('writing', () => {
   test('a comment is sent, shown under the own name, counted and announced', async () => {
-    serve({ 'post/5/comment': (request) => ({ ...stores(30)(request), delayMs: 150 }) });
+    const stored = gate();
+    serve({ 'post/5/comment': (request) => ({ ...stores(30)(request), until: stored.opened }) });
     await openPost();
     await waitFor(() => expect(commentsLine()).toHaveTextContent('3 Comments'));
     await type('N');
@@ -182,6 +199,7 @@ describe('writing', () => {
 
     await press('comment-send');
     expect(sendBusy()).toBe(true);
+    stored.open();
     await waitFor(() => expect(screen.getByTestId('comment-30')).toBeTruthy());
     const sent = arrived(server, 'post/5/comment')[0];
     expect([field(sent, 'content'), field(sent, 'parent_id')]).toEqual(['Nice view  ', '']);
@@ -253,12 +271,14 @@ describe('failures', () => {
     ['a refused comment only stops the spinner', false, 200, false],
     ['a reply without an answer only stops the spinner', true, 500, false],
   ])('%s', async (_, reply, status, showsError) => {
-    serve({ 'post/5/comment': { status, body: '{"status":false}', delayMs: 100 } });
+    const answered = gate();
+    serve({ 'post/5/comment': { status, body: '{"status":false}', until: answered.opened } });
     await openPost();
     if (reply) await press('comment-11-reply');
     await type('Kept text');
     await press('comment-send');
     expect(sendBusy()).toBe(true);
+    answered.open();
     await waitFor(() => expect(sendBusy()).toBe(false));
     expect(screen.getByTestId('comment-input').props.value).toBe('Kept text');
     expect(error() !== null).toBe(showsError);

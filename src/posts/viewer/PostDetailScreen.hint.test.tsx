@@ -13,6 +13,9 @@ import { logedIn } from '../../store/userActions';
 import { PostDetailScreen } from './PostDetailScreen';
 import { HINT_DELAY_MS, HINT_SLIDE_MS, HINT_STAY_MS } from './swipeHint';
 
+// This file steps its animations on fake time: they keep their real lengths here.
+jest.unmock('react-native/Libraries/Animated/AnimatedExports');
+
 jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
+import { gate, type LoopbackServer } from '../../api/wireHarness';
 import { En } from '../../localization/catalogs/En';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeBrowser } from '../../platform/fakes/browser';
@@ -116,11 +116,12 @@ describe('the list', () => {
   });
 
   it('asks a page twice on a second end signal but lists each row once, and stops after the last', async () => {
+    const pageTwo = gate();
     await openScreen({
       [LIST]: (request) =>
         request.path.endsWith('page=1')
           ? listAnswer([note(1), note(2)], 1, true)
-          : { ...listAnswer([note(2), note(3)], 2, false), delayMs: 60 },
+          : { ...listAnswer([note(2), note(3)], 2, false), until: pageTwo.opened },
     });
     await act(async () => {
       list().props.onEndReached();
@@ -133,6 +134,7 @@ describe('the list', () => {
       `${LIST}?page=2`,
       `${LIST}?page=2`,
     ]);
+    pageTwo.open();
     await waitFor(() => expect(screen.queryByTestId('notifications-footer')).toBeNull());
     await wait(30);
     expect(rows()).toEqual([1, 2, 3]);
@@ -169,9 +171,11 @@ describe('the list', () => {
     await openScreen({
       [LIST]: (request) => (typeof answer === 'function' ? answer(request) : answer),
     });
-    answer = { ...listAnswer([note(3)], 1, false, 1), delayMs: 60 };
+    const pulled = gate();
+    answer = { ...listAnswer([note(3)], 1, false, 1), until: pulled.opened };
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(list().props.refreshControl.props.refreshing).toBe(true);
+    pulled.open();
     await waitFor(() => expect(rows()).toEqual([3]));
     expect(list().props.refreshControl.props.refreshing).toBe(false);
     expect(count()).toBe(1);
@@ -196,9 +200,10 @@ describe('the list', () => {
 
 describe('opening a row', () => {
   it('routes it, takes its push from the tray, marks it read and refreshes the badge, leaving the count', async () => {
+    const marking = gate();
     const store = await openScreen({
       [LIST]: listAnswer([note(1), note(2)], 1, false, 2),
-      'users/updateNotificationStatus': { ...ok(null), delayMs: 40 },
+      'users/updateNotificationStatus': { ...ok(null), until: marking.opened },
     });
     fakePush.tray.set('1', { id: '1', title: 'New Follow' });
     fireEvent.press(screen.getByTestId('notification-1'));
@@ -206,6 +211,7 @@ describe('opening a row', () => {
     expect(getCurrentRoute()?.params).toEqual({ user: { id: 21, user_id: 21 } });
     expect(fakePush.dismissed).toEqual(['1']);
     expect(fakePush.tray.has('1')).toBe(false);
+    marking.open();
     await waitFor(() => expect(store.getState().notifications.count).toBe(7));
     const [read] = arrived(server, 'users/updateNotificationStatus');
     expect(field(read, 'id')).toBe('1');
@@ -271,13 +277,15 @@ describe('opening a row', () => {
 
 describe('mark all as read', () => {
   it('with nothing unread still asks; on success the rows and the count clear and the badge asks again', async () => {
+    const held = gate();
     const store = await openScreen({
       [LIST]: listAnswer([note(1), note(2)], 1, false, 2),
-      'users/ReadAllNotifications': { ...ok(null), delayMs: 50 },
+      'users/ReadAllNotifications': { ...ok(null), until: held.opened },
       'users/NotificationCount': ok({ count: 0 }),
     });
     fireEvent.press(screen.getByText(En.MARK_ALL_AS_READ));
     await waitFor(() => expect(spinnerShown()).toBe(true));
+    held.open();
     await waitFor(() => expect(spinnerShown()).toBe(false));
     const [request] = arrived(server, 'users/ReadAllNotifications');
     expect([field(request, 'userId'), field(request, 'language')]).toEqual(['1', 'en']);

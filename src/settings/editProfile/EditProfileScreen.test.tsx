@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { parseMultipart, type LoopbackServer } from '../../api/wireHarness';
+import { gate, parseMultipart, type LoopbackServer } from '../../api/wireHarness';
 import { fakeFacebookSignIn } from '../../platform/fakes/facebookSignIn';
 import { fakeImageResizer } from '../../platform/fakes/imageResizer';
 import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
@@ -250,20 +250,34 @@ describe('the picture', () => {
 
   // Whichever answer comes last, the names are the profile's and the picture the upload's.
   it.each([
-    ['the profile first', 0, 150],
-    ['the upload first', 150, 0],
-  ])('the two answers in either order: %s', async (_case, profileDelay, uploadDelay) => {
+    ['the profile first', true],
+    ['the upload first', false],
+  ])('the two answers in either order: %s', async (_case, profileFirst) => {
     const old = { ...ACCOUNT, image: 'http://x/new.jpg' };
+    const profile = gate();
+    const upload = gate();
     answerBy(server, {
-      'users/editUserProfile': { ...ok({ ...ACCOUNT, firstName: 'Aram' }), delayMs: profileDelay },
-      'users/editUserProfileImage': { ...ok(old), delayMs: uploadDelay },
+      'users/editUserProfile': { ...ok({ ...ACCOUNT, firstName: 'Aram' }), until: profile.opened },
+      'users/editUserProfileImage': { ...ok(old), until: upload.opened },
     });
     const store = await open();
     await choosePicture('gallery');
     type('firstName', 'Aram');
     await save();
     await waitFor(() => expect(arrived(server, 'users/editUserProfileImage')).toHaveLength(1));
-    await wait(300);
+    await waitFor(() => expect(arrived(server, 'users/editUserProfile')).toHaveLength(1));
+    const [first, second] = profileFirst ? [profile, upload] : [upload, profile];
+    first.open();
+    await wait(50);
+    second.open();
+    await waitFor(() =>
+      expect(store.getState().user.account).toMatchObject({
+        firstName: 'Aram',
+        image: 'http://x/new.jpg',
+      }),
+    );
+    // It stays so once both are in.
+    await wait(50);
     expect(store.getState().user.account).toMatchObject({
       firstName: 'Aram',
       image: 'http://x/new.jpg',
