@@ -7,7 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
-import { type AppPage, byId, fill, openPage } from './harness';
+import { type AppPage, byId, fill, openPage, until, wheelUntil } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -54,45 +54,27 @@ const discoverPages = (asked: string[]) =>
     .filter((path) => path.startsWith('post/discover'))
     .map((path) => Number(new URLSearchParams(path.split('?')[1]).get('page')));
 
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Wheels the grid down until `done`, 40 turns at most. */
-async function scrollUntil(page: Page, done: () => boolean) {
-  const box = await page.locator('[data-testid="global-posts-grid"]:visible').boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 40 && !done(); turn += 1) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
-  }
-  assert.ok(done(), 'no page asked while scrolling');
-}
+/** Wheels the grid down until `done`. */
+const scrollUntil = (page: Page, done: () => boolean) =>
+  wheelUntil(
+    page,
+    page.locator('[data-testid="global-posts-grid"]:visible'),
+    done,
+    'a page asked while scrolling',
+  );
 
 describe('the Global tab', () => {
   test('opens the viewer on the first post, then shows the grid with sponsored cells and pages on scroll', async () => {
     await withApp('global-grid', async ({ page, consoleErrors }, asked) => {
       await signInToGrid(page);
       // Page 2 is asked right after page 1, before any scrolling.
-      await until(() => discoverPages(asked).length >= 2, 'page 2');
+      await until(() => discoverPages(asked).length >= 2, Boolean, 'page 2');
       assert.deepEqual(discoverPages(asked).slice(0, 2), [1, 2]);
       // The two newest sponsored posts fill the first section's ad cells.
       await byId(page, 'grid-cell-101').waitFor({ timeout: 10000 });
       await byId(page, 'grid-cell-102').waitFor({ timeout: 10000 });
 
-      const grid = byId(page, 'global-posts-grid');
-      const box = await grid.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let turn = 0; turn < 40 && !discoverPages(asked).includes(3); turn += 1) {
-        await page.mouse.wheel(0, 1200);
-        await page.waitForTimeout(150);
-      }
+      await scrollUntil(page, () => discoverPages(asked).includes(3));
       assert.ok(discoverPages(asked).includes(3), `pages asked: ${discoverPages(asked)}`);
       assert.deepEqual(consoleErrors, []);
     });
@@ -102,7 +84,7 @@ describe('the Global tab', () => {
     await withApp('global-hidden-grid', async ({ page }, asked) => {
       await signIn(page);
       await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
-      await until(() => discoverPages(asked).length >= 2, 'page 2');
+      await until(() => discoverPages(asked).length >= 2, Boolean, 'page 2');
       // A grid with no height has its end always in view; it must not page on.
       await page.waitForTimeout(2000);
       assert.deepEqual(discoverPages(asked), [1, 2]);
@@ -116,7 +98,7 @@ describe('the Global tab', () => {
   test('trips to the viewer and back leave the grid as they found it', async () => {
     await withApp('global-viewer-trips', async ({ page, consoleErrors }, asked) => {
       await signInToGrid(page);
-      await until(() => discoverPages(asked).length >= 2, 'page 2');
+      await until(() => discoverPages(asked).length >= 2, Boolean, 'page 2');
       const area = page.getByTestId('stack-area-Global');
       const cells = area.locator('[data-testid^="grid-cell-"]');
       const trip = async (nth: number) => {
@@ -146,7 +128,7 @@ describe('the Global tab', () => {
       const id = Number((await cell.getAttribute('data-testid'))!.slice('grid-cell-'.length));
       await cell.click();
       await byId(page, 'post-detail-screen').waitFor({ timeout: 10000 });
-      await until(() => asked.includes(`post/${id}/increase/clicks`), 'the click count');
+      await until(() => asked.includes(`post/${id}/increase/clicks`), Boolean, 'the click count');
     });
   });
 

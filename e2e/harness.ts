@@ -225,3 +225,45 @@ export async function tripToPost(area: Locator, opener: string, nth: number, lis
   await area.getByTestId('post-detail-screen').waitFor({ state: 'detached' });
   await area.locator(`[data-testid="${list}"]:visible`).waitFor();
 }
+
+/**
+ * Reads `read` until `ok` holds and gives that value: after each read, the
+ * next one waits for the event loop to come round again (requests heard,
+ * answers in), with a guard far above a busy machine's need.
+ */
+export async function until<T>(
+  read: () => T | Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+  timeoutMs = 20000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > end)
+      throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    value = await read();
+  }
+  return value;
+}
+
+/** Once the page has drawn the next frame: what was done before it has been taken in. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/**
+ * Turns the mouse wheel over `target`, a frame drawn after each turn, until
+ * `done` holds (40 turns at most), then waits for `done` itself.
+ */
+export async function wheelUntil(page: Page, target: Locator, done: () => boolean, what: string) {
+  await target.hover();
+  for (let turn = 0; turn < 40 && !done(); turn += 1) {
+    await page.mouse.wheel(0, 1200);
+    await nextFrame(page);
+  }
+  await until(done, Boolean, what);
+}

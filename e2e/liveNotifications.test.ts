@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
 import { runningStack } from './fixtures';
-import { type AppPage, byId, fill, openPage } from './harness';
+import { type AppPage, byId, fill, openPage, until } from './harness';
 
 const running = runningStack();
 
@@ -42,11 +42,7 @@ const inTab = (page: Page, tab: string, id: string) =>
 /** Waits until the server, asked as that user, says what `check` looks for. */
 async function untilServer(email: string, check: (token: string) => Promise<boolean>) {
   const token = await serverSignIn(running.stack.devServer, email, PASSWORD);
-  const end = Date.now() + 10000;
-  while (!(await check(token))) {
-    if (Date.now() > end) throw new Error('the server never got there');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await until(() => check(token), Boolean, 'the server');
 }
 
 async function withPages(name: string, body: (liker: AppPage, owner: AppPage) => Promise<void>) {

@@ -7,7 +7,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { runningStack } from './fixtures';
-import { byId, openPage, signInAsDemoIn } from './harness';
+import { byId, openPage, signInAsDemoIn, until } from './harness';
 
 const running = runningStack();
 
@@ -64,15 +64,12 @@ function readIcons(page: Page): Promise<IconReport> {
 
 /** Waits until no icon font is failed and every icon measured draws in its font. */
 async function untilEveryIconDraws(page: Page, t: { diagnostic(text: string): void }) {
-  let report = await readIcons(page);
-  const deadline = Date.now() + LIVE.timeout;
-  while (
-    (report.undrawn.length > 0 || report.faces.some((face) => face.endsWith(':error'))) &&
-    Date.now() < deadline
-  ) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    report = await readIcons(page);
-  }
+  const allDrawn = (report: Awaited<ReturnType<typeof readIcons>>) =>
+    report.undrawn.length === 0 && !report.faces.some((face) => face.endsWith(':error'));
+  // Past the guard the report is read once more, for the assertions to name what is left.
+  const report = await until(() => readIcons(page), allDrawn, 'every icon', LIVE.timeout).catch(
+    () => readIcons(page),
+  );
   t.diagnostic(`online again: ${JSON.stringify(report)}`);
   assert.deepEqual(
     report.faces.filter((face) => face.endsWith(':error')),

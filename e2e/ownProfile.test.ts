@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { PAGE_SIZE } from '../devserver/records';
 import { addPicturePosts, post, signIn as serverSignIn } from '../devserver/testing';
-import { type AppPage, byId, fill, openPage, tripToPost } from './harness';
+import { type AppPage, byId, fill, openPage, tripToPost, wheelUntil } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -167,11 +167,12 @@ test('trips to a post of the grid and back leave the grid as they found it', asy
     assert.ok((await cells.count()) <= PAGE_SIZE, `${await cells.count()} cells drawn`);
     const asked = [...pages];
     // Paging still follows the scroll.
-    await area.locator('[data-testid="user-posts-grid"]:visible').hover();
-    for (let turn = 0; turn < 40 && pages.length === asked.length; turn += 1) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
-    }
+    await wheelUntil(
+      page,
+      area.locator('[data-testid="user-posts-grid"]:visible'),
+      () => pages.length > asked.length,
+      'a page asked while scrolling',
+    );
     assert.ok(pages.length > asked.length, `pages asked: ${pages.join(', ')}`);
   });
 });

@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT } from '../devserver/data';
 import { PAGE_SIZE } from '../devserver/records';
 import { addPicturePosts, post, signIn as signInOnServer } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import { type AppPage, byId, fill, openPage, tripToPost } from './harness';
+import { type AppPage, byId, fill, openPage, tripToPost, until, wheelUntil } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -48,17 +48,6 @@ async function signInToHome(page: Page) {
   await byId(page, 'tab-Home').waitFor({ timeout: 20000 });
   await byId(page, 'tab-Home').click();
   await byId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10000 });
-}
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string) {
-  const end = Date.now() + 10000;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** The label the profile's follow button shows: of its two texts, the one not faded out. */
@@ -201,11 +190,7 @@ test("trips to a card's comments and back leave the wall as they found it", asyn
     assert.equal(await cards.count(), drawn);
     assert.deepEqual(later(), []);
     // Paging still follows the scroll.
-    await byId(page, 'home-wall').hover();
-    for (let turn = 0; turn < 40 && later().length === 0; turn += 1) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
-    }
+    await wheelUntil(page, byId(page, 'home-wall'), () => later().length > 0, 'page 2');
     assert.deepEqual(later(), [2]);
     assert.deepEqual(consoleErrors, []);
   });
@@ -251,11 +236,12 @@ test("trips to a post of another's grid and back leave the grid as they found it
     // The grid hidden under the post asks for no page past those.
     assert.deepEqual(pages, [1, 2, 1, 2, 1, 2, 1, 2, 1, 2]);
     // Paging still follows the scroll.
-    await area.locator('[data-testid="user-posts-grid"]:visible').hover();
-    for (let turn = 0; turn < 40 && !pages.includes(3); turn += 1) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
-    }
+    await wheelUntil(
+      page,
+      area.locator('[data-testid="user-posts-grid"]:visible'),
+      () => pages.includes(3),
+      'page 3',
+    );
     assert.deepEqual(pages.slice(10), [3]);
     assert.deepEqual(consoleErrors, []);
   });
