@@ -7,7 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
-import { type AppPage, byId, fill, openPage, until, wheelUntil } from './harness';
+import { type AppPage, byId, fill, openPage, tripKeepsPlace, until, wheelUntil } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -117,6 +117,8 @@ describe('the Global tab', () => {
       assert.deepEqual(discoverPages(asked), pages);
       // Paging still follows the scroll.
       await scrollUntil(page, () => discoverPages(asked).length > pages.length);
+      // A trip from down there comes back to the grid where it was left.
+      await tripKeepsPlace(page, area, '[data-testid^="grid-cell-"]', 'global-posts-grid');
       assert.deepEqual(consoleErrors, []);
     });
   });

@@ -226,6 +226,42 @@ export async function tripToPost(area: Locator, opener: string, nth: number, lis
   await area.locator(`[data-testid="${list}"]:visible`).waitFor();
 }
 
+/** How far the list of test id `list` shown inside `area` is scrolled. */
+export const scrolledBy = (area: Locator, list: string) =>
+  area.locator(`[data-testid="${list}"]:visible`).evaluate((element) => element.scrollTop);
+
+/**
+ * The place among the shown matches of `opener` inside `area` of the first
+ * one wholly within the box of the list `list`: pressing it scrolls nothing.
+ */
+export async function onView(area: Locator, opener: string, list: string): Promise<number> {
+  const box = (await area.locator(`[data-testid="${list}"]:visible`).boundingBox())!;
+  const boxes = await area
+    .locator(`${opener}:visible`)
+    .evaluateAll((found) => found.map((element) => element.getBoundingClientRect().toJSON()));
+  const at = boxes.findIndex(
+    (seen: DOMRect) => seen.top >= box.y && seen.bottom <= box.y + box.height,
+  );
+  if (at < 0) throw new Error(`no ${opener} wholly on view in ${list}`);
+  return at;
+}
+
+/**
+ * From the list `list` scrolled down, a trip to the post of an `opener` on
+ * view and back: the list must be where it was left.
+ */
+export async function tripKeepsPlace(page: Page, area: Locator, opener: string, list: string) {
+  await nextFrame(page);
+  const top = await scrolledBy(area, list);
+  if (top <= 0) throw new Error(`${list} is not scrolled down`);
+  await tripToPost(area, opener, await onView(area, opener, list), list);
+  await until(
+    () => scrolledBy(area, list),
+    (now) => now === top,
+    `${list} back at ${top}, where it was left`,
+  );
+}
+
 /**
  * Reads `read` until `ok` holds and gives that value: after each read, the
  * next one waits for the event loop to come round again (requests heard,

@@ -9,7 +9,16 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { PAGE_SIZE } from '../devserver/records';
 import { addPicturePosts, post, signIn as serverSignIn } from '../devserver/testing';
-import { type AppPage, byId, fill, openPage, tripToPost, until, wheelUntil } from './harness';
+import {
+  type AppPage,
+  byId,
+  fill,
+  openPage,
+  tripKeepsPlace,
+  tripToPost,
+  until,
+  wheelUntil,
+} from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -216,5 +225,7 @@ test('trips to a post of the grid and back leave the grid as they found it', asy
       'a page asked while scrolling',
     );
     assert.ok(pages.length > asked.length, `pages asked: ${pages.join(', ')}`);
+    // A trip from down there comes back to the grid where it was left.
+    await tripKeepsPlace(page, area, '[data-testid^="profile-grid-cell-"]', 'user-posts-grid');
   });
 });
