@@ -292,13 +292,30 @@ export const nextFrame = (page: Page) =>
   );
 
 /**
- * Turns the mouse wheel over `target`, a frame drawn after each turn, until
- * `done` holds (40 turns at most), then waits for `done` itself.
+ * Once the page has run out of work: twice, a frame drawn and then an idle
+ * moment of the event loop (what answers and frames set going has run).
  */
-export async function wheelUntil(page: Page, target: Locator, done: () => boolean, what: string) {
+export async function settled(page: Page) {
+  for (let round = 0; round < 2; round += 1) {
+    await nextFrame(page);
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+  }
+}
+
+/**
+ * Turns the mouse wheel over `target` by `step` pixels, a frame drawn after
+ * each turn, until `done` holds (40 turns at most), then waits for `done` itself.
+ */
+export async function wheelUntil(
+  page: Page,
+  target: Locator,
+  done: () => boolean | Promise<boolean>,
+  what: string,
+  step = 1200,
+) {
   await target.hover();
-  for (let turn = 0; turn < 40 && !done(); turn += 1) {
-    await page.mouse.wheel(0, 1200);
+  for (let turn = 0; turn < 40 && !(await done()); turn += 1) {
+    await page.mouse.wheel(0, step);
     await nextFrame(page);
   }
   await until(done, Boolean, what);

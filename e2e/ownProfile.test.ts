@@ -73,13 +73,12 @@ const counter = (page: Page, id: string) => byId(page, `${id}-value`).innerText(
 
 /** Waits until the counter shows `expected`. */
 async function counterShows(page: Page, id: string, expected: string) {
-  const deadline = Date.now() + 10000;
-  let shown = '';
-  while (Date.now() < deadline) {
-    shown = await counter(page, id);
-    if (shown === expected) return;
-    await page.waitForTimeout(100);
-  }
+  const shown = await until(
+    () => counter(page, id),
+    (now) => now === expected,
+    `${id} showing ${expected}`,
+    10000,
+  );
   assert.equal(shown, expected, id);
 }
 

@@ -82,11 +82,13 @@ const followLabelBecomes = (page: Page, label: string) =>
 
 /** Scrolls the wall until the test id is drawn. */
 async function scrollWallTo(page: Page, id: string) {
-  await byId(page, 'home-wall').hover();
-  for (let i = 0; i < 30 && (await page.getByTestId(id).count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(
+    page,
+    byId(page, 'home-wall'),
+    async () => (await page.getByTestId(id).count()) > 0,
+    `${id} drawn`,
+    400,
+  );
   await byId(page, id).scrollIntoViewIfNeeded();
 }
 
