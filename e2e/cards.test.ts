@@ -12,7 +12,7 @@ import { DEMO_ACCOUNT } from '../devserver/data';
 import { STICKER_CATEGORIES, stickerFileName, stickerSet } from '../devserver/stickers';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import { type AppPage, fill, openPage, shown } from './harness';
+import { type AppPage, fill, openPage, shown, until } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -69,11 +69,12 @@ async function signIn(page: Page, email: string, language: 'en' | 'ar' = 'en'): 
 
 /** Waits until that many clients are in the post's channel (joins are never acknowledged). */
 async function untilInPostChannel(postId: number, clients: number): Promise<void> {
-  const deadline = Date.now() + LIVE.timeout;
-  while ((await running.stack.relay.subscriptionCount(`private-post.${postId}`)) < clients) {
-    if (Date.now() > deadline) throw new Error(`fewer than ${clients} clients on post ${postId}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await until(
+    () => running.stack.relay.subscriptionCount(`private-post.${postId}`),
+    (count) => count >= clients,
+    `${clients} clients on post ${postId}`,
+    LIVE.timeout,
+  );
 }
 
 async function serverPost(postId: number, token: string) {
@@ -93,13 +94,19 @@ const textOf = async (locator: Locator) => (await locator.innerText()).trim();
 
 /** Waits until the element's text is `wanted`. */
 async function untilText(locator: Locator, wanted: string): Promise<void> {
-  const deadline = Date.now() + LIVE.timeout;
-  let last = '';
-  while ((last = await textOf(locator).catch(() => '')) !== wanted) {
-    if (Date.now() > deadline) throw new Error(`the text stayed "${last}", not "${wanted}"`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await until(
+    () => textOf(locator).catch(() => ''),
+    (text) => text === wanted,
+    `the text "${wanted}"`,
+    LIVE.timeout,
+  );
 }
+
+/** How far the viewer's card stands from its place, sideways. */
+const cardOffset = (page: Page) =>
+  shown(page, 'viewer-swipe').evaluate(
+    (element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m41,
+  );
 
 describe('two people on the same post', () => {
   test('a like and a comment of one reach the other over the relay', async (t) => {
@@ -182,7 +189,12 @@ describe('the viewer opened from the feed', () => {
         const askedBefore = page.waitForResponse((r) => r.url().endsWith('/api/post/next'), LIVE);
         await dragCard(page, -towardStart);
         await askedBefore;
-        await page.waitForTimeout(800);
+        // No post there: the card flies back to its place in the same viewer.
+        await until(
+          () => cardOffset(page),
+          (offset) => offset === 0,
+          'the card back in place',
+        );
         assert.equal(await textOf(caption), first.content);
         assert.deepEqual(opened, [first.id]);
 
@@ -346,12 +358,12 @@ test('after sign-in the sticker archive is fetched and unpacked into the browser
           };
         });
       }, root);
-    const deadline = Date.now() + LIVE.timeout;
-    let files = await storedFiles();
-    while (files.length < expected.length && Date.now() < deadline) {
-      await page.waitForTimeout(200);
-      files = await storedFiles();
-    }
+    const files = await until(
+      storedFiles,
+      (stored) => stored.length >= expected.length,
+      'the unpacked stickers on the device',
+      LIVE.timeout,
+    );
     assert.deepEqual([...files].sort(), [...expected].sort());
 
     // A picture reads back byte for byte and decodes as the server's 128-pixel face.

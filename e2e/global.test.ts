@@ -7,7 +7,16 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
-import { type AppPage, byId, fill, openPage, until, wheelUntil } from './harness';
+import {
+  type AppPage,
+  byId,
+  fill,
+  openPage,
+  settled,
+  tripKeepsPlace,
+  until,
+  wheelUntil,
+} from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -82,11 +91,16 @@ describe('the Global tab', () => {
 
   test('under the viewer the grid asks for no page past 2 until it is shown', async () => {
     await withApp('global-hidden-grid', async ({ page }, asked) => {
+      const page2 = page.waitForResponse((response) =>
+        /\/api\/post\/discover\?page=2$/.test(response.url()),
+      );
       await signIn(page);
       await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
       await until(() => discoverPages(asked).length >= 2, Boolean, 'page 2');
-      // A grid with no height has its end always in view; it must not page on.
-      await page.waitForTimeout(2000);
+      // A grid with no height has its end always in view; it must not page on
+      // once page 2 is in and the page has run out of work.
+      await (await page2).finished();
+      await settled(page);
       assert.deepEqual(discoverPages(asked), [1, 2]);
       await byId(page, 'tab-Global').click();
       await byId(page, 'global-posts-grid').waitFor({ timeout: 10000 });
@@ -117,6 +131,8 @@ describe('the Global tab', () => {
       assert.deepEqual(discoverPages(asked), pages);
       // Paging still follows the scroll.
       await scrollUntil(page, () => discoverPages(asked).length > pages.length);
+      // A trip from down there comes back to the grid where it was left.
+      await tripKeepsPlace(page, area, '[data-testid^="grid-cell-"]', 'global-posts-grid');
       assert.deepEqual(consoleErrors, []);
     });
   });

@@ -226,6 +226,42 @@ export async function tripToPost(area: Locator, opener: string, nth: number, lis
   await area.locator(`[data-testid="${list}"]:visible`).waitFor();
 }
 
+/** How far the list of test id `list` shown inside `area` is scrolled. */
+export const scrolledBy = (area: Locator, list: string) =>
+  area.locator(`[data-testid="${list}"]:visible`).evaluate((element) => element.scrollTop);
+
+/**
+ * The place among the shown matches of `opener` inside `area` of the first
+ * one wholly within the box of the list `list`: pressing it scrolls nothing.
+ */
+export async function onView(area: Locator, opener: string, list: string): Promise<number> {
+  const box = (await area.locator(`[data-testid="${list}"]:visible`).boundingBox())!;
+  const boxes = await area
+    .locator(`${opener}:visible`)
+    .evaluateAll((found) => found.map((element) => element.getBoundingClientRect().toJSON()));
+  const at = boxes.findIndex(
+    (seen: DOMRect) => seen.top >= box.y && seen.bottom <= box.y + box.height,
+  );
+  if (at < 0) throw new Error(`no ${opener} wholly on view in ${list}`);
+  return at;
+}
+
+/**
+ * From the list `list` scrolled down, a trip to the post of an `opener` on
+ * view and back: the list must be where it was left.
+ */
+export async function tripKeepsPlace(page: Page, area: Locator, opener: string, list: string) {
+  await nextFrame(page);
+  const top = await scrolledBy(area, list);
+  if (top <= 0) throw new Error(`${list} is not scrolled down`);
+  await tripToPost(area, opener, await onView(area, opener, list), list);
+  await until(
+    () => scrolledBy(area, list),
+    (now) => now === top,
+    `${list} back at ${top}, where it was left`,
+  );
+}
+
 /**
  * Reads `read` until `ok` holds and gives that value: after each read, the
  * next one waits for the event loop to come round again (requests heard,
@@ -256,13 +292,30 @@ export const nextFrame = (page: Page) =>
   );
 
 /**
- * Turns the mouse wheel over `target`, a frame drawn after each turn, until
- * `done` holds (40 turns at most), then waits for `done` itself.
+ * Once the page has run out of work: twice, a frame drawn and then an idle
+ * moment of the event loop (what answers and frames set going has run).
  */
-export async function wheelUntil(page: Page, target: Locator, done: () => boolean, what: string) {
+export async function settled(page: Page) {
+  for (let round = 0; round < 2; round += 1) {
+    await nextFrame(page);
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+  }
+}
+
+/**
+ * Turns the mouse wheel over `target` by `step` pixels, a frame drawn after
+ * each turn, until `done` holds (40 turns at most), then waits for `done` itself.
+ */
+export async function wheelUntil(
+  page: Page,
+  target: Locator,
+  done: () => boolean | Promise<boolean>,
+  what: string,
+  step = 1200,
+) {
   await target.hover();
-  for (let turn = 0; turn < 40 && !done(); turn += 1) {
-    await page.mouse.wheel(0, 1200);
+  for (let turn = 0; turn < 40 && !(await done()); turn += 1) {
+    await page.mouse.wheel(0, step);
     await nextFrame(page);
   }
   await until(done, Boolean, what);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
-import { byId, fill, openPage } from './harness';
+import { byId, fill, openPage, until } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -80,13 +80,12 @@ test('one text to two picked users reaches both conversations', async (t) => {
     // The conversations list was reloaded behind the screen: both lead it now.
     await byId(page, 'tab-Chat').click();
     await byId(page, 'conversations-screen').waitFor({ state: 'visible' });
-    const deadline = Date.now() + 10000;
-    let top: number[] = [];
-    while (Date.now() < deadline) {
-      top = (await conversationRows(page)).slice(0, 2).sort();
-      if (top[0] === REZAN && top[1] === KARWAN) break;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    const top = await until(
+      async () => (await conversationRows(page)).slice(0, 2).sort(),
+      (rows) => rows[0] === REZAN && rows[1] === KARWAN,
+      'both conversations leading the list',
+      10000,
+    );
     assert.deepEqual(top, [REZAN, KARWAN]);
     assert.deepEqual(consoleErrors, []);
     failed = false;

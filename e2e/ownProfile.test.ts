@@ -9,7 +9,16 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { PAGE_SIZE } from '../devserver/records';
 import { addPicturePosts, post, signIn as serverSignIn } from '../devserver/testing';
-import { type AppPage, byId, fill, openPage, tripToPost, wheelUntil } from './harness';
+import {
+  type AppPage,
+  byId,
+  fill,
+  openPage,
+  tripKeepsPlace,
+  tripToPost,
+  until,
+  wheelUntil,
+} from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -32,9 +41,21 @@ async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
   }
 }
 
-async function signIn(page: Page, email: string = DEMO_ACCOUNT.email, rememberMe = false) {
+async function signIn(
+  page: Page,
+  email: string = DEMO_ACCOUNT.email,
+  rememberMe = false,
+  language: 'en' | 'kr' = 'en',
+) {
   await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'language-en').click();
+  await byId(page, `language-${language}`).click();
+  if (language === 'kr') {
+    // Chosen, Sorani restarts the page into a right-to-left layout.
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, {
+      timeout: 20000,
+    });
+    await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
+  }
   await byId(page, 'email-sign-in-link').click();
   await fill(page, 'sign-in-username', email);
   await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
@@ -52,13 +73,12 @@ const counter = (page: Page, id: string) => byId(page, `${id}-value`).innerText(
 
 /** Waits until the counter shows `expected`. */
 async function counterShows(page: Page, id: string, expected: string) {
-  const deadline = Date.now() + 10000;
-  let shown = '';
-  while (Date.now() < deadline) {
-    shown = await counter(page, id);
-    if (shown === expected) return;
-    await page.waitForTimeout(100);
-  }
+  const shown = await until(
+    () => counter(page, id),
+    (now) => now === expected,
+    `${id} showing ${expected}`,
+    10000,
+  );
   assert.equal(shown, expected, id);
 }
 
@@ -86,6 +106,36 @@ test("the Profile tab shows the demo user's counts and grid", async (t) => {
     await byId(page, 'own-profile-screen').getByText('Dara Kestro').first().waitFor();
     await page.locator('[data-testid^="profile-grid-cell-"]').first().waitFor({ timeout: 10000 });
     assert.ok((await page.locator('[data-testid^="profile-grid-cell-"]').count()) >= 3);
+  });
+});
+
+test('in Sorani, right to left, the rows of the grid fill from the right, a lone last cell too', async (t) => {
+  await withApp(t.name, async ({ page }) => {
+    // The demo user's thirteen posts leave one cell alone in the last row.
+    await signIn(page, DEMO_ACCOUNT.email, false, 'kr');
+    await openProfile(page);
+    const grid = page.locator('[data-testid="user-posts-grid"]:visible');
+    const cells = grid.locator('[data-testid^="profile-grid-cell-"]');
+    await until(
+      () => cells.count(),
+      (count) => count === 13,
+      'the thirteen cells',
+    );
+    const box = (await grid.boundingBox())!;
+    const placed = await cells.evaluateAll((found) =>
+      found.map((cell) => {
+        const { left, right, top } = cell.getBoundingClientRect();
+        return { left, right, top };
+      }),
+    );
+    const rows = [...new Set(placed.map((cell) => Math.round(cell.top)))].sort((a, b) => a - b);
+    const last = placed.filter((cell) => Math.round(cell.top) === rows[rows.length - 1]);
+    assert.equal(last.length, 1);
+    const gridRight = box.x + box.width;
+    assert.ok(
+      gridRight - last[0].right < 5,
+      `the lone cell ends at ${last[0].right} of ${gridRight}`,
+    );
   });
 });
 
@@ -174,5 +224,7 @@ test('trips to a post of the grid and back leave the grid as they found it', asy
       'a page asked while scrolling',
     );
     assert.ok(pages.length > asked.length, `pages asked: ${pages.join(', ')}`);
+    // A trip from down there comes back to the grid where it was left.
+    await tripKeepsPlace(page, area, '[data-testid^="profile-grid-cell-"]', 'user-posts-grid');
   });
 });

@@ -10,7 +10,16 @@ import { DEMO_ACCOUNT } from '../devserver/data';
 import { PAGE_SIZE } from '../devserver/records';
 import { addPicturePosts, post, signIn as signInOnServer } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import { type AppPage, byId, fill, openPage, tripToPost, until, wheelUntil } from './harness';
+import {
+  type AppPage,
+  byId,
+  fill,
+  openPage,
+  tripKeepsPlace,
+  tripToPost,
+  until,
+  wheelUntil,
+} from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -73,11 +82,13 @@ const followLabelBecomes = (page: Page, label: string) =>
 
 /** Scrolls the wall until the test id is drawn. */
 async function scrollWallTo(page: Page, id: string) {
-  await byId(page, 'home-wall').hover();
-  for (let i = 0; i < 30 && (await page.getByTestId(id).count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(
+    page,
+    byId(page, 'home-wall'),
+    async () => (await page.getByTestId(id).count()) > 0,
+    `${id} drawn`,
+    400,
+  );
   await byId(page, id).scrollIntoViewIfNeeded();
 }
 
@@ -192,6 +203,8 @@ test("trips to a card's comments and back leave the wall as they found it", asyn
     // Paging still follows the scroll.
     await wheelUntil(page, byId(page, 'home-wall'), () => later().length > 0, 'page 2');
     assert.deepEqual(later(), [2]);
+    // Scrolled down, a trip comes back to the wall where it was left.
+    await tripKeepsPlace(page, area, '[data-testid="post-card-comments"]', 'home-wall');
     assert.deepEqual(consoleErrors, []);
   });
 });

@@ -10,7 +10,7 @@ import { KR_SORANI } from '../src/localization/catalogs/KR_SORANI';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { type AppPage, byId, fill, launchBrowser, openPage } from './harness';
+import { type AppPage, byId, fill, launchBrowser, openPage, until } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -266,13 +266,6 @@ describe('the notifications', () => {
   // The seed's notifications of the demo user, newest first: Shilan's and
   // Karwan's follows unseen, Nishtiman's like and Rezan's follow seen.
   const SEEDED = [3, 2, 4, 1];
-  async function until(check: () => Promise<boolean>, timeoutMs = 10000) {
-    const end = Date.now() + timeoutMs;
-    while (!(await check())) {
-      if (Date.now() > end) throw new Error('timed out');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 
   test('the tab lists the seeded notifications with their phrases; read all clears the badge', async (t) => {
     await withApp(t.name, async ({ page, consoleErrors }) => {
@@ -304,7 +297,11 @@ describe('the notifications', () => {
       await byId(page, 'tab-Notification').click();
       await byId(page, 'notifications-screen').waitFor({ state: 'visible' });
       // Back on the list, Karwan's row is read.
-      await until(async () => !(await isBold(page, 2)));
+      await until(
+        () => isBold(page, 2),
+        (bold) => !bold,
+        "Karwan's row drawn as read",
+      );
       assert.equal(await isBold(page, 3), true);
 
       await byId(page, 'mark-all-read').click();

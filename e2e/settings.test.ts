@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { call, post } from '../devserver/testing';
-import { type AppPage, byId, drawnPhoto, fill, openPage } from './harness';
+import { type AppPage, byId, drawnPhoto, fill, openPage, until } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -52,14 +52,6 @@ async function accountOnServer(password: string = DEMO_ACCOUNT.password) {
   });
   assert.equal(reply.status, 200, reply.text);
   return { token: reply.json.access_token as string, me: reply.json.me };
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function signIn(page: Page, password: string = DEMO_ACCOUNT.password) {
@@ -113,10 +105,14 @@ describe('settings', () => {
       assert.equal(await checked(page, 'settings-isPrivateAccount'), false);
 
       const onServer = async (mute: number, privacy: number) => {
-        await until(async () => {
-          const { me } = await accountOnServer();
-          return me.isNotificationMuted === mute && me.isPrivateAccount === privacy;
-        }, `muted ${mute}, private ${privacy} on the server`);
+        await until(
+          async () => {
+            const { me } = await accountOnServer();
+            return me.isNotificationMuted === mute && me.isPrivateAccount === privacy;
+          },
+          Boolean,
+          `muted ${mute}, private ${privacy} on the server`,
+        );
       };
       await byId(page, 'settings-isMuted').click();
       await onServer(1, 0);
@@ -153,12 +149,24 @@ describe('settings', () => {
               new URLSearchParams(r.request().postData() ?? '').get('content') === term,
           );
           await fill(page, 'global-search-input', term);
-          await answered;
+          const found = ((await (await answered).json()).data.data as { user_id: number }[]).map(
+            (user) => `search-result-${user.user_id}`,
+          );
           const row = global.getByTestId(`search-result-${REZAN.id}`);
           if (expected) await row.first().waitFor({ state: 'visible', timeout: 10000 });
           else {
-            // The answer is drawn on the next frames; give them a moment.
-            await page.waitForTimeout(300);
+            // Once the rows shown are the answer's, the answer has been drawn.
+            const rows = global.locator('[data-testid^="search-result-"]:visible');
+            await until(
+              () =>
+                rows.evaluateAll((shownRows) =>
+                  shownRows
+                    .map((shownRow) => (shownRow as HTMLElement).dataset.testid ?? '')
+                    .filter((id) => /^search-result-\d+$/.test(id)),
+                ),
+              (ids) => JSON.stringify(ids) === JSON.stringify(found),
+              `the rows of the answer for "${term}"`,
+            );
             assert.equal(await row.count(), 0, 'the blocked user is still found');
           }
         };
@@ -191,7 +199,8 @@ describe('settings', () => {
           } else {
             // A refusal leaves the text in the input for another try, and no bubble.
             const input = room.locator('[data-testid="chat-room-input"]').first();
-            await page.waitForTimeout(300);
+            // The send has ended once its spinner has gone.
+            await room.getByTestId('chat-room-sending').waitFor({ state: 'detached' });
             assert.equal(await input.inputValue(), text);
             assert.equal(
               await room.locator('[data-testid^="message-text-"]', { hasText: text }).count(),
@@ -347,10 +356,14 @@ describe('settings', () => {
       await byId(page, 'sign-in-submit').click();
       await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
       // The account and its feed are on the device before the sign-out.
-      await until(async () => {
-        const keys = await deviceKeys(page);
-        return ['access_token', 'user', 'globalPosts'].every((key) => keys.includes(key));
-      }, 'the account on the device');
+      await until(
+        async () => {
+          const keys = await deviceKeys(page);
+          return ['access_token', 'user', 'globalPosts'].every((key) => keys.includes(key));
+        },
+        Boolean,
+        'the account on the device',
+      );
       const token = await page.evaluate(() => localStorage.getItem('kestro\\access_token'));
       assert.ok(token);
       await openFromMenu(page, 'settings', 'settings-screen');

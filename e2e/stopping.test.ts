@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { ROOT } from '../scripts/stack';
+import { until } from './harness';
 
 const work = mkdtempSync(join(tmpdir(), 'kestro-stopping-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -42,13 +43,12 @@ function groupAlive(leader: number): boolean {
   }
 }
 
-async function until(check: () => boolean, ms: number): Promise<boolean> {
-  for (const deadline = Date.now() + ms; Date.now() < deadline;) {
-    if (check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return check();
-}
+/** Whether `check` comes to hold within `ms`; the caller's assertion says what failed. */
+const holdsWithin = (check: () => boolean, what: string, ms: number): Promise<boolean> =>
+  until(check, Boolean, what, ms).then(
+    () => true,
+    () => false,
+  );
 
 /** `npm start` as a terminal starts it: npm leads a process group of its own. */
 function npmStart(ports: Record<'api' | 'realtime' | 'web', number>, tmp: string) {
@@ -68,7 +68,11 @@ function npmStart(ports: Record<'api' | 'realtime' | 'web', number>, tmp: string
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const running = until(() => output.includes('Press Ctrl-C to stop.'), 120000);
+  const running = holdsWithin(
+    () => output.includes('Press Ctrl-C to stop.'),
+    'npm start to come up',
+    120000,
+  );
   return { child, running, output: () => output };
 }
 
@@ -92,7 +96,7 @@ describe('npm start stops everything', async () => {
 
         process.kill(leader, signal);
         assert.ok(
-          await until(() => !groupAlive(leader), 15000),
+          await holdsWithin(() => !groupAlive(leader), 'the processes to end', 15000),
           `processes of npm start remain:\n${start.output()}`,
         );
         for (const port of Object.values(ports)) {

@@ -41,9 +41,18 @@ export function gate(): Gate {
 
 export type Responder = (request: ArrivedRequest) => Reply;
 
+/** Every address handed to fetch since `useNodeFetch`, in the order asked. */
+const fetched: string[] = [];
+
 export interface LoopbackServer {
   baseUrl: string;
   requests: ArrivedRequest[];
+  /**
+   * Paths below "/api/" that the client has handed to fetch for this server
+   * since the last `clear`, at the call itself: a request asked for shows here
+   * at once, before it arrives.
+   */
+  asked(): string[];
   /** Replaces how the server answers; by default `{"status":true}` with 200. */
   respond(responder: Responder): void;
   /** Forgets the requests seen so far and restores the default answer. */
@@ -97,14 +106,22 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 
+  const baseUrl = `http://127.0.0.1:${port}/api/`;
+  let askedFrom = fetched.length;
   return {
-    baseUrl: `http://127.0.0.1:${port}/api/`,
+    baseUrl,
     requests,
+    asked: () =>
+      fetched
+        .slice(askedFrom)
+        .filter((address) => address.startsWith(baseUrl))
+        .map((address) => address.slice(baseUrl.length)),
     respond(next) {
       responder = next;
     },
     clear() {
       requests.length = 0;
+      askedFrom = fetched.length;
       responder = DEFAULT_RESPONDER;
     },
     close() {
@@ -128,7 +145,11 @@ export function useNodeFetch(): void {
       "Node's fetch is not reachable: the preset no longer keeps it as originalfetch",
     );
   }
-  scope.fetch = nodeFetch;
+  const send = nodeFetch as typeof fetch;
+  scope.fetch = (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    fetched.push(input instanceof Request ? input.url : String(input));
+    return send(input, init);
+  };
 }
 
 /** The pairs of a form body, decoded, in order. Throws on anything malformed. */

@@ -226,9 +226,11 @@ describe('the follow button of a row', () => {
     act(() => {
       store.dispatch(addFollowingUsersToStore([person(2)], 1));
     });
-    await act(async () => fireEvent.press(screen.getByTestId('follow-button-2')));
-    await waitFor(() => expect(arrived(server, 'users/followUser')).toHaveLength(1));
-    await wait(50);
+    // The press settles once its answer has been taken in.
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('follow-button-2'));
+    });
+    expect(arrived(server, 'users/followUser')).toHaveLength(1);
     expect(store.getState().userFollowing).toMatchObject({ usersCount: 1 });
     expect(store.getState().userFollowing.users).toHaveLength(1);
   });
@@ -246,15 +248,24 @@ describe('the follow button of a row', () => {
     expect(store.getState().userFollowing.usersCount).toBe(0);
   });
 
-  it('a pending request shows "Request sent"; a press withdraws it at once', async () => {
-    answerBy(server, { 'users/unFollowUser': { ...ok(null), delayMs: 100 } });
+  it('a pending request shows "Request sent"; a press shows "Follow" before the answer and withdraws it', async () => {
+    const held = gate();
+    answerBy(server, { 'users/unFollowUser': { ...ok(null), until: held.opened } });
     const store = await open([person(3, { isPrivateAccount: 1, is_am_pending: 1 })]);
     expect([label(3), background(3)]).toEqual(['Request sent', '#FBC62C']);
-    await act(async () => fireEvent.press(screen.getByTestId('follow-button-3')));
+    let withdrawn: unknown;
+    await act(async () => {
+      withdrawn = fireEvent.press(screen.getByTestId('follow-button-3'));
+    });
+    // The answer is still held: the press alone changed the button.
     expect([label(3), background(3)]).toEqual(['Follow', '#fff']);
     await waitFor(() => expect(arrived(server, 'users/unFollowUser')).toHaveLength(1));
-    await wait(150);
+    held.open();
+    await act(async () => {
+      await withdrawn;
+    });
     // A withdrawn request leaves the followings alone.
+    expect(label(3)).toBe('Follow');
     expect(store.getState().userFollowing.usersCount).toBe(0);
   });
 });

@@ -1,6 +1,13 @@
 import { FlashList, type ListRenderItem, type ListRenderItemInfo } from '@shopify/flash-list';
-import { PureComponent } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PureComponent, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PostRecord } from '../api/records';
 import {
@@ -13,6 +20,7 @@ import { PostGridCell, type ProfileGridPress } from './PostGridCell';
 import { recordsOf } from '../api/readers';
 import { guardedRows } from '../widgets/errorBoundaries';
 import { FreezeWhenHidden } from '../widgets/freezeWhenHidden';
+import { layoutDirection } from '../platform/layoutDirection';
 
 export const GRID_COLUMNS = 3;
 export const DEFAULT_END_THRESHOLD = 0.5;
@@ -40,6 +48,25 @@ const keyOf = (post: PostRecord) => String(post.id);
 
 // The frozen box sits where the list's own root would: it fills as that does.
 const gridBox = { flex: 1 } as const;
+
+/**
+ * The list places each cell by its `left`. A phone's layout takes that as the
+ * start edge in a right-to-left run; the browser does not, so there the cells
+ * are placed from the right: rows fill from the right and a lone last cell
+ * sits on the right.
+ */
+function RightToLeftCell({
+  style,
+  index: _index,
+  ref,
+  ...rest
+}: ViewProps & { index?: number; ref?: Ref<View> }) {
+  const { left, ...placed } = StyleSheet.flatten(style) ?? {};
+  return <View ref={ref} {...rest} style={[placed, { right: left }]} />;
+}
+
+const cellBox = () =>
+  Platform.OS === 'web' && layoutDirection.isRTL() ? RightToLeftCell : undefined;
 
 /** A user's posts, three to a row of 120; a press opens the post viewer. */
 export class UserPostsGrid extends PureComponent<UserPostsGridProps> {
@@ -74,6 +101,7 @@ export class UserPostsGrid extends PureComponent<UserPostsGridProps> {
           testID="user-posts-grid"
           data={recordsOf(posts)}
           numColumns={GRID_COLUMNS}
+          CellRendererComponent={cellBox()}
           renderItem={this.renderItem}
           keyExtractor={keyOf}
           extraData={isFromGlobal}

@@ -115,5 +115,9 @@ export async function openSignedIn(
 export const arrived = (server: LoopbackServer, path: string) =>
   server.requests.filter((request) => request.path.split('?')[0] === path);
 
+/** The requests for `path` that the client has asked for, arrived or not. */
+export const asked = (server: LoopbackServer, path: string) =>
+  server.asked().filter((address) => address.split('?')[0] === path);
+
 export const field = (request: ArrivedRequest, name: string) =>
   new URLSearchParams(request.text).get(name);

@@ -11,6 +11,7 @@ import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import {
   answerBy,
   arrived,
+  asked,
   field,
   ME,
   ok,
@@ -123,12 +124,12 @@ describe('the comment pages', () => {
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 20 } } });
     });
     await waitFor(() => expect(arrived(server, 'post/5/comments')).toHaveLength(2));
-    // While page 2 is out, the end in view again asks nothing.
+    // While page 2 is out, the end in view again asks nothing (a request
+    // would be asked for within the scroll itself).
     await act(async () => {
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 40 } } });
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(arrived(server, 'post/5/comments')).toHaveLength(2);
+    expect(asked(server, 'post/5/comments')).toHaveLength(2);
     pageTwo.open();
     await waitFor(() => expect(screen.getByTestId('comment-20')).toBeTruthy());
     const pages = arrived(server, 'post/5/comments').map((request) => request.path);
@@ -137,7 +138,7 @@ describe('the comment pages', () => {
     await act(async () => {
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 60 } } });
     });
-    expect(arrived(server, 'post/5/comments')).toHaveLength(2);
+    expect(asked(server, 'post/5/comments')).toHaveLength(2);
 
     // "refresh-comments" from another device leaves only page 1.
     await act(async () => void deliver(CHANNEL, 'refresh-comments', null));
@@ -164,21 +165,24 @@ describe('the comment pages', () => {
       }
     });
     await waitFor(() => expect(arrived(server, 'post/5/comments')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(arrived(server, 'post/5/comments')).toHaveLength(2);
+    // The rest of the burst waits behind the one in flight: nothing more is asked.
+    expect(asked(server, 'post/5/comments')).toHaveLength(2);
     inFlight.open();
     await waitFor(() => expect(screen.getByTestId('comment-30')).toBeTruthy());
     expect(arrived(server, 'post/5/comments')).toHaveLength(3);
   });
 
   test('a heard "new-comment" reloads page 1 and draws nothing of its payload', async () => {
-    serve();
+    // The reloads' page 1 has one more comment: once it shows, they are drawn.
+    const reloaded = [...PAGE_1, comment(15, 'Real words', REZAN)];
+    let loads = 0;
+    serve({ 'post/5/comments': () => ok(page((loads += 1) === 1 ? PAGE_1 : reloaded)) });
     await openPost();
     const forged = comment(66, 'Forged words', { id: 3, firstName: 'Not', lastName: 'Me' });
     await act(async () => void deliver(CHANNEL, 'new-comment', forged));
     await act(async () => void deliver(CHANNEL, 'new-comment', { broken: true }));
     await waitFor(() => expect(arrived(server, 'post/5/comments')).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(screen.getByTestId('comment-15')).toBeTruthy());
     expect(screen.queryByText('Forged words')).toBeNull();
     expect(screen.queryByTestId('comment-66')).toBeNull();
     expect(screen.getByTestId('comment-11')).toBeTruthy();

@@ -302,14 +302,21 @@ describe('the picture', () => {
   });
 
   it('an upload answered with another status shows nothing; the picture stays chosen for the next save', async () => {
+    const profile = gate();
     answerBy(server, {
-      'users/editUserProfile': { ...ok(ACCOUNT), delayMs: 100 },
+      'users/editUserProfile': { ...ok({ ...ACCOUNT, firstName: 'Aram' }), until: profile.opened },
       'users/editUserProfileImage': { status: 413, body: '{"status":false}' },
     });
     const store = await open();
     await choosePicture('gallery');
     await save();
-    await wait(250);
+    expect(screen.getByTestId('edit-profile-spinner')).toBeTruthy();
+    // The profile's answer is held: only the upload's answer ends the spinner.
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-spinner')).toBeNull());
+    expect(screen.queryByText(ERROR)).toBeNull();
+    expect(store.getState().user.account.image).toBe('http://x/old.png');
+    profile.open();
+    await waitFor(() => expect(store.getState().user.account.firstName).toBe('Aram'));
     expect(screen.queryByText(ERROR)).toBeNull();
     expect(store.getState().user.account.image).toBe('http://x/old.png');
     await save();

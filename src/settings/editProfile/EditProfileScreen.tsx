@@ -424,6 +424,7 @@ class EditProfileScreenBody extends Component<Props, State> {
           backButtonPress={close('error')}
         />
         <LoadingSpinnerModal
+          testID="edit-profile-spinner"
           visible={spinner}
           backOpacity={0.5}
           backButtonPress={() => this.setState({ spinner: false })}
