@@ -11,6 +11,7 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { DialogModal } from '../../widgets/DialogModal';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../../widgets/MessageModal';
+import { Tappable } from '../../widgets/Tappable';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { SendPostToUsers } from '../share/SendPostToUsers';
 import { SharePostToMyProfileButton } from '../share/SharePostToMyProfileButton';
@@ -46,7 +47,7 @@ function LikesLineBody({ post, catalog, onPress }: LikesLineProps) {
   const line = likesLine(post, catalog);
   if (!line) return null;
   return (
-    <Pressable
+    <Tappable
       testID="post-card-likes"
       accessibilityRole="button"
       onPress={onPress}
@@ -56,7 +57,7 @@ function LikesLineBody({ post, catalog, onPress }: LikesLineProps) {
         <Text style={styles.bold}>{line.lead}</Text>
         {line.names}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -66,7 +67,7 @@ function TagChipsBody({ post, onPress }: { post: PostRecord; onPress(user: UserS
   return (
     <View testID="post-card-tags" style={styles.tags}>
       {chips.map((chip) => (
-        <Pressable
+        <Tappable
           key={chip.key}
           accessibilityRole="button"
           onPress={() => onPress(chip.user)}
@@ -75,7 +76,7 @@ function TagChipsBody({ post, onPress }: { post: PostRecord; onPress(user: UserS
           <TextWithColor color="#000" size={13} style={styles.chipText}>
             {chip.name}
           </TextWithColor>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -92,11 +93,11 @@ function CommentsLineBody({ count, catalog, onPress }: CommentsLineProps) {
   return (
     <View style={styles.comments}>
       <Ionicons name="chatbubble-ellipses-outline" size={18} color="#000" />
-      <Pressable testID="post-card-comments" accessibilityRole="button" onPress={onPress}>
+      <Tappable testID="post-card-comments" accessibilityRole="button" onPress={onPress}>
         <TextWithColor color="#000" size={TEXT_SIZE} style={styles.commentsText}>
           {`${shown} ${t(catalog, 'COMMENTS')}`}
         </TextWithColor>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -323,11 +324,11 @@ interface OwnerLineProps {
 export const OwnerLine = memo(function OwnerLine({ name, place, onPress }: OwnerLineProps) {
   return (
     <View style={styles.owner}>
-      <Pressable accessibilityRole="button" onPress={onPress}>
+      <Tappable accessibilityRole="button" onPress={onPress}>
         <TextWithColor color="#000" size={TEXT_SIZE} style={styles.ownerName}>
           {name}
         </TextWithColor>
-      </Pressable>
+      </Tappable>
       {place !== undefined ? <LocationLabel location={place} /> : null}
     </View>
   );

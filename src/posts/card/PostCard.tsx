@@ -4,7 +4,7 @@
 // parent and the other devices.
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Component, createRef, memo, useContext } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
@@ -15,6 +15,7 @@ import { type AppNavigation, usePartNavigation } from '../../navigation/appNavig
 import { refreshPost } from '../../store/appActions';
 import type { AppState } from '../../store/state';
 import type { AppDispatch } from '../../store/store';
+import { Tappable } from '../../widgets/Tappable';
 import { useWindowSize } from '../../widgets/useWindowSize';
 import { PostVideoPlayer } from '../video/PostVideoPlayer';
 import { withVisibleWallPosts } from '../video/withVisibleWallPosts';
@@ -460,7 +461,7 @@ export class PostCardBody extends Component<Props, State> {
     const height = postMediaHeight(post, windowWidth);
     if (isVideo(post) && !open.send && screenFocused) {
       return (
-        <Pressable testID="post-card-video" onPress={this.onPictureTap}>
+        <Tappable testID="post-card-video" onPress={this.onPictureTap}>
           <PostVideoPlayer
             // A player is made for one video: a recycled card makes a new one.
             key={item?.video ?? ''}
@@ -475,7 +476,7 @@ export class PostCardBody extends Component<Props, State> {
             isFromChat={false}
             wallPost={routeIsFromGlobal ? false : wallPost}
           />
-        </Pressable>
+        </Tappable>
       );
     }
     return (
@@ -591,5 +592,13 @@ function PostCardFrame(props: PostCardProps) {
  * The post card. It draws again only when its own inputs change: a change to
  * another post of the same list leaves it alone.
  */
-export const PostCard = memo(withVisibleWallPosts(PostCardFrame));
+export const PostCard = memo(
+  withVisibleWallPosts(
+    PostCardFrame,
+    // A wall card hears of the visible set only when its post comes in or goes
+    // out: its view timer follows that, and the other cards are left alone.
+    (props, before, after) =>
+      !props.wallPost || holdsPost(before, props.state.id) || holdsPost(after, props.state.id),
+  ),
+);
 PostCard.displayName = 'PostCard';

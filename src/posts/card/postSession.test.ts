@@ -18,9 +18,9 @@ function device() {
   const draws: { run(): void; delay: number; cancelled: boolean }[] = [];
   const world: SessionWorld<Answer> = {
     api: {
-      increasePostShares: (id) => void sent.push(`share ${id}`),
-      increasePostClicks: (id) => void sent.push(`click ${id}`),
-    } as SessionWorld<Answer>['api'],
+      increasePostShares: (id: Id) => void sent.push(`share ${id}`),
+      increasePostClicks: (id: Id) => void sent.push(`click ${id}`),
+    } as unknown as SessionWorld<Answer>['api'],
     refreshes: new KeyedReloads<Answer>(),
     joinChannel(id) {
       joined.push(id);
