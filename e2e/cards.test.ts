@@ -12,7 +12,7 @@ import { DEMO_ACCOUNT } from '../devserver/data';
 import { STICKER_CATEGORIES, stickerFileName, stickerSet } from '../devserver/stickers';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import { type AppPage, fill, openPage, shown, until } from './harness';
+import { type AppPage, fill, nextFrame, openPage, shown, until } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -207,6 +207,81 @@ describe('the viewer opened from the feed', () => {
       });
     });
   }
+});
+
+// Where each commit's updates started: the test id of the first element drawn
+// by each component that drew while the one above it did not.
+const UPDATE_ROOTS = `(() => {
+  window.__roots = [];
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  let last = new WeakSet();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { this.renderers.set(1, renderer); return 1; },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+    onCommitFiberRoot(id, root) {
+      const now = new WeakSet();
+      const drew = (f) => COMPONENTS.has(f.tag) && (f.flags & 1) && !last.has(f);
+      const stack = [root.current];
+      while (stack.length) {
+        const f = stack.pop();
+        now.add(f);
+        if (f.alternate && drew(f)) {
+          let up = f.return;
+          while (up && !COMPONENTS.has(up.tag)) up = up.return;
+          if (up && !drew(up)) {
+            let host = f;
+            while (host && host.tag !== 5) host = host.child;
+            const el = host && host.stateNode;
+            window.__roots.push((el && el.getAttribute && el.getAttribute('data-testid')) || '?');
+          }
+        }
+        if (f.child) stack.push(f.child);
+        if (f.sibling) stack.push(f.sibling);
+      }
+      last = now;
+    },
+  };
+})();`;
+
+describe('on the Home wall', () => {
+  test('a pointer passing over a card draws nothing again; a like does', async (t) => {
+    await withApps(t.name, 1, async ({ page, consoleErrors }) => {
+      await page.addInitScript(UPDATE_ROOTS);
+      await signIn(page, DARA);
+      await shown(page, 'tab-Home').click();
+      const card = page.getByTestId('home-wall').getByTestId('post-card').first();
+      await card.waitFor({ timeout: 20000 });
+      const parts = ['post-image-view', 'post-header-name', 'post-header-picture'].concat(
+        ['heart', 'comment', 'send', 'options'].map((button) => `post-footer-${button}`),
+      );
+      const roots = () => page.evaluate(() => (window as unknown as { __roots: string[] }).__roots);
+      // The footer of the first card sits under the tab bar until the wall moves up a little.
+      await card.getByTestId('post-footer-options').scrollIntoViewIfNeeded();
+      await nextFrame(page);
+      await page.evaluate(() => ((window as unknown as { __roots: string[] }).__roots = []));
+      for (const part of parts) {
+        const box = (await card.getByTestId(part).first().boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await nextFrame(page);
+      }
+      await page.mouse.move(1, 1);
+      await nextFrame(page);
+      const hovered = (await roots()).filter((root) => parts.includes(root));
+      assert.deepEqual(hovered, []);
+
+      // The watch sees what does draw again: the card of a post liked by a double tap.
+      const picture = card.getByTestId('post-image-view');
+      await picture.click();
+      await picture.click();
+      await until(roots, (seen) => seen.includes('post-card'), 'the liked card drawn again');
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
 });
 
 describe('on a card', () => {

@@ -1,17 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CachedThumbnail } from '../platform/cachedImage';
 import { mediaAddress } from '../api/readers';
+import { Tappable } from './Tappable';
 
 export interface ProfilePicProps {
   /** Null shows the placeholder glyph; any other value, "" included, does not. */
@@ -59,7 +52,7 @@ function ProfilePicBody({
   // An address that is not text counts as no picture: the default figure.
   const imageUri = given === undefined || given === '' ? given : mediaAddress(given);
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       onPress={onPress}
       disabled={!onPress}
@@ -72,7 +65,7 @@ function ProfilePicBody({
       ) : null}
       {/* An empty address has nothing to load: the circle stays empty. */}
       {imageUri ? <Picture uri={imageUri} height={imageHeight} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 ProfilePicBody.displayName = 'ProfilePic';

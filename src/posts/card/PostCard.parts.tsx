@@ -1,6 +1,6 @@
 // The post card's lines and dialogs; the card decides what they show.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import type { PostRecord, UserSummary } from '../../api/records';
@@ -11,10 +11,12 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { DialogModal } from '../../widgets/DialogModal';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../../widgets/MessageModal';
+import { Tappable } from '../../widgets/Tappable';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { SendPostToUsers } from '../share/SendPostToUsers';
 import { SharePostToMyProfileButton } from '../share/SharePostToMyProfileButton';
 import { OPTION_SIZE, TEXT_SIZE, styles } from './PostCard.styles';
+import { LocationLabel } from './LocationLabel';
 import { likesLine, tagChips } from './postCardRules';
 import type { CardDialog } from './postOptions';
 import { compactCount, isVideo, type OptionRow, type PostOption } from './postUtils';
@@ -23,7 +25,7 @@ const logo = require('../../assets/logo.png');
 
 type Catalog = LanguageCatalog | null | undefined;
 
-export function ViewsLine({ count, catalog }: { count: unknown; catalog: Catalog }) {
+function ViewsLineBody({ count, catalog }: { count: unknown; catalog: Catalog }) {
   const views = Number(count);
   if (!(views > 0)) return null;
   return (
@@ -41,11 +43,11 @@ interface LikesLineProps {
   onPress(): void;
 }
 
-export function LikesLine({ post, catalog, onPress }: LikesLineProps) {
+function LikesLineBody({ post, catalog, onPress }: LikesLineProps) {
   const line = likesLine(post, catalog);
   if (!line) return null;
   return (
-    <Pressable
+    <Tappable
       testID="post-card-likes"
       accessibilityRole="button"
       onPress={onPress}
@@ -55,23 +57,17 @@ export function LikesLine({ post, catalog, onPress }: LikesLineProps) {
         <Text style={styles.bold}>{line.lead}</Text>
         {line.names}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
-export function TagChips({
-  post,
-  onPress,
-}: {
-  post: PostRecord;
-  onPress(user: UserSummary): void;
-}) {
+function TagChipsBody({ post, onPress }: { post: PostRecord; onPress(user: UserSummary): void }) {
   const chips = tagChips(post);
   if (chips.length === 0) return null;
   return (
     <View testID="post-card-tags" style={styles.tags}>
       {chips.map((chip) => (
-        <Pressable
+        <Tappable
           key={chip.key}
           accessibilityRole="button"
           onPress={() => onPress(chip.user)}
@@ -80,7 +76,7 @@ export function TagChips({
           <TextWithColor color="#000" size={13} style={styles.chipText}>
             {chip.name}
           </TextWithColor>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -92,16 +88,16 @@ interface CommentsLineProps {
   onPress(): void;
 }
 
-export function CommentsLine({ count, catalog, onPress }: CommentsLineProps) {
+function CommentsLineBody({ count, catalog, onPress }: CommentsLineProps) {
   const shown = Number.isFinite(Number(count)) ? Number(count) : 0;
   return (
     <View style={styles.comments}>
       <Ionicons name="chatbubble-ellipses-outline" size={18} color="#000" />
-      <Pressable testID="post-card-comments" accessibilityRole="button" onPress={onPress}>
+      <Tappable testID="post-card-comments" accessibilityRole="button" onPress={onPress}>
         <TextWithColor color="#000" size={TEXT_SIZE} style={styles.commentsText}>
           {`${shown} ${t(catalog, 'COMMENTS')}`}
         </TextWithColor>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -241,7 +237,7 @@ interface CardDialogsProps {
  * Everything the card opens over itself. Each dialog is made the first time it
  * opens and kept for its closing animation: a card scrolled past makes none.
  */
-export function CardDialogs(props: CardDialogsProps) {
+function CardDialogsBody(props: CardDialogsProps) {
   const { post, open, closers, catalog } = props;
   const [made, setMade] = useState<ReadonlySet<CardDialog | 'spinner'>>(() => new Set());
   const wanted = new Set(made);
@@ -309,3 +305,31 @@ export function CardDialogs(props: CardDialogsProps) {
     </>
   );
 }
+
+// Each drawn again only when its own inputs change: a card drawn for another
+// reason (its place in the visible set, a dialog) leaves them alone.
+export const ViewsLine = memo(ViewsLineBody);
+export const LikesLine = memo(LikesLineBody);
+export const TagChips = memo(TagChipsBody);
+export const CommentsLine = memo(CommentsLineBody);
+export const CardDialogs = memo(CardDialogsBody);
+
+interface OwnerLineProps {
+  name: string;
+  place: string | undefined;
+  onPress(): void;
+}
+
+/** The owner's name under the picture, and the place the post was made. */
+export const OwnerLine = memo(function OwnerLine({ name, place, onPress }: OwnerLineProps) {
+  return (
+    <View style={styles.owner}>
+      <Tappable accessibilityRole="button" onPress={onPress}>
+        <TextWithColor color="#000" size={TEXT_SIZE} style={styles.ownerName}>
+          {name}
+        </TextWithColor>
+      </Tappable>
+      {place !== undefined ? <LocationLabel location={place} /> : null}
+    </View>
+  );
+});

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -21,6 +21,7 @@ import { fakeVideo } from '../../platform/fakes/videoPlayer';
 import { resetWllPostsTo, updateConnectedState } from '../../store/appActions';
 import { createAppStore } from '../../store/store';
 import { persistUser } from '../../store/userActions';
+import { VisibleWallPosts, VisibleWallPostsContext } from '../video/withVisibleWallPosts';
 import { measureCardFrame } from './cardFrame';
 import { removalClock } from './disappearing';
 import { PostCard, type PostCardHandle, type PostCardProps } from './PostCard';
@@ -284,6 +285,38 @@ describe('over the loopback server', () => {
       expect(leavePostChannel).not.toHaveBeenCalled();
     },
   );
+
+  test('a change of the visible set draws again only the wall cards whose post comes in, stays or goes', async () => {
+    loopbackAnswers(() => ({ status: true }));
+    const posts = [5, 6, 7].map((id) => ({ ...LOOPBACK_POST, id }));
+    const visibleSet = new VisibleWallPosts([]);
+    const drawn = new Map<string, number>();
+    const counted = (id: string) => () => void drawn.set(id, (drawn.get(id) ?? 0) + 1);
+    renderCard(
+      ME,
+      { state: posts[0] },
+      {
+        wrap: () => (
+          <VisibleWallPostsContext.Provider value={visibleSet}>
+            {posts.map((one) => (
+              <Profiler key={one.id} id={String(one.id)} onRender={counted(String(one.id))}>
+                <PostCard state={one} wallPost />
+              </Profiler>
+            ))}
+          </VisibleWallPostsContext.Provider>
+        ),
+      },
+    );
+    await until(() => expect(paths()).toEqual(expect.arrayContaining(['post/5', 'post/7'])));
+    const after = (next: PostRecord[]) => {
+      drawn.clear();
+      act(() => visibleSet.set(next));
+      return Object.fromEntries(drawn);
+    };
+    expect(after([posts[0]])).toEqual({ '5': 1 });
+    expect(after([posts[0], posts[1]])).toEqual({ '5': 1, '6': 1 });
+    expect(after([posts[1]])).toEqual({ '5': 1, '6': 1 });
+  });
 
   test('a wall card liked within its first moments tells the channel, joined once', async () => {
     loopbackAnswers((path) =>

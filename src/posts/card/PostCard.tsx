@@ -4,11 +4,10 @@
 // parent and the other devices.
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Component, createRef, memo, useContext } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
-import { POST_EVENTS } from '../../api/channels';
 import { postPlace, readPost } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import { t } from '../../localization/catalog';
@@ -16,8 +15,7 @@ import { type AppNavigation, usePartNavigation } from '../../navigation/appNavig
 import { refreshPost } from '../../store/appActions';
 import type { AppState } from '../../store/state';
 import type { AppDispatch } from '../../store/store';
-import { TextWithColor } from '../../widgets/textWithColor';
-import { afterFirstDraw } from '../../widgets/afterFirstDraw';
+import { Tappable } from '../../widgets/Tappable';
 import { useWindowSize } from '../../widgets/useWindowSize';
 import { PostVideoPlayer } from '../video/PostVideoPlayer';
 import { withVisibleWallPosts } from '../video/withVisibleWallPosts';
@@ -26,25 +24,31 @@ import { measureCardFrame } from './cardFrame';
 import { useScreenFocus, type ScreenFocusSource } from './cardNavigation';
 import { clockDialogText, hourTextFor, removalClock } from './disappearing';
 import { HyperlinkContent } from './HyperlinkContent';
-import { LocationLabel } from './LocationLabel';
-import { CardDialogs, CommentsLine, LikesLine, TagChips, ViewsLine } from './PostCard.parts';
+import {
+  CardDialogs,
+  CommentsLine,
+  LikesLine,
+  OwnerLine,
+  TagChips,
+  ViewsLine,
+} from './PostCard.parts';
 import type { PostCardProps } from './PostCard.types';
-import { styles, TEXT_SIZE } from './PostCard.styles';
+import { styles } from './PostCard.styles';
 import {
   holdsPost,
-  KEEP_FRESH_AFTER_MS,
   ownerSummary,
   passesViewWindow,
   sameRecord,
   taggedSummary,
   THANKS_MS,
 } from './postCardRules';
-import { joinPostChannel, leavePostChannel, type PostChannel } from './postChannel';
+import { joinPostChannel, leavePostChannel } from './postChannel';
 import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
 import { PostImageView } from './PostImageView';
 import { likePost, unlikePost, type LikeContext } from './postLike';
-import { createOnceCounts, notifyRefreshPost } from './postSpread';
+import { PostSession, type SessionOwner, type SessionWorld } from './postSession';
+import { notifyRefreshPost } from './postSpread';
 import {
   deletePost,
   keepPost,
@@ -54,7 +58,6 @@ import {
   type OptionsContext,
 } from './postOptions';
 import {
-  createDoubleTap,
   hourNumberFor,
   isOwnPost,
   isVideo,
@@ -63,7 +66,6 @@ import {
   sameId,
   type PostOption,
 } from './postUtils';
-import { ViewTimer } from './viewTimer';
 import { KeyedReloads } from '../../widgets/reloadGate';
 
 export type { PostCardHandle, PostCardProps } from './PostCard.types';
@@ -100,6 +102,8 @@ interface State {
   spinnerVisible: boolean;
   /** A double tap has popped the heart over the picture. */
   heartShown: boolean;
+  /** The channel, timers and counts of the post shown: a recycled card takes a new one. */
+  session: PostSession<PostAnswer>;
 }
 
 const api = new apiClient();
@@ -109,6 +113,13 @@ type PostAnswer = Awaited<ReturnType<apiClient['refreshPost']>>;
 // Every card of a post on this device shares one refresh: a burst of
 // "refresh-post" whispers makes one request in flight and one after it.
 const postRefreshes = new KeyedReloads<PostAnswer>();
+
+const sessionWorld: SessionWorld<PostAnswer> = {
+  api,
+  refreshes: postRefreshes,
+  joinChannel: joinPostChannel,
+  leaveChannel: leavePostChannel,
+};
 
 /** The same values under the same keys, one level deep; `skip` is left out. */
 function shallowSame<T extends object>(a: T, b: T, skip?: keyof T): boolean {
@@ -131,6 +142,7 @@ function stateFor(props: Props, hourText: string | undefined): State {
     open: {},
     spinnerVisible: false,
     heartShown: false,
+    session: new PostSession(post, sessionWorld),
   };
 }
 
@@ -140,26 +152,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export class PostCardBody extends Component<Props, State> {
   private mounted = false;
-  /** The latest record: overlapping requests each apply their answer to it. */
-  private post: PostRecord;
-  private channel: PostChannel | null = null;
-  private viewTimer = new ViewTimer(() => void this.viewTimerFired());
-  private thanksTimer: ReturnType<typeof setTimeout> | null = null;
-  private stopFreshStart: (() => void) | null = null;
-  /** The post whose channel the card is in. */
-  private joinedPost: PostRecord['id'] | null = null;
-  private stopHearing: (() => void) | null = null;
   private frame = createRef<View>();
-  private isDoubleTap = createDoubleTap();
-  private heart = new Animated.Value(0);
-  private counts = createOnceCounts(api, this.props.state.id);
-  private nextLikesPageId = 2;
+  /** What a session hears is for the card only while the session is the card's. */
+  private readonly owner: SessionOwner<PostAnswer> = {
+    fetchPost: (id) => api.refreshPost(id, this.props.me.id, this.props.language),
+    onAnswer: (answer: PostAnswer) => this.takePost(answer),
+    onViewTimer: () => void this.viewTimerFired(),
+  };
 
   constructor(props: Props) {
     super(props);
-    this.post = props.state;
     // The hour word is known now: a card that waited for its mount drew twice.
     this.state = stateFor(props, hourTextFor(props.language));
+  }
+
+  /** The latest record: overlapping requests each apply their answer to it. */
+  private get post(): PostRecord {
+    return this.state.session.post;
+  }
+
+  private get session(): PostSession<PostAnswer> {
+    return this.state.session;
   }
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
@@ -183,97 +196,53 @@ export class PostCardBody extends Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    const { onRef, isFromGlobal, wallPost } = this.props;
+    const { onRef, wallPost } = this.props;
     onRef?.({
       incrementCommentsCount: this.incrementCommentsCount,
       decrementCommentCount: this.decrementCommentCount,
     });
-    if (isFromGlobal) this.viewTimer.arm();
-    // Out of the frame that draws it: a scroll mounts several cards at once. A
-    // card gone before then never joins or asks.
-    this.startKeepingFresh();
-    if (wallPost) this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
+    this.startSession();
+    if (wallPost) this.session.viewTimer.check(this.props.visibleWallPosts, this.post.id);
+  }
+
+  // Out of the frame that draws it: a scroll mounts several cards at once. A
+  // card gone before then never joins or asks.
+  private startSession() {
+    const { wallPost, isFromGlobal } = this.props;
+    this.session.start(this.owner, { wallPost, isFromGlobal });
   }
 
   componentDidUpdate(prev: Props, prevState: State) {
-    if (prevState.post !== this.state.post) this.post = this.state.post;
-    const another = !sameId(prevState.post.id, this.state.post.id);
-    if (another) this.takeAnotherPost(prevState.post.id);
+    const another = prevState.session !== this.state.session;
+    if (another) {
+      // Everything the card joined, timed and counted was for the post before.
+      prevState.session.end();
+      this.startSession();
+    } else if (prevState.post !== this.state.post) {
+      this.session.post = this.state.post;
+    }
     if (this.props.wallPost && (another || prev.visibleWallPosts !== this.props.visibleWallPosts)) {
-      this.viewTimer.check(this.props.visibleWallPosts, this.post.id);
+      this.session.viewTimer.check(this.props.visibleWallPosts, this.post.id);
     }
-  }
-
-  /** What the card counted, joined and timed was for the post it showed before. */
-  private takeAnotherPost(before: PostRecord['id']) {
-    this.stopKeepingFresh(before);
-    this.viewTimer.cancel();
-    if (this.thanksTimer) clearTimeout(this.thanksTimer);
-    this.thanksTimer = null;
-    this.heart.stopAnimation();
-    this.heart.setValue(0);
-    this.isDoubleTap = createDoubleTap();
-    this.counts = createOnceCounts(api, this.post.id);
-    this.nextLikesPageId = 2;
-    if (this.props.isFromGlobal) this.viewTimer.arm();
-    this.startKeepingFresh();
-  }
-
-  // A wall card waits until it has stayed a moment as well: one flung past
-  // never joins or asks.
-  private startKeepingFresh() {
-    const delay = this.props.wallPost ? KEEP_FRESH_AFTER_MS : 0;
-    this.stopFreshStart = afterFirstDraw(this.keepFresh, delay);
-  }
-
-  private stopKeepingFresh(postId: PostRecord['id']) {
-    this.stopFreshStart?.();
-    this.stopFreshStart = null;
-    if (this.joinedPost !== null) {
-      this.channel?.stopListeningForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
-      leavePostChannel(postId);
-    }
-    this.stopHearing?.();
-    this.stopHearing = null;
-    this.joinedPost = null;
-    this.channel = null;
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.props.onRef?.(undefined);
-    this.stopKeepingFresh(this.post.id);
-    this.viewTimer.cancel();
-    if (this.thanksTimer) clearTimeout(this.thanksTimer);
-    this.heart.stopAnimation();
+    this.session.end();
   }
 
   private isShown = () => this.mounted && this.state.shown;
 
   /** For an answer to come: false once the card is gone or shows another post. */
-  private stillOn(id = this.post.id) {
-    return () => this.isShown() && sameId(this.post.id, id);
+  private stillOn() {
+    const session = this.session;
+    return () => this.isShown() && session.live;
   }
-
-  private join() {
-    if (this.joinedPost !== null) return;
-    const id = this.post.id;
-    this.joinedPost = id;
-    this.stopHearing = postRefreshes.listen(String(id), (answer) => this.takePost(id, answer));
-    this.channel = joinPostChannel(this.post.id);
-    this.channel?.listenForWhisper(POST_EVENTS.REFRESH_POST, this.askForPost);
-  }
-
-  /** Joins the post's channel and asks for the post. */
-  private keepFresh = () => {
-    this.stopFreshStart = null;
-    this.join();
-    void this.askForPost();
-  };
 
   /** Shows a changed record on this card alone. */
   private show = (post: PostRecord) => {
-    this.post = post;
+    this.session.post = post;
     if (this.mounted) this.setState({ post, given: this.props.state });
   };
 
@@ -281,9 +250,9 @@ export class PostCardBody extends Component<Props, State> {
   private spread = (post: PostRecord) => {
     this.show(post);
     // A change made before the card has joined is told on the channel all the same.
-    if (this.mounted) this.join();
+    if (this.mounted) this.session.join();
     const { dispatch, afterRefreshPost } = this.props;
-    notifyRefreshPost({ channel: this.channel, dispatch, afterRefreshPost }, post);
+    notifyRefreshPost({ channel: this.session.channel, dispatch, afterRefreshPost }, post);
   };
 
   private setOpen(dialog: CardDialog, open: boolean) {
@@ -303,15 +272,9 @@ export class PostCardBody extends Component<Props, State> {
 
   // ------------------------------------------------------------ keeping fresh
 
-  private askForPost = () => {
-    const { me, language } = this.props;
-    const id = this.post.id;
-    return postRefreshes.request(String(id), () => api.refreshPost(id, me.id, language));
-  };
-
-  private takePost(id: PostRecord['id'], answer: PostAnswer) {
+  private takePost(answer: PostAnswer) {
     const { dispatch, afterRefreshPost } = this.props;
-    if (!this.stillOn(id)() || answer?.status !== true || !isRecord(answer.data)) return;
+    if (!this.isShown() || answer?.status !== true || !isRecord(answer.data)) return;
     const post = answer.data as PostRecord;
     if (post.id === undefined || post.id === null) return;
     // Every card asks when it comes, and the answer mostly says what the card and
@@ -365,12 +328,13 @@ export class PostCardBody extends Component<Props, State> {
   private onUnlike = () => void unlikePost(this.likeContext());
 
   private onPictureTap = () => {
-    if (!this.isDoubleTap()) return;
+    const { isDoubleTap, heart } = this.session;
+    if (!isDoubleTap()) return;
     void likePost(this.likeContext());
     void api.increasePostViews(this.post.id);
     if (!this.state.heartShown) this.setState({ heartShown: true });
-    Animated.spring(this.heart, { toValue: 1, tension: 20, useNativeDriver: false }).start(() =>
-      Animated.spring(this.heart, { toValue: 0, useNativeDriver: false }).start(),
+    Animated.spring(heart, { toValue: 1, tension: 20, useNativeDriver: false }).start(() =>
+      Animated.spring(heart, { toValue: 0, useNativeDriver: false }).start(),
     );
   };
 
@@ -391,7 +355,7 @@ export class PostCardBody extends Component<Props, State> {
   private openLikes = () => {
     void this.countView();
     const { likes, id } = this.post;
-    this.push('PostLikes', { likes, api, nextPage: this.nextLikesPageId, postId: id });
+    this.push('PostLikes', { likes, api, nextPage: this.session.nextLikesPageId, postId: id });
   };
 
   private onCommentButton = () => {
@@ -400,7 +364,7 @@ export class PostCardBody extends Component<Props, State> {
       onClickCommentButton?.();
       return;
     }
-    this.counts.clickOnce();
+    this.session.counts.clickOnce();
     navigateTo?.('PostDetail', { post: this.post, isNavigatingFromHomeScreen: true });
   };
 
@@ -428,7 +392,7 @@ export class PostCardBody extends Component<Props, State> {
       setSpinner: (spinnerVisible) => {
         if (this.mounted) this.setState({ spinnerVisible });
       },
-      increasePostShare: this.counts.increasePostShare,
+      increasePostShare: this.session.counts.increasePostShare,
     };
   }
 
@@ -444,8 +408,7 @@ export class PostCardBody extends Component<Props, State> {
   };
 
   private closeThanksLater() {
-    if (this.thanksTimer) clearTimeout(this.thanksTimer);
-    this.thanksTimer = setTimeout(() => this.setOpen('thanks', false), THANKS_MS);
+    this.session.after('thanks', THANKS_MS, () => this.setOpen('thanks', false));
   }
 
   // ------------------------------------------------------------ drawing
@@ -498,7 +461,7 @@ export class PostCardBody extends Component<Props, State> {
     const height = postMediaHeight(post, windowWidth);
     if (isVideo(post) && !open.send && screenFocused) {
       return (
-        <Pressable testID="post-card-video" onPress={this.onPictureTap}>
+        <Tappable testID="post-card-video" onPress={this.onPictureTap}>
           <PostVideoPlayer
             // A player is made for one video: a recycled card makes a new one.
             key={item?.video ?? ''}
@@ -513,7 +476,7 @@ export class PostCardBody extends Component<Props, State> {
             isFromChat={false}
             wallPost={routeIsFromGlobal ? false : wallPost}
           />
-        </Pressable>
+        </Tappable>
       );
     }
     return (
@@ -522,12 +485,21 @@ export class PostCardBody extends Component<Props, State> {
         imageWidth={windowWidth}
         imageHeight={height}
         onPress={this.onPictureTap}
-        animatedOpacity={this.heart}
-        animatedScale={this.heart}
+        animatedOpacity={this.state.session.heart}
+        animatedScale={this.state.session.heart}
         sizedByPicture={wallPost}
         heartShown={heartShown}
       />
     );
+  }
+
+  // The same rows while their inputs stay, so the dialogs are not drawn again.
+  private rows: { key: unknown[]; rows: ReturnType<typeof optionRows> } | undefined;
+  private optionRows(...key: Parameters<typeof optionRows>) {
+    if (!this.rows || key.some((value, at) => value !== this.rows!.key[at])) {
+      this.rows = { key, rows: optionRows(...key) };
+    }
+    return this.rows.rows;
   }
 
   private refreshInStore = (post: PostRecord) => this.props.dispatch(refreshPost(post));
@@ -548,14 +520,7 @@ export class PostCardBody extends Component<Props, State> {
         {isFromGlobal ? (
           this.renderHeader()
         ) : (
-          <View style={styles.owner}>
-            <Pressable accessibilityRole="button" onPress={this.openOwner}>
-              <TextWithColor color="#000" size={TEXT_SIZE} style={styles.ownerName}>
-                {drawn.user.fullName}
-              </TextWithColor>
-            </Pressable>
-            {place !== undefined ? <LocationLabel location={place} /> : null}
-          </View>
+          <OwnerLine name={drawn.user.fullName} place={place} onPress={this.openOwner} />
         )}
         <HyperlinkContent
           testID="post-card-content"
@@ -589,10 +554,10 @@ export class PostCardBody extends Component<Props, State> {
           open={open}
           closers={this.closers}
           catalog={catalog}
-          rows={optionRows(post, me, isConnected)}
+          rows={this.optionRows(post, me, isConnected)}
           onOpenOptions={this.openOptions}
           onOption={this.onOption}
-          increasePostShare={this.counts.increasePostShare}
+          increasePostShare={this.state.session.counts.increasePostShare}
           spinnerVisible={spinnerVisible}
           clockText={clockDialogText(catalog, hoursTillRemovingThePost ?? 0, hourText)}
         />
@@ -627,5 +592,13 @@ function PostCardFrame(props: PostCardProps) {
  * The post card. It draws again only when its own inputs change: a change to
  * another post of the same list leaves it alone.
  */
-export const PostCard = memo(withVisibleWallPosts(PostCardFrame));
+export const PostCard = memo(
+  withVisibleWallPosts(
+    PostCardFrame,
+    // A wall card hears of the visible set only when its post comes in or goes
+    // out: its view timer follows that, and the other cards are left alone.
+    (props, before, after) =>
+      !props.wallPost || holdsPost(before, props.state.id) || holdsPost(after, props.state.id),
+  ),
+);
 PostCard.displayName = 'PostCard';

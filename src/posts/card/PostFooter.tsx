@@ -8,16 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { layoutDirection } from '../../platform/layoutDirection';
+import { Tappable } from '../../widgets/Tappable';
 import { TextWithColor } from '../../widgets/textWithColor';
 
 export interface PostFooterProps {
@@ -56,7 +50,7 @@ interface FooterButtonProps {
 
 function FooterButton({ testID, label, onPress, children }: FooterButtonProps) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -64,7 +58,7 @@ function FooterButton({ testID, label, onPress, children }: FooterButtonProps) {
       style={styles.button}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -146,7 +140,7 @@ function PostFooterBody({
   return (
     <View testID="post-footer" style={[styles.bar, style]}>
       <View style={styles.group}>
-        <Pressable
+        <Tappable
           testID="post-footer-heart"
           accessibilityRole="button"
           accessibilityLabel={likeLabel || 'Like'}
@@ -164,7 +158,7 @@ function PostFooterBody({
               <Ionicons name="heart" size={ICON} color="red" />
             </Animated.View>
           ) : null}
-        </Pressable>
+        </Tappable>
         {isFromGlobal ? (
           <TextWithColor testID="post-footer-likes-count" color="black" size={18}>
             {likesCount}

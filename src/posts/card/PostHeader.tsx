@@ -2,11 +2,12 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, View, type FlexStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type FlexStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { postPlace } from '../../api/readers';
 import { parseDate } from '../../widgets/parseDate';
 import { ProfilePic } from '../../widgets/ProfilePic';
+import { Tappable } from '../../widgets/Tappable';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { ACCENT } from '../../widgets/theme';
 import { clockPillWord } from './disappearing';
@@ -47,7 +48,7 @@ interface ClockProps {
 function Clock({ hourNumber, word, showOnlyIndicator, onPress }: ClockProps) {
   const sign = <MaterialCommunityIcons name="clock-alert" size={17} color={CLOCK_COLOR} />;
   return (
-    <Pressable
+    <Tappable
       testID="post-header-clock"
       accessibilityRole="button"
       onPress={onPress}
@@ -64,7 +65,7 @@ function Clock({ hourNumber, word, showOnlyIndicator, onPress }: ClockProps) {
         </TextWithColor>
       )}
       {sign}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -94,7 +95,7 @@ function PostHeaderBody({
       <ProfilePic testID="post-header-picture" imageUri={profilePic ?? null} onPress={onPress} />
       <View style={[styles.block, row]}>
         <View style={styles.texts}>
-          <Pressable
+          <Tappable
             testID="post-header-name"
             accessibilityRole="button"
             onPress={onUserNamePress}
@@ -108,7 +109,7 @@ function PostHeaderBody({
                 <AntDesign name="check-circle" size={15} color={ACCENT} />
               </View>
             ) : null}
-          </Pressable>
+          </Tappable>
           <View style={[styles.infoRow, row]}>
             <TextWithColor testID="post-header-date" color="black" size={13} style={styles.info}>
               {parseDate(date, lang)}

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CachedImage, CachedThumbnail } from '../../platform/cachedImage';
+import { Tappable } from '../../widgets/Tappable';
 
 export interface PostImageViewProps {
   source: string | null | undefined;
@@ -62,7 +62,7 @@ function PostImageViewBody({
     [imageWidth, imageHeight],
   );
   return (
-    <Pressable
+    <Tappable
       testID="post-image-view"
       onPress={onPress}
       onLayout={sizedByPicture ? undefined : onLayout}
@@ -94,7 +94,7 @@ function PostImageViewBody({
           </Animated.View>
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 PostImageViewBody.displayName = 'PostImageView';

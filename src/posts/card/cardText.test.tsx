@@ -1,6 +1,7 @@
 // The post's text with its links, and how a card spreads a change and counts
 // shares and clicks, over real HTTP.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { LinkifyIt } from 'linkify-it';
 import { StyleSheet } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
@@ -75,6 +76,19 @@ describe('HyperlinkContent', () => {
     ['a script address is no link', 'javascript:alert(1)', [{ text: 'javascript:alert(1)' }]],
   ])('splits %s', (_, text, segments) => {
     expect(linkSegments(text)).toEqual(segments);
+  });
+
+  it('searches a caption once however often it is drawn', () => {
+    const search = jest.spyOn(LinkifyIt.prototype, 'match');
+    try {
+      const text = 'Drawn again and again, see kestro.app';
+      const first = linkSegments(text);
+      expect(linkSegments(text)).toBe(first);
+      expect(linkSegments(`${text}!`)).not.toBe(first);
+      expect(search).toHaveBeenCalledTimes(2);
+    } finally {
+      search.mockRestore();
+    }
   });
 });
 

@@ -20,9 +20,24 @@ function finder(): LinkifyIt {
   return linkify;
 }
 
-/** The runs of `text` in order; joined they give the text back. */
-export function linkSegments(text: string | null | undefined): TextSegment[] {
+// A card is drawn again for each post a recycled row takes, and a post comes
+// back as the wall scrolls back: the runs of the last captions are kept.
+const known = new Map<string, readonly TextSegment[]>();
+const KNOWN_MOST = 300;
+
+/** The runs of `text` in order; joined they give the text back. Shared: not to be changed. */
+export function linkSegments(text: string | null | undefined): readonly TextSegment[] {
   if (typeof text !== 'string' || text === '') return [];
+  let segments = known.get(text);
+  if (segments === undefined) {
+    segments = split(text);
+    if (known.size >= KNOWN_MOST) known.delete(known.keys().next().value as string);
+    known.set(text, segments);
+  }
+  return segments;
+}
+
+function split(text: string): TextSegment[] {
   const matches = finder().match(text) ?? [];
   const segments: TextSegment[] = [];
   let at = 0;
