@@ -1,5 +1,3 @@
-import 'expo';
+import { startApp } from './src/core/startApp';
 
-import { registerApp } from './src/core/AppEntry';
-
-registerApp();
+startApp();

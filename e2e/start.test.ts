@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { E2E_WEB_DIST } from './appStack';
@@ -9,6 +11,14 @@ import { byId, openPage } from './harness';
 // takes that same landing into its stack.
 
 const served = servedExport(E2E_WEB_DIST);
+
+/** The scripts the page loads before anything runs, as text. */
+function firstScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) =>
+    readFileSync(join(dir, m[1]), 'utf8'),
+  );
+}
 
 // Keeps the first landing's prompt as it first appeared, and whether a stack was there then.
 const WATCH_FIRST_PROMPT = `(() => {
@@ -89,6 +99,38 @@ test('a tap on the landing before the navigator is there is carried out once it 
     await page.evaluate(() => (window as unknown as { __releaseFrames(): void }).__releaseFrames());
     await byId(page, 'sign-in-username').waitFor({ timeout: 20000 });
     assert.deepEqual(app.consoleErrors, []);
+    failed = false;
+  } finally {
+    await app.finish(t.name, failed);
+  }
+});
+
+test('the first scripts carry the landing, not the navigation library', () => {
+  const scripts = firstScripts(E2E_WEB_DIST);
+  assert.ok(scripts.length > 0);
+  // A message of the library's own, kept in its production build.
+  const library = "Couldn't find a navigation object";
+  assert.ok(scripts.every((text) => !text.includes(library)));
+});
+
+test('a navigator chunk whose load fails is fetched again, and a tap meanwhile goes through', async (t) => {
+  const app = await openPage(served.browser);
+  let failed = true;
+  try {
+    const { page } = app;
+    let refused = 0;
+    await page.route(/afterLandingPart-[^/]*\.js$/, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('connectionreset');
+    });
+    await page.goto(served.site.url);
+    await byId(page, 'landing-prompt').waitFor({ state: 'attached', timeout: 20000 });
+    await byId(page, 'email-sign-in-link').click();
+    await byId(page, 'sign-in-username').waitFor({ timeout: 20000 });
+    assert.equal(refused, 1);
+    // The refused load is the browser's only complaint.
+    assert.ok(app.consoleErrors.every((text) => text.includes('Failed to load resource')));
     failed = false;
   } finally {
     await app.finish(t.name, failed);

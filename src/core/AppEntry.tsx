@@ -1,5 +1,6 @@
 import './gestureRoot';
 
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -25,7 +26,10 @@ export function registerApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     // The direction chosen in an earlier run applies from this load on, as on a phone.
     applyStoredDirection();
-    // The browser has no native shell asking for the view: start it ourselves.
-    AppRegistry.runApplication(appNameRecord.name, { rootTag: document.getElementById('root') });
+    // The browser has no native shell asking for the view: start it ourselves,
+    // as a transition, so that the first render yields to the page as it goes.
+    startTransition(() =>
+      AppRegistry.runApplication(appNameRecord.name, { rootTag: document.getElementById('root') }),
+    );
   }
 }

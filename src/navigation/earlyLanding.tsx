@@ -58,13 +58,20 @@ export function useEarlyLandingClaimed(): boolean {
 }
 
 /**
- * A stack entry of the landing asks for the first landing: it gets it if no
- * other entry took it before and it has not ended (after a sign-out the
- * landing starts afresh).
+ * Whether a stack entry of the landing may take in the first landing: no other
+ * entry has, and it has not ended (after a sign-out the landing starts afresh).
+ * Changes nothing, so that a render thrown away (the navigator's first render
+ * yields, and an input can make it start over with entries of new keys) claims
+ * nothing.
  */
-export function claimEarlyLanding(key: string): boolean {
-  if (phase === 'waiting' && owner === null) owner = key;
-  return phase !== 'ended' && owner === key;
+export function mayAdoptEarlyLanding(key: string): boolean {
+  if (phase === 'ended') return false;
+  return owner === null ? phase === 'waiting' : owner === key;
+}
+
+/** The entry whose render took the first landing in is on screen: it keeps it. */
+export function claimEarlyLanding(key: string): void {
+  if (owner === null) owner = key;
 }
 
 /** The entry that held the first landing is gone: the landing ends with it. */

@@ -2,7 +2,12 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AuthLandingScreen as Landing } from '../onboarding/AuthLandingScreen';
-import { claimEarlyLanding, LandingSlot, releaseEarlyLanding } from './earlyLanding';
+import {
+  claimEarlyLanding,
+  LandingSlot,
+  mayAdoptEarlyLanding,
+  releaseEarlyLanding,
+} from './earlyLanding';
 
 type Props = { route: { key: string; params?: object } };
 
@@ -12,8 +17,12 @@ type Props = { route: { key: string; params?: object } };
  */
 export function AuthLandingScreen(props: Props) {
   const { key } = props.route;
-  const [adopted] = useState(() => claimEarlyLanding(key));
-  useLayoutEffect(() => (adopted ? () => releaseEarlyLanding(key) : undefined), [adopted, key]);
+  const [adopted] = useState(() => mayAdoptEarlyLanding(key));
+  useLayoutEffect(() => {
+    if (!adopted) return undefined;
+    claimEarlyLanding(key);
+    return () => releaseEarlyLanding(key);
+  }, [adopted, key]);
   return adopted ? <LandingSlot style={styles.fill} owned /> : <Landing {...props} />;
 }
 AuthLandingScreen.displayName = 'AuthLandingScreen';

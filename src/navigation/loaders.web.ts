@@ -1,10 +1,12 @@
 import type { loaders as nativeLoaders } from './loaders';
 
-// In the browser the parts are chunks fetched the first time they are asked
-// for, so the landing's bundle carries only the road into the app: the e-mail
-// sign-in screens are one chunk, everything behind the sign-in another.
+// In the browser the parts come with the chunk loaded after the landing's first
+// frame (afterLandingPart), so the landing's bundle carries only the landing.
+// Each part is evaluated when first asked for.
 
-const signedIn = () => import('./signedInPart');
+const part = () => import('./afterLandingPart');
+const signedIn = () => part().then((m) => m.signedIn());
+const signInScreens = () => part().then((m) => m.signInScreens());
 
 export const loaders: typeof nativeLoaders = {
   tabFrame: () => signedIn().then((m) => m.MainTabNavigator),
@@ -16,11 +18,11 @@ export const loaders: typeof nativeLoaders = {
     Chat: () => signedIn().then((m) => m.ChatNavigator),
     Profile: () => signedIn().then((m) => m.ProfileNavigator),
   },
-  SignInScreen: () => import('./signInScreens').then((m) => m.SignInScreen),
-  PasswordRecoveryScreen: () => import('./signInScreens').then((m) => m.PasswordRecoveryScreen),
-  SignUpScreen: () => import('./signInScreens').then((m) => m.SignUpScreen),
-  ResetPasswordScreen: () => import('./signInScreens').then((m) => m.ResetPasswordScreen),
-  TermsOfServiceScreen: () => import('./signInScreens').then((m) => m.TermsOfServiceScreen),
-  PrivacyPolicyScreen: () => import('./signInScreens').then((m) => m.PrivacyPolicyScreen),
-  CameraScreen: () => signedIn().then((m) => m.CameraScreen),
+  SignInScreen: () => signInScreens().then((m) => m.SignInScreen),
+  PasswordRecoveryScreen: () => signInScreens().then((m) => m.PasswordRecoveryScreen),
+  SignUpScreen: () => signInScreens().then((m) => m.SignUpScreen),
+  ResetPasswordScreen: () => signInScreens().then((m) => m.ResetPasswordScreen),
+  TermsOfServiceScreen: () => signInScreens().then((m) => m.TermsOfServiceScreen),
+  PrivacyPolicyScreen: () => signInScreens().then((m) => m.PrivacyPolicyScreen),
+  CameraScreen: () => part().then((m) => m.cameraScreen().CameraScreen),
 };

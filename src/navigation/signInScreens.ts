@@ -1,6 +1,5 @@
-// The e-mail sign-in's screens and the legal ones, in the browser one chunk
-// loaded after the landing: they share their widgets, which would otherwise be
-// put in a common chunk that the page loads before anything.
+// The e-mail sign-in's screens and the legal ones. In the web build they are
+// evaluated from the chunk loaded after the landing (afterLandingPart), on first use.
 export { PasswordRecoveryScreen } from '../onboarding/PasswordRecoveryScreen';
 export { PrivacyPolicyScreen } from '../onboarding/PrivacyPolicyScreen';
 export { ResetPasswordScreen } from '../onboarding/ResetPasswordScreen';
