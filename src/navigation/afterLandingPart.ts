@@ -20,6 +20,3 @@ export const navigator = (): typeof import('./RootNavigator') => require('./Root
 export const signInScreens = (): typeof import('./signInScreens') => require('./signInScreens');
 
 export const signedIn = (): typeof import('./signedInPart') => require('./signedInPart');
-
-export const cameraScreen = (): typeof import('../posts/camera/CameraScreen') =>
-  require('../posts/camera/CameraScreen');

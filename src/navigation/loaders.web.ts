@@ -24,5 +24,5 @@ export const loaders: typeof nativeLoaders = {
   ResetPasswordScreen: () => signInScreens().then((m) => m.ResetPasswordScreen),
   TermsOfServiceScreen: () => signInScreens().then((m) => m.TermsOfServiceScreen),
   PrivacyPolicyScreen: () => signInScreens().then((m) => m.PrivacyPolicyScreen),
-  CameraScreen: () => part().then((m) => m.cameraScreen().CameraScreen),
+  CameraScreen: () => signedIn().then((m) => m.CameraScreen),
 };
