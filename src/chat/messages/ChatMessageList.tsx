@@ -13,7 +13,6 @@ import {
   View,
   type CellRendererProps,
   type ListRenderItem,
-  type ListRenderItemInfo,
   type ViewProps,
   type ViewToken,
 } from 'react-native';
@@ -81,16 +80,24 @@ const Cell = memo(
     sameList(before.children, after.children),
 );
 
-/** The row drawn for each message the first time, and the same element after that. */
+/** More rows than a window of the list mounts; the kept rows start anew past it. */
+const KEPT_ROWS = 300;
+
+/**
+ * The row drawn for each message the first time, and the same element after
+ * that. A row holds its message alone, not the cell it was drawn for, so that
+ * no cell the list has unmounted stays in memory through it.
+ */
 function oncePerMessage(
-  render: (info: ListRenderItemInfo<ChatMessage>) => ReactElement,
+  render: (message: ChatMessage) => ReactElement,
 ): ListRenderItem<ChatMessage> {
-  const rows = new WeakMap<ChatMessage, ReactElement>();
-  return (info) => {
-    let row = rows.get(info.item);
+  const rows = new Map<ChatMessage, ReactElement>();
+  return ({ item }) => {
+    let row = rows.get(item);
     if (row === undefined) {
-      row = render(info);
-      rows.set(info.item, row);
+      if (rows.size >= KEPT_ROWS) rows.clear();
+      row = render(item);
+      rows.set(item, row);
     }
     return row;
   };
@@ -147,7 +154,7 @@ function ChatMessageListBody(props: ChatMessageListProps) {
 
   const renderRow = useMemo(
     () =>
-      guardedRows('A message row', ({ item }: ListRenderItemInfo<ChatMessage>) => (
+      guardedRows('A message row', (item: ChatMessage) => (
         <MessageBubble
           message={item}
           own={isOwn(item, myId)}
