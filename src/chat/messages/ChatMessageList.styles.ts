@@ -7,9 +7,24 @@ export const SPINNER_COLOR = '#192535';
 export const styles = StyleSheet.create({
   row: { width: '100%', paddingHorizontal: 8, marginVertical: 4 },
   column: { maxWidth: '100%' },
-  bubble: { borderRadius: 15, borderWidth: 0, padding: 8, overflow: 'hidden' },
-  mediaBubble: { padding: 0 },
+  // Only a media bubble clips to its corners: a clip on every bubble costs the
+  // browser a layer of work per row, and text stays inside its padding.
+  bubble: { borderRadius: 15, borderWidth: 0, padding: 8 },
+  mediaBubble: { padding: 0, overflow: 'hidden' },
+  ownBubble: { backgroundColor: OWN_BUBBLE },
+  peerBubble: { backgroundColor: PEER_BUBBLE },
   text: { fontSize: 15 },
+  ownText: { color: 'black' },
+  peerText: { color: '#fff' },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  // Rows by where the sender stands and whether the layout is mirrored.
+  ownRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  peerRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+  ownRowMirrored: { flexDirection: 'row-reverse', justifyContent: 'flex-end' },
+  peerRowMirrored: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
+  columnEnd: { alignItems: 'flex-end' },
+  columnStart: { alignItems: 'flex-start' },
   pictureBox: { height: 350, alignItems: 'center', justifyContent: 'center' },
   // As high as its box (350, within the 400 allowed).
   picture: { width: '90%', height: 350, borderRadius: 15 },
@@ -24,6 +39,8 @@ export const styles = StyleSheet.create({
   under: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   tick: { marginEnd: 4 },
   time: { color: '#808080', fontSize: 11 },
+  // The time alone under a peer's message, in place of the row it shares with a tick.
+  timeAlone: { marginTop: 2 },
   typing: { width: '100%', paddingHorizontal: 10, paddingVertical: 6 },
   typingText: { color: '#000', fontSize: 15 },
 });

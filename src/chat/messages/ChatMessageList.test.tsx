@@ -198,6 +198,21 @@ describe('ChatMessageList', () => {
     expect(screen.getByTestId('chat-typing')).toHaveTextContent('Writing ...');
   });
 
+  it('a message read since draws its tick anew, and a change of direction draws every row anew', async () => {
+    const read = message({ content: 'Silav' });
+    const other = message({ content: 'hello' });
+    const { rerender } = setup([read, other]);
+    expect(await screen.findByTestId(`message-unread-${read.id}`)).toBeTruthy();
+    rerender({ messages: [{ ...read, seen_status: 1 }, other] });
+    expect(await screen.findByTestId(`message-read-${read.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`message-unread-${other.id}`)).toBeTruthy();
+    rerender({ messages: [{ ...read, seen_status: 1 }, other], rtlDirection: true });
+    expect(style(`message-bubble-${other.id}`)).toMatchObject({
+      borderTopRightRadius: 15,
+      borderTopLeftRadius: 2,
+    });
+  });
+
   it('a received message draws its own bubble and redraws none of the others', () => {
     const old = [message({ user_from: 2 }), message(), message()];
     const { rerender } = setup(old);

@@ -1,10 +1,19 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Text,
   View,
+  type CellRendererProps,
   type ListRenderItem,
-  type ListRenderItemInfo,
+  type ViewProps,
   type ViewToken,
 } from 'react-native';
 
@@ -43,6 +52,56 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 // followed at once by a second.
 const WINDOW_SCREENS = 5;
 const BATCH = 4;
+
+const sameList = (a: unknown, b: unknown) =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((entry, at) => entry === b[at]));
+
+// Each batch draws every mounted cell of the list again, with new arrays for the
+// same style and children; a cell whose row is the same one redraws nothing.
+// Its focus handler is made anew each time for the same cell, so the first one
+// stands for them all.
+const Cell = memo(
+  function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<ChatMessage>) {
+    // The list's focus handler, which the web's view takes though its type has no room for it.
+    const focus = { onFocusCapture } as Partial<ViewProps>;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.onLayout === after.onLayout &&
+    sameList(before.style, after.style) &&
+    sameList(before.children, after.children),
+);
+
+/** More rows than a window of the list mounts; the kept rows start anew past it. */
+const KEPT_ROWS = 300;
+
+/**
+ * The row drawn for each message the first time, and the same element after
+ * that. A row holds its message alone, not the cell it was drawn for, so that
+ * no cell the list has unmounted stays in memory through it.
+ */
+function oncePerMessage(
+  render: (message: ChatMessage) => ReactElement,
+): ListRenderItem<ChatMessage> {
+  const rows = new Map<ChatMessage, ReactElement>();
+  return ({ item }) => {
+    let row = rows.get(item);
+    if (row === undefined) {
+      if (rows.size >= KEPT_ROWS) rows.clear();
+      row = render(item);
+      rows.set(item, row);
+    }
+    return row;
+  };
+}
 
 function ChatMessageListBody(props: ChatMessageListProps) {
   const { messages, user, lang, rtlDirection, isTyping, writing, scrollToBottom } = props;
@@ -86,12 +145,16 @@ function ChatMessageListBody(props: ChatMessageListProps) {
     latest.current.stopScroll();
   }, [scrollToBottom]);
 
-  const drawn = useMemo(() => recordsOf(messages).filter(isDrawn), [messages]);
+  // A page of a long room otherwise copies the whole list once more.
+  const drawn = useMemo(() => {
+    const records = recordsOf(messages);
+    return records.every((m) => isDrawn(m)) ? records : records.filter(isDrawn);
+  }, [messages]);
   const myId = user.id as Id | undefined;
 
-  const renderItem: ListRenderItem<ChatMessage> = useMemo(
+  const renderRow = useMemo(
     () =>
-      guardedRows('A message row', ({ item }: ListRenderItemInfo<ChatMessage>) => (
+      guardedRows('A message row', (item: ChatMessage) => (
         <MessageBubble
           message={item}
           own={isOwn(item, myId)}
@@ -104,6 +167,9 @@ function ChatMessageListBody(props: ChatMessageListProps) {
       )),
     [myId, rtlDirection, lang, width, height, handlers],
   );
+  // One element per message for as long as the row's inputs hold, so that a
+  // cell drawn again hands React the same row and nothing below it is redrawn.
+  const renderItem = useMemo(() => oncePerMessage(renderRow), [renderRow]);
 
   const getMore = useCallback(() => latest.current.getMoreMessages(), []);
 
@@ -115,6 +181,7 @@ function ChatMessageListBody(props: ChatMessageListProps) {
       data={drawn}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={Cell}
       showsVerticalScrollIndicator={false}
       onEndReached={getMore}
       onEndReachedThreshold={0.1}

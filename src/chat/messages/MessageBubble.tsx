@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage, MediaDimensions } from '../../api/records';
 import { CachedImage } from '../../platform/cachedImage';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { parseDate } from '../../widgets/parseDate';
-import { OWN_BUBBLE, PEER_BUBBLE, SPINNER_COLOR, styles } from './ChatMessageList.styles';
+import { SPINNER_COLOR, styles } from './ChatMessageList.styles';
 import {
   dimensionsOf,
   isMedia,
@@ -35,6 +35,17 @@ export interface MessageBubbleProps {
   windowHeight: number;
   handlers: BubbleHandlers;
 }
+
+// The top corners of each sender and writing direction, registered once: a
+// long room mounts bubbles page after page.
+const corners = StyleSheet.create({
+  ownLtr: topCorners(true, false),
+  ownRtl: topCorners(true, true),
+  peerLtr: topCorners(false, false),
+  peerRtl: topCorners(false, true),
+});
+const cornersOf = (own: boolean, rtl: boolean) =>
+  own ? (rtl ? corners.ownRtl : corners.ownLtr) : rtl ? corners.peerRtl : corners.peerLtr;
 
 function Picture({ uri, width }: { uri: string | null; width: number }) {
   const [loading, setLoading] = useState(uri !== null);
@@ -68,7 +79,6 @@ function MessageBubbleBody({
 }: MessageBubbleProps) {
   const kind = messageKind(message);
   const media = isMedia(message);
-  const colour = own ? OWN_BUBBLE : PEER_BUBBLE;
   const id = message.id;
   const tap = () => handlers.tap(id);
   const longPress = own ? () => handlers.longPress(id) : undefined;
@@ -80,7 +90,7 @@ function MessageBubbleBody({
         testID={`message-video-${id}`}
         onPress={() => handlers.showVideo({ uri: message.content, h1: message.object_attributes })}
         onLongPress={longPress}
-        style={[styles.videoBox, { backgroundColor: colour }]}
+        style={[styles.videoBox, own ? styles.ownBubble : styles.peerBubble]}
       >
         <MaterialCommunityIcons name="video" size={26} color={own ? '#000' : '#fff'} />
       </Pressable>
@@ -111,11 +121,9 @@ function MessageBubbleBody({
         testID={`message-text-${id}`}
         style={[
           styles.text,
-          {
-            color: own ? 'black' : '#fff',
-            maxWidth: 0.77 * windowWidth,
-            textAlign: textAlignFor(message.content),
-          },
+          own ? styles.ownText : styles.peerText,
+          textAlignFor(message.content) === 'left' ? styles.left : styles.right,
+          { maxWidth: 0.77 * windowWidth },
         ]}
       >
         {message.content}
@@ -128,24 +136,21 @@ function MessageBubbleBody({
   // The layout, not the language: a language chosen in this run mirrors the
   // layout only from the next start.
   const mirrored = layoutDirection.isRTL();
-  const columnStyle: StyleProp<ViewStyle> = [
-    styles.column,
-    { alignItems: mirrored ? 'flex-start' : 'flex-end' },
-  ];
+  const columnStyle = [styles.column, mirrored ? styles.columnStart : styles.columnEnd];
   const parts = (
     <>
       <View
         testID={`message-bubble-${id}`}
         style={[
           styles.bubble,
-          media ? styles.mediaBubble : { backgroundColor: colour },
-          topCorners(own, rtl),
+          media ? styles.mediaBubble : own ? styles.ownBubble : styles.peerBubble,
+          cornersOf(own, rtl),
         ]}
       >
         {content}
       </View>
-      <View style={styles.under}>
-        {own ? (
+      {own ? (
+        <View style={styles.under}>
           <MaterialCommunityIcons
             testID={seen ? `message-read-${id}` : `message-unread-${id}`}
             name={seen ? 'check-all' : 'check'}
@@ -153,9 +158,11 @@ function MessageBubbleBody({
             color={seen ? '#45a15f' : '#ccc'}
             style={styles.tick}
           />
-        ) : null}
-        <Text style={styles.time}>{time}</Text>
-      </View>
+          <Text style={styles.time}>{time}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.time, styles.timeAlone]}>{time}</Text>
+      )}
     </>
   );
   return (
@@ -165,10 +172,13 @@ function MessageBubbleBody({
       testID={`message-${id}`}
       style={[
         styles.row,
-        {
-          flexDirection: mirrored ? 'row-reverse' : 'row',
-          justifyContent: own ? 'flex-end' : 'flex-start',
-        },
+        mirrored
+          ? own
+            ? styles.ownRowMirrored
+            : styles.peerRowMirrored
+          : own
+            ? styles.ownRow
+            : styles.peerRow,
       ]}
     >
       {/* One press target for the bubble and the line under it, and only on own

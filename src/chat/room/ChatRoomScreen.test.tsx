@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { apiClient } from '../../api/apiClient';
 import type { ChatMessage } from '../../api/records';
 import {
   gate,
@@ -330,21 +331,36 @@ describe('mounting in steps', () => {
 
 describe('paging back', () => {
   it('an empty conversation asks page 2 once, then nothing more; one page request at a time', async () => {
-    await openRoom({
-      [PAGES]: (request) => ({
-        ...ok(page([], Number(new URLSearchParams(request.path.split('?')[1]).get('page')))),
-        delayMs: 40,
-      }),
-    });
-    await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(1));
-    await wait(60);
+    const asked = jest.spyOn(apiClient.prototype, 'chat2');
+    // Each answer in the room's hands: it goes on at once from the same answer.
+    const taken = (n: number) =>
+      act(async () => {
+        await asked.mock.results[n].value;
+      });
+    const second = gate();
+    await openRoom(
+      {
+        [PAGES]: (request) => {
+          const n = Number(new URLSearchParams(request.path.split('?')[1]).get('page'));
+          return { ...ok(page([], n)), until: n === 2 ? second.opened : undefined };
+        },
+      },
+      {},
+      false,
+    );
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await taken(0);
     await act(async () => {
       list().props.onEndReached();
       list().props.onEndReached();
     });
-    await wait(80);
+    await waitFor(() => expect(arrived(server, PAGES)).toHaveLength(2));
+    // Page 2 still on its way.
     await reachEnd();
-    await wait(60);
+    second.open();
+    await taken(1);
+    await reachEnd();
+    expect(asked).toHaveBeenCalledTimes(2);
     expect(arrived(server, PAGES).map((r) => r.path)).toEqual([
       `${PAGES}?page=1`,
       `${PAGES}?page=2`,
@@ -543,9 +559,10 @@ describe('sending', () => {
 
   it('a text: typing whispered, the trimmed text sent once, the message announced on both channels and moved to the top', async () => {
     const stored = msg({ user_from: ME, user_to: PEER, content: 'Silav', seen_status: 0 });
+    const held = gate();
     const { store } = await openRoom({
       [PAGES]: ok(page([])),
-      [SEND]: { ...sentMessages(stored), delayMs: 50 },
+      [SEND]: { ...sentMessages(stored), until: held.opened },
     });
     await typeText(' Silav ');
     expect(events(THIER)).toEqual([['typing', true]]);
@@ -553,7 +570,9 @@ describe('sending', () => {
       fireEvent.press(screen.getByTestId('chat-room-send'));
       fireEvent.press(screen.getByTestId('chat-room-send'));
     });
+    await waitFor(() => expect(arrived(server, SEND)).toHaveLength(1));
     expect(screen.getByTestId('chat-room-sending')).toBeTruthy();
+    held.open();
     await waitFor(() => expect(shown()).toEqual([stored.id]));
     expect(arrived(server, SEND)).toHaveLength(1);
     expect(sentText(arrived(server, SEND)[0])).toBe('Silav');

@@ -48,6 +48,17 @@ describe('the list as pages come', () => {
   it('an older page that shifted by new messages lists nobody twice', () => {
     expect(ids(withOlder([m(9), m(8)], [m(8), m(7), m('7'), m(6)]))).toEqual([9, 8, 7, 6]);
   });
+
+  it('pages one after another list each message once, also when an earlier list is paged again', () => {
+    const start = [m(9)];
+    const second = withOlder(start, [m(8), m(7)]);
+    const third = withOlder(second, [m(7), m(6)]);
+    expect(ids(third)).toEqual([9, 8, 7, 6]);
+    expect(ids(withOlder(third, [m(6), m(5)]))).toEqual([9, 8, 7, 6, 5]);
+    // The first lists hold only their own messages, whatever came after them.
+    expect(ids(withOlder(start, [m(8), m(7)]))).toEqual([9, 8, 7]);
+    expect(ids(withOlder(second, [m(6)]))).toEqual([9, 8, 7, 6]);
+  });
 });
 
 describe('reads and deletes by id', () => {

@@ -58,16 +58,27 @@ export function withNewest(list: ChatMessage[], message: ChatMessage): ChatMessa
   return [message, ...list];
 }
 
+/**
+ * The keys of a list that `withOlder` made, handed on to the list it makes
+ * next: paging back through a long room then keys only each new page, not the
+ * whole list again. A list whose keys were handed on keys itself anew.
+ */
+const keysOfList = new WeakMap<ChatMessage[], Set<string>>();
+
 /** An older page after the list; messages already listed (a page that shifted) are not repeated. */
 export function withOlder(list: ChatMessage[], older: ChatMessage[]): ChatMessage[] {
-  const seen = new Set(list.map((m) => keyOf(m.id)));
+  const seen = keysOfList.get(list) ?? new Set(list.map((m) => keyOf(m.id)));
   const added = older.filter((m) => {
     const key = keyOf(m.id);
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
   });
-  return added.length === 0 ? list : [...list, ...added];
+  if (added.length === 0) return list;
+  const next = [...list, ...added];
+  keysOfList.delete(list);
+  keysOfList.set(next, seen);
+  return next;
 }
 
 /**
