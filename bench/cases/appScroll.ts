@@ -21,7 +21,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { BENCH_POSTS_SETTING } from '../../devserver/content';
 import type { DevServer } from '../../devserver/server';
 import { post, signIn } from '../../devserver/testing';
-import { startE2eStack } from '../../e2e/appStack';
+import { E2E_PORTS, startE2eStack } from '../../e2e/appStack';
 import { byId, launchBrowser, serveWebExport } from '../../e2e/harness';
 import { postMediaHeight } from '../../src/posts/card/postUtils';
 import { alternate, type BenchCase, type BenchRow } from '../bench';
@@ -322,7 +322,9 @@ export function appScrollCase(name: string, title: string, target: ScrollTarget)
       env[BENCH_POSTS_SETTING] = '1000';
       const stack = await startE2eStack();
       const beforeDist = env.BENCH_BEFORE_DIST;
-      const before = beforeDist ? await serveWebExport(resolve(ROOT, beforeDist)) : undefined;
+      const before = beforeDist
+        ? await serveWebExport(resolve(ROOT, beforeDist), 0, { stackPorts: E2E_PORTS })
+        : undefined;
       let plain: Awaited<ReturnType<typeof serveWebExport>> | undefined;
       const round = (url: string) => () => {
         stack.devServer.reset();

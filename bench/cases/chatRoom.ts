@@ -132,9 +132,11 @@ export const chatRoomCase: BenchCase = {
     });
     const relay = await startRelay({ authHost: server.url, port: E2E_PORTS.realtime });
     server.attachRelay(relay);
-    const web = await serveWebExport(E2E_WEB_DIST, 0);
+    const web = await serveWebExport(E2E_WEB_DIST, 0, { stackPorts: E2E_PORTS });
     const beforeDist = process.env.CHAT_ROOM_BEFORE;
-    const before = beforeDist ? await serveWebExport(beforeDist, 0) : null;
+    const before = beforeDist
+      ? await serveWebExport(beforeDist, 0, { stackPorts: E2E_PORTS })
+      : null;
     const browser = await launchBrowser();
     try {
       const rounds = Number(process.env.BENCH_ROUNDS ?? 3);

@@ -15,7 +15,7 @@ import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { BENCH_POSTS_SETTING } from '../../devserver/content';
-import { startE2eStack } from '../../e2e/appStack';
+import { E2E_PORTS, startE2eStack } from '../../e2e/appStack';
 import { byId, launchBrowser, serveWebExport, shown, signInAsDemo } from '../../e2e/harness';
 import { alternate, type BenchCase, type BenchRow } from '../bench';
 
@@ -151,7 +151,9 @@ export const viewerTripsCase: BenchCase = {
     env[BENCH_POSTS_SETTING] = '1000';
     const stack = await startE2eStack();
     const beforeDist = process.env.BENCH_BEFORE_DIST;
-    const before = beforeDist ? await serveWebExport(resolve(ROOT, beforeDist)) : undefined;
+    const before = beforeDist
+      ? await serveWebExport(resolve(ROOT, beforeDist), 0, { stackPorts: E2E_PORTS })
+      : undefined;
     const browser = await launchBrowser();
     const round = (url: string) => () => {
       stack.devServer.reset();
