@@ -1,10 +1,9 @@
-// The native configuration is app.json; this adds what only the build knows.
+// The native configuration is app.json, which Expo reads and hands in as
+// `config`; this adds what only the build knows.
 // The push provider's project files hold the provider's keys, so they are not in
 // the repository: the build passes their paths in GOOGLE_SERVICES_JSON (Android)
 // and GOOGLE_SERVICE_INFO_PLIST (iOS), absolute or from the project's folder.
 // Without them the app builds as before and push hands out no device token.
-const { expo } = require('./app.json');
-
 function fromEnv(name) {
   const value = (process.env[name] || '').trim();
   return value === '' ? undefined : value;
@@ -13,7 +12,7 @@ function fromEnv(name) {
 // The sign-in kits' plugins, each only when the build gives what it needs (the
 // Facebook and the provider's plugins refuse to run without it); a build without
 // them still runs, and the kit reports itself unavailable.
-function signInPlugins({ androidServices, iosServices }) {
+function signInPlugins({ name, androidServices, iosServices }) {
   const plugins = [];
   const facebookAppId = fromEnv('EXPO_PUBLIC_FACEBOOK_APP_ID');
   if (facebookAppId) {
@@ -22,7 +21,7 @@ function signInPlugins({ androidServices, iosServices }) {
       {
         appID: facebookAppId,
         clientToken: fromEnv('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN'),
-        displayName: expo.name,
+        displayName: name,
         scheme: `fb${facebookAppId}`,
         // The app starts the kit itself, on the first Facebook press.
         isAutoInitEnabled: false,
@@ -45,16 +44,16 @@ function signInPlugins({ androidServices, iosServices }) {
   return plugins;
 }
 
-module.exports = () => {
+module.exports = ({ config }) => {
   const android = fromEnv('GOOGLE_SERVICES_JSON');
   const ios = fromEnv('GOOGLE_SERVICE_INFO_PLIST');
   return {
-    ...expo,
-    android: { ...expo.android, ...(android && { googleServicesFile: android }) },
-    ios: { ...expo.ios, ...(ios && { googleServicesFile: ios }) },
+    ...config,
+    android: { ...config.android, ...(android && { googleServicesFile: android }) },
+    ios: { ...config.ios, ...(ios && { googleServicesFile: ios }) },
     plugins: [
-      ...(expo.plugins || []),
-      ...signInPlugins({ androidServices: android, iosServices: ios }),
+      ...(config.plugins || []),
+      ...signInPlugins({ name: config.name, androidServices: android, iosServices: ios }),
     ],
   };
 };

@@ -8,6 +8,7 @@
 // The web build reads the stack's InteractionManager and card content and
 // Animated's two list components from stand-ins (below).
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -31,6 +32,9 @@ const key = settingsKey(process.env);
 config.cacheVersion = key;
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, key) })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+// The file map writes its cache file into this folder without making it, and a
+// fresh clone's first start would print the failed write as a stack trace.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   /[\\/]\.metro-cache[\\/]/,

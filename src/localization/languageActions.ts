@@ -4,7 +4,7 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { langActionTypes } from '../store/actionTypes';
 import type { AppDispatch, AsyncAction } from '../store/store';
 import type { LanguageCatalog } from './catalog';
-import { type LanguageEntry, uiAppLangs } from './languageRegistry';
+import { type LanguageEntry, rightToLeftLangNames, uiAppLangs } from './languageRegistry';
 
 export const APP_LANG_KEY = 'appLang';
 
@@ -84,15 +84,13 @@ export const getLanguage = (): AsyncAction<Promise<void>> => async (dispatch) =>
 // ------------------------------------------------------------- the switch
 
 /**
- * The choosers' own list of right-to-left names. The second one ends in alef
- * maksura (U+0649): it matches no registry entry, nor the store's initial
- * name, which therefore counts as left to right here.
+ * The choosers' own list of right-to-left names: the registry's, and one that
+ * ends in alef maksura (U+0649). That one matches no registry entry, nor the
+ * store's initial name, which therefore counts as left to right here.
  */
 const CHOOSER_RTL_NAMES: readonly string[] = [
-  '\u0633\u06C6\u0631\u0627\u0646\u06CC',
+  ...rightToLeftLangNames,
   '\u0643\u0648\u0631\u062F\u0649',
-  '\u0627\u0644\u0639\u0631\u0628\u064A\u0629',
-  '\u0641\u0627\u0631\u0633\u064A',
 ];
 
 export function isChooserRtl(langName: string): boolean {

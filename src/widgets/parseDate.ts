@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+// The registry's date locales.
 import 'dayjs/locale/ar';
 import 'dayjs/locale/en-gb';
 import 'dayjs/locale/fa';
@@ -7,6 +8,8 @@ import 'dayjs/locale/tr';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
+
+import { languageOfCode } from '../localization/languageRegistry';
 
 // dayjs's own list with one change: spans are worded in hours up to 24 hours
 // (rounded hours up to 23), days from there on. The option replaces the whole
@@ -41,20 +44,12 @@ dayjs.updateLocale('ku', {
 dayjs.updateLocale('ar', { relativeTime: { h: '1 \u0633\u0627\u0639\u0629' } });
 dayjs.updateLocale('fa', { relativeTime: { h: '1 \u0633\u0627\u0639\u062A' } });
 
-const LOCALES: Readonly<Record<string, string>> = {
-  kr: 'ku',
-  kr_en: 'tr',
-  en: 'en-gb',
-  ar: 'ar',
-  tr: 'tr',
-  fa: 'fa',
-};
-
-/** The locale that words relative times for a server language code. */
+/**
+ * The locale that words relative times for a server language code; any other
+ * text, a language's display name included, gets British English.
+ */
 export function localeFor(languageCode: string): string {
-  return Object.prototype.hasOwnProperty.call(LOCALES, languageCode)
-    ? LOCALES[languageCode]
-    : 'en-gb';
+  return languageOfCode(languageCode)?.dateLocale ?? 'en-gb';
 }
 
 /**

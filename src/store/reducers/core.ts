@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { KR_SORANI } from '../../localization/catalogs/KR_SORANI';
+import { rightToLeftLangNames } from '../../localization/languageRegistry';
 import {
   OS,
   accountActionTypes,
@@ -21,13 +22,11 @@ import type {
 // an action is only a record with a type.
 type Payload = UnknownAction & Record<string, any>;
 
-/** The four language names laid out right to left, compared letter for letter. */
-const RTL_LANG_NAMES: readonly string[] = [
-  '\u0633\u06C6\u0631\u0627\u0646\u06CC', // Sorani
-  '\u0643\u0648\u0631\u062F\u064A', // the initial name
-  '\u0627\u0644\u0639\u0631\u0628\u064A\u0629', // Arabic
-  '\u0641\u0627\u0631\u0633\u064A', // Farsi
-];
+/** The name the store starts with: no language of the registry bears it. */
+const INITIAL_LANG_NAME = '\u0643\u0648\u0631\u062F\u064A';
+
+/** The names laid out right to left, compared letter for letter: the registry's and the initial one. */
+const RTL_LANG_NAMES: readonly string[] = [...rightToLeftLangNames, INITIAL_LANG_NAME];
 
 export function isRtlLangName(langName: unknown): boolean {
   return typeof langName === 'string' && RTL_LANG_NAMES.includes(langName);
@@ -35,7 +34,7 @@ export function isRtlLangName(langName: unknown): boolean {
 
 export const initialLanguageState: LanguageState = {
   lang: KR_SORANI,
-  langName: '\u0643\u0648\u0631\u062F\u064A',
+  langName: INITIAL_LANG_NAME,
   langNameOnServer: 'kr',
   rtlDirection: true,
 };
