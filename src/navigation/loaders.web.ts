@@ -1,4 +1,4 @@
-import type { loaders as nativeLoaders } from './loaders';
+import type { PartLoaders } from './parts';
 
 // In the browser the parts come with the chunk loaded after the landing's first
 // frame (afterLandingPart), so the landing's bundle carries only the landing.
@@ -8,7 +8,7 @@ const part = () => import('./afterLandingPart');
 const signedIn = () => part().then((m) => m.signedIn());
 const signInScreens = () => part().then((m) => m.signInScreens());
 
-export const loaders: typeof nativeLoaders = {
+export const loaders: PartLoaders = {
   tabFrame: () => signedIn().then((m) => m.MainTabNavigator),
   stacks: {
     Global: () => signedIn().then((m) => m.GlobalNavigator),

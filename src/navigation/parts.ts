@@ -1,18 +1,47 @@
 import type { ComponentType } from 'react';
 
 import { type LazyPart, lazyComponent, lazyPart } from './lazyPart';
-import { loaders } from './loaders';
 import { TAB_ORDER, type TabName } from './routes';
 
 // The parts of the navigation tree that load on first use: the signed-in tab
-// frame, each tab's stack, and the legal screens.
+// frame, each tab's stack, and the e-mail and legal screens. The navigation
+// imports no screen: the app's root hands over what loads each part at start.
 
 type Part = LazyPart<ComponentType<any>>;
 
-export const tabFrame: Part = lazyPart(loaders.tabFrame);
+export type PartLoader = () => ComponentType<any> | Promise<ComponentType<any>>;
+
+export type PartLoaders = {
+  tabFrame: PartLoader;
+  stacks: Record<TabName, PartLoader>;
+  SignInScreen: PartLoader;
+  PasswordRecoveryScreen: PartLoader;
+  SignUpScreen: PartLoader;
+  ResetPasswordScreen: PartLoader;
+  TermsOfServiceScreen: PartLoader;
+  PrivacyPolicyScreen: PartLoader;
+  CameraScreen: PartLoader;
+};
+
+let handedOver: PartLoaders | null = null;
+
+/** Called once by the app's root, before anything is drawn. */
+export function providePartLoaders(table: PartLoaders): void {
+  handedOver = table;
+}
+
+// Read when the part is first asked for, so the table may come after this module.
+const fromTable =
+  (pick: (table: PartLoaders) => PartLoader): PartLoader =>
+  () => {
+    if (!handedOver) throw new Error('The app has not handed its screens to the navigation');
+    return pick(handedOver)();
+  };
+
+export const tabFrame: Part = lazyPart(fromTable((table) => table.tabFrame));
 
 export const tabStacks = Object.fromEntries(
-  TAB_ORDER.map((name) => [name, lazyPart(loaders.stacks[name])]),
+  TAB_ORDER.map((name) => [name, lazyPart(fromTable((table) => table.stacks[name]))]),
 ) as Record<TabName, Part>;
 
 export const TabFrame = lazyComponent(tabFrame, 'MainTabNavigator');
@@ -21,8 +50,8 @@ export const TabStacks = Object.fromEntries(
   TAB_ORDER.map((name) => [name, lazyComponent(tabStacks[name], `${name}Navigator`)]),
 ) as Record<TabName, ComponentType<any>>;
 
-const screen = (name: keyof typeof loaders & `${string}Screen`) => {
-  const part = lazyPart(loaders[name]);
+const screen = (name: keyof PartLoaders & `${string}Screen`) => {
+  const part = lazyPart(fromTable((table) => table[name]));
   return { part, component: lazyComponent(part, name) };
 };
 
@@ -46,6 +75,9 @@ export function preloadSignInScreens(): void {
 
 export const TermsOfServiceScreen = screen('TermsOfServiceScreen').component;
 export const PrivacyPolicyScreen = screen('PrivacyPolicyScreen').component;
+
+// On phones its module (and the camera's libraries) runs when the tab first draws it.
+export const CameraScreen = screen('CameraScreen').component;
 
 type StateNode = { index?: number; routes: { name: string; state?: StateNode }[] };
 
