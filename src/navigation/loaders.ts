@@ -23,5 +23,4 @@ export const loaders: PartLoaders = {
   ResetPasswordScreen: () => require('./signInScreens').ResetPasswordScreen,
   TermsOfServiceScreen: () => require('./signInScreens').TermsOfServiceScreen,
   PrivacyPolicyScreen: () => require('./signInScreens').PrivacyPolicyScreen,
-  CameraScreen: () => require('../posts/camera/CameraScreen').CameraScreen,
 };

@@ -20,28 +20,20 @@ export type PartLoaders = {
   ResetPasswordScreen: PartLoader;
   TermsOfServiceScreen: PartLoader;
   PrivacyPolicyScreen: PartLoader;
-  CameraScreen: PartLoader;
 };
 
-let handedOver: PartLoaders | null = null;
+let table: PartLoaders;
 
-/** Called once by the app's root, before anything is drawn. */
-export function providePartLoaders(table: PartLoaders): void {
-  handedOver = table;
+/** The app's root hands over what loads each part, once, before anything is drawn. */
+export function providePartLoaders(loaders: PartLoaders): void {
+  table = loaders;
 }
 
-// Read when the part is first asked for, so the table may come after this module.
-const fromTable =
-  (pick: (table: PartLoaders) => PartLoader): PartLoader =>
-  () => {
-    if (!handedOver) throw new Error('The app has not handed its screens to the navigation');
-    return pick(handedOver)();
-  };
-
-export const tabFrame: Part = lazyPart(fromTable((table) => table.tabFrame));
+// The table is read when a part is first asked for, never while this module loads.
+export const tabFrame: Part = lazyPart(() => table.tabFrame());
 
 export const tabStacks = Object.fromEntries(
-  TAB_ORDER.map((name) => [name, lazyPart(fromTable((table) => table.stacks[name]))]),
+  TAB_ORDER.map((name) => [name, lazyPart(() => table.stacks[name]())]),
 ) as Record<TabName, Part>;
 
 export const TabFrame = lazyComponent(tabFrame, 'MainTabNavigator');
@@ -51,7 +43,7 @@ export const TabStacks = Object.fromEntries(
 ) as Record<TabName, ComponentType<any>>;
 
 const screen = (name: keyof PartLoaders & `${string}Screen`) => {
-  const part = lazyPart(fromTable((table) => table[name]));
+  const part = lazyPart(() => table[name]());
   return { part, component: lazyComponent(part, name) };
 };
 
@@ -75,9 +67,6 @@ export function preloadSignInScreens(): void {
 
 export const TermsOfServiceScreen = screen('TermsOfServiceScreen').component;
 export const PrivacyPolicyScreen = screen('PrivacyPolicyScreen').component;
-
-// On phones its module (and the camera's libraries) runs when the tab first draws it.
-export const CameraScreen = screen('CameraScreen').component;
 
 type StateNode = { index?: number; routes: { name: string; state?: StateNode }[] };
 

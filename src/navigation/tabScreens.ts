@@ -2,7 +2,7 @@
 // with the signed-in frame, never with the landing.
 
 // Posts
-export { CameraScreen } from './parts';
+export { CameraScreen } from './cameraScreen';
 export { GlobalScreen } from '../posts/global/GlobalScreen';
 export { HomeScreen } from '../posts/home/HomeScreen';
 export { PostComposerScreen } from '../posts/composer/PostComposerScreen';
