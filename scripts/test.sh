@@ -15,6 +15,8 @@ npx tsc --noEmit >"$types_log" 2>&1 &
 types=$!
 lint_ok=1
 npx eslint . --max-warnings 0 || lint_ok=0
+# ESLint's import/no-cycle follows only the linted file's own require() calls.
+npx tsx scripts/import-circles.ts || lint_ok=0
 npx prettier --check . >/dev/null || { npx prettier --check . || true; lint_ok=0; }
 types_ok=1
 wait "$types" || types_ok=0

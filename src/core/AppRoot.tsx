@@ -4,8 +4,10 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { loaders } from '../navigation/loaders';
 import { NavigationRoot } from '../navigation/navigationRoot';
 import { setTopLevelNavigator } from '../navigation/NavigationService';
+import { providePartLoaders } from '../navigation/parts';
 import { connectivity } from '../platform/connectivity';
 import { usePageLanguage } from '../localization/pageLanguage';
 import { layoutDirection } from '../platform/layoutDirection';
@@ -20,6 +22,9 @@ import { initialSafeArea } from './initialSafeArea';
 function webDirection(): object {
   return Platform.OS === 'web' ? { dir: layoutDirection.isRTL() ? 'rtl' : 'ltr' } : {};
 }
+
+// The navigation loads the screens' parts from this table; it imports none itself.
+providePartLoaders(loaders);
 
 /** The root view: lives for the whole run. */
 export function AppRoot() {

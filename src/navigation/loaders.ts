@@ -1,24 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType } from 'react';
+import type { PartLoaders } from './parts';
 
-import type { TabName } from './routes';
+// What loads each part of the navigation tree: the app's root hands this table
+// to the navigation at start (providePartLoaders), so the navigation imports no
+// screen. On phones the whole app is one bundle: each part is required the
+// first time it is asked for, synchronously. The browser's variant loads each
+// as a chunk.
 
-// On phones the whole app is one bundle: each part is required the first time
-// it is asked for, synchronously. The browser's variant loads each as a chunk.
-
-type Loader = () => ComponentType<any> | Promise<ComponentType<any>>;
-
-export const loaders: {
-  tabFrame: Loader;
-  stacks: Record<TabName, Loader>;
-  SignInScreen: Loader;
-  PasswordRecoveryScreen: Loader;
-  SignUpScreen: Loader;
-  ResetPasswordScreen: Loader;
-  TermsOfServiceScreen: Loader;
-  PrivacyPolicyScreen: Loader;
-  CameraScreen: Loader;
-} = {
+export const loaders: PartLoaders = {
   tabFrame: () => require('./MainTabNavigator').MainTabNavigator,
   stacks: {
     Global: () => require('./tabStacks/Global').GlobalNavigator,
@@ -34,5 +23,4 @@ export const loaders: {
   ResetPasswordScreen: () => require('./signInScreens').ResetPasswordScreen,
   TermsOfServiceScreen: () => require('./signInScreens').TermsOfServiceScreen,
   PrivacyPolicyScreen: () => require('./signInScreens').PrivacyPolicyScreen,
-  CameraScreen: () => require('../posts/camera/CameraScreen').CameraScreen,
 };

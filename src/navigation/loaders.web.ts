@@ -1,28 +1,32 @@
-import type { loaders as nativeLoaders } from './loaders';
+import type { PartLoaders } from './parts';
 
 // In the browser the parts come with the chunk loaded after the landing's first
 // frame (afterLandingPart), so the landing's bundle carries only the landing.
 // Each part is evaluated when first asked for.
 
 const part = () => import('./afterLandingPart');
-const signedIn = () => part().then((m) => m.signedIn());
-const signInScreens = () => part().then((m) => m.signInScreens());
 
-export const loaders: typeof nativeLoaders = {
-  tabFrame: () => signedIn().then((m) => m.MainTabNavigator),
+type SignedIn = ReturnType<Awaited<ReturnType<typeof part>>['signedIn']>;
+type SignInScreens = ReturnType<Awaited<ReturnType<typeof part>>['signInScreens']>;
+
+const signedIn = (name: keyof SignedIn) => () => part().then((m) => m.signedIn()[name]);
+const signInScreen = (name: keyof SignInScreens) => () =>
+  part().then((m) => m.signInScreens()[name]);
+
+export const loaders: PartLoaders = {
+  tabFrame: signedIn('MainTabNavigator'),
   stacks: {
-    Global: () => signedIn().then((m) => m.GlobalNavigator),
-    Home: () => signedIn().then((m) => m.HomeNavigator),
-    Camera: () => signedIn().then((m) => m.CameraNavigator),
-    Notification: () => signedIn().then((m) => m.NotificationNavigator),
-    Chat: () => signedIn().then((m) => m.ChatNavigator),
-    Profile: () => signedIn().then((m) => m.ProfileNavigator),
+    Global: signedIn('GlobalNavigator'),
+    Home: signedIn('HomeNavigator'),
+    Camera: signedIn('CameraNavigator'),
+    Notification: signedIn('NotificationNavigator'),
+    Chat: signedIn('ChatNavigator'),
+    Profile: signedIn('ProfileNavigator'),
   },
-  SignInScreen: () => signInScreens().then((m) => m.SignInScreen),
-  PasswordRecoveryScreen: () => signInScreens().then((m) => m.PasswordRecoveryScreen),
-  SignUpScreen: () => signInScreens().then((m) => m.SignUpScreen),
-  ResetPasswordScreen: () => signInScreens().then((m) => m.ResetPasswordScreen),
-  TermsOfServiceScreen: () => signInScreens().then((m) => m.TermsOfServiceScreen),
-  PrivacyPolicyScreen: () => signInScreens().then((m) => m.PrivacyPolicyScreen),
-  CameraScreen: () => signedIn().then((m) => m.CameraScreen),
+  SignInScreen: signInScreen('SignInScreen'),
+  PasswordRecoveryScreen: signInScreen('PasswordRecoveryScreen'),
+  SignUpScreen: signInScreen('SignUpScreen'),
+  ResetPasswordScreen: signInScreen('ResetPasswordScreen'),
+  TermsOfServiceScreen: signInScreen('TermsOfServiceScreen'),
+  PrivacyPolicyScreen: signInScreen('PrivacyPolicyScreen'),
 };

@@ -1,18 +1,39 @@
 import type { ComponentType } from 'react';
 
 import { type LazyPart, lazyComponent, lazyPart } from './lazyPart';
-import { loaders } from './loaders';
 import { TAB_ORDER, type TabName } from './routes';
 
 // The parts of the navigation tree that load on first use: the signed-in tab
-// frame, each tab's stack, and the legal screens.
+// frame, each tab's stack, and the e-mail and legal screens. The navigation
+// imports no screen: the app's root hands over what loads each part at start.
 
 type Part = LazyPart<ComponentType<any>>;
 
-export const tabFrame: Part = lazyPart(loaders.tabFrame);
+export type PartLoader = () => ComponentType<any> | Promise<ComponentType<any>>;
+
+export type PartLoaders = {
+  tabFrame: PartLoader;
+  stacks: Record<TabName, PartLoader>;
+  SignInScreen: PartLoader;
+  PasswordRecoveryScreen: PartLoader;
+  SignUpScreen: PartLoader;
+  ResetPasswordScreen: PartLoader;
+  TermsOfServiceScreen: PartLoader;
+  PrivacyPolicyScreen: PartLoader;
+};
+
+let table: PartLoaders;
+
+/** The app's root hands over what loads each part, once, before anything is drawn. */
+export function providePartLoaders(loaders: PartLoaders): void {
+  table = loaders;
+}
+
+// The table is read when a part is first asked for, never while this module loads.
+export const tabFrame: Part = lazyPart(() => table.tabFrame());
 
 export const tabStacks = Object.fromEntries(
-  TAB_ORDER.map((name) => [name, lazyPart(loaders.stacks[name])]),
+  TAB_ORDER.map((name) => [name, lazyPart(() => table.stacks[name]())]),
 ) as Record<TabName, Part>;
 
 export const TabFrame = lazyComponent(tabFrame, 'MainTabNavigator');
@@ -21,8 +42,8 @@ export const TabStacks = Object.fromEntries(
   TAB_ORDER.map((name) => [name, lazyComponent(tabStacks[name], `${name}Navigator`)]),
 ) as Record<TabName, ComponentType<any>>;
 
-const screen = (name: keyof typeof loaders & `${string}Screen`) => {
-  const part = lazyPart(loaders[name]);
+const screen = (name: keyof PartLoaders & `${string}Screen`) => {
+  const part = lazyPart(() => table[name]());
   return { part, component: lazyComponent(part, name) };
 };
 

@@ -8,8 +8,6 @@ import type {
   User,
   UserSummary,
 } from '../api/records';
-import type * as AuthScreens from './screens';
-import type * as TabScreens from './tabScreens';
 
 // The route table: which stack registers which route, in declaration order, and
 // the parameters each route's screen reads. Callbacks and client objects travel
@@ -236,10 +234,8 @@ export const STACK_ROUTES = {
   ]),
 } as const satisfies Record<StackName, readonly string[]>;
 
-export type ScreenName = keyof typeof AuthScreens | keyof typeof TabScreens;
-
 /** The screen behind each route; the legal screens serve two routes each. */
-export const ROUTE_SCREENS: Record<RouteName, ScreenName> = {
+export const ROUTE_SCREENS = {
   Main: 'AuthLandingScreen',
   SignIn: 'SignInScreen',
   recovery: 'PasswordRecoveryScreen',
@@ -269,7 +265,9 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenName> = {
   Chat: 'ConversationsScreen',
   UserChatHistory: 'ChatRoomScreen',
   newMessage: 'NewMessageScreen',
-};
+} as const satisfies Record<RouteName, string>;
+
+export type ScreenName = (typeof ROUTE_SCREENS)[RouteName];
 
 export function isTabName(name: string): name is TabName {
   return (TAB_ORDER as readonly string[]).includes(name);

@@ -16,6 +16,7 @@ import {
 } from './routes';
 import { ErrorBoundary, ScreenErrorView } from '../widgets/errorBoundaries';
 import * as AuthScreens from './screens';
+import type * as TabScreens from './tabScreens';
 import { navigationTransition } from './transitions';
 
 // The seven stacks, built from the route table. None shows a header: every screen
@@ -83,6 +84,11 @@ export function buildStack(stack: StackName, setup: StackSetup, screens: ScreenT
 }
 
 const stackFallback = (retry: () => void) => <ScreenErrorView onRetry={retry} />;
+
+// Every screen the route table names has its component in one of the two tables.
+type Unprovided = Exclude<ScreenName, keyof typeof AuthScreens | keyof typeof TabScreens>;
+const everyScreenProvided: [Unprovided] extends [never] ? true : Unprovided = true;
+void everyScreenProvided;
 
 export const AuthNavigator = buildStack('Auth', { customTransition: true }, AuthScreens);
 

@@ -1,11 +1,8 @@
-import { lazyComponent, lazyPart } from './lazyPart';
-import { loaders } from './loaders';
-
 // The component behind each screen name of the tab stacks. This table loads
 // with the signed-in frame, never with the landing.
 
 // Posts
-export const CameraScreen = lazyComponent(lazyPart(loaders.CameraScreen), 'CameraScreen');
+export { CameraScreen } from './cameraScreen';
 export { GlobalScreen } from '../posts/global/GlobalScreen';
 export { HomeScreen } from '../posts/home/HomeScreen';
 export { PostComposerScreen } from '../posts/composer/PostComposerScreen';
