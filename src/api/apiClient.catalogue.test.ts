@@ -7,9 +7,9 @@ import {
   startLoopbackServer,
   useNodeFetch,
   type LoopbackServer,
-} from './wireHarness';
+} from '../testing/wireHarness';
 
-jest.mock('../store/store', () => require('./wireHarness').minimalStore());
+jest.mock('../store/store', () => require('../testing/wireHarness').minimalStore());
 jest.mock('./uploadTransport', () => jest.requireActual('./uploadTransport.web'));
 
 // Arguments that a call must accept and never send.

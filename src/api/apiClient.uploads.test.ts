@@ -6,9 +6,9 @@ import {
   useNodeFetch,
   type ArrivedRequest,
   type LoopbackServer,
-} from './wireHarness';
+} from '../testing/wireHarness';
 
-jest.mock('../store/store', () => require('./wireHarness').minimalStore());
+jest.mock('../store/store', () => require('../testing/wireHarness').minimalStore());
 jest.mock('./uploadTransport', () => jest.requireActual('./uploadTransport.web'));
 
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);

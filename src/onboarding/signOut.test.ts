@@ -9,7 +9,7 @@ import {
   useNodeFetch,
   type ArrivedRequest,
   type LoopbackServer,
-} from '../api/wireHarness';
+} from '../testing/wireHarness';
 import * as NavigationService from '../navigation/NavigationService';
 import { useSignedInFrameLife } from '../navigation/signedInFrame';
 import { fakeDeviceStore } from '../platform/fakes/deviceStore';

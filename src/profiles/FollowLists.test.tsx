@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { gate, type LoopbackServer } from '../api/wireHarness';
+import { gate, type LoopbackServer } from '../testing/wireHarness';
 import { getCurrentRoute } from '../navigation/NavigationService';
 import { addFollowingUsersToStore } from '../store/appActions';
 import {
@@ -14,7 +14,7 @@ import {
   page,
   refused,
   startServer,
-} from './profileHarness';
+} from '../testing/profileHarness';
 
 let server: LoopbackServer;
 beforeAll(async () => {

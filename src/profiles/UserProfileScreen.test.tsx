@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LoopbackServer } from '../api/wireHarness';
+import type { LoopbackServer } from '../testing/wireHarness';
 import { getCurrentRoute } from '../navigation/NavigationService';
 import { addFollowingUsersToStore, storeUserSuggestions } from '../store/appActions';
 import {
@@ -15,7 +15,7 @@ import {
   refused,
   startServer,
   type Answer,
-} from './profileHarness';
+} from '../testing/profileHarness';
 
 let server: LoopbackServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../api/apiClient';
-import { gate, type LoopbackServer } from '../api/wireHarness';
+import { gate, type LoopbackServer } from '../testing/wireHarness';
 import { COMPANY_LINE } from '../config';
 import { uiAppLangs } from '../localization/languageRegistry';
 import { getCurrentRoute } from '../navigation/NavigationService';
@@ -21,7 +21,7 @@ import {
   page,
   refused,
   startServer,
-} from '../profiles/profileHarness';
+} from '../testing/profileHarness';
 import { SettingsScreenBody } from './SettingsScreen';
 
 let server: LoopbackServer;

@@ -2,16 +2,16 @@
 // catalog's text of the user's language where the catalogs have one.
 import { render, screen } from '@testing-library/react-native';
 
-import type { LoopbackServer } from '../api/wireHarness';
+import type { LoopbackServer } from '../testing/wireHarness';
 import { t } from '../localization/catalog';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
 import { fakeDeviceStore } from '../platform/fakes/deviceStore';
 import { GlobalGridCell } from '../posts/GlobalGridCell';
-import { viewerPost } from '../posts/viewer/viewerHarness';
+import { viewerPost } from '../testing/viewerHarness';
 import { PostGridCell } from '../profiles/PostGridCell';
-import { answerBy, ok, openSignedIn, startServer } from '../profiles/profileHarness';
+import { answerBy, ok, openSignedIn, startServer } from '../testing/profileHarness';
 
-jest.mock('../api/realtime', () => require('../chat/fakeRealtime').realtimeModule);
+jest.mock('../api/realtime', () => require('../testing/fakeRealtime').realtimeModule);
 
 const SORANI = langs[0];
 const SORANI_NAME = uiAppLangs[0].langName;

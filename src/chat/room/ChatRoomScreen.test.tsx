@@ -8,7 +8,7 @@ import {
   parseMultipart,
   type ArrivedRequest,
   type LoopbackServer,
-} from '../../api/wireHarness';
+} from '../../testing/wireHarness';
 import { getCurrentRoute } from '../../navigation/NavigationService';
 import {
   answerBy,
@@ -19,13 +19,13 @@ import {
   refused,
   startServer,
   type Answer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import * as drawing from '../../widgets/afterFirstDraw';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
-import { deliver, joins, leaves, resetFakeRealtime, whispersOn } from '../fakeRealtime';
+import { deliver, joins, leaves, resetFakeRealtime, whispersOn } from '../../testing/fakeRealtime';
 
-jest.mock('../../api/realtime', () => require('../fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 // Uploads with Blob parts, as in the browser: the phone's transport needs its native side.
 jest.mock('../../api/uploadTransport', () => jest.requireActual('../../api/uploadTransport.web'));
 

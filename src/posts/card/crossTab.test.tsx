@@ -3,7 +3,7 @@
 // lands there (an action no navigator handles fails the test by itself).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
+import type { LoopbackServer } from '../../testing/wireHarness';
 import {
   getCurrentRoute,
   getTopLevelNavigator,
@@ -11,17 +11,10 @@ import {
 } from '../../navigation/NavigationService';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeFiles } from '../../platform/fakes/files';
-import {
-  answerBy,
-  arrived,
-  ME,
-  ok,
-  openSignedIn,
-  startServer,
-} from '../../profiles/profileHarness';
-import { viewerPost } from '../viewer/viewerHarness';
+import { answerBy, arrived, ME, ok, openSignedIn, startServer } from '../../testing/profileHarness';
+import { viewerPost } from '../../testing/viewerHarness';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
 let server: LoopbackServer;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PostRecord, UserSummary } from '../../api/records';
-import { gate, type ArrivedRequest, type LoopbackServer } from '../../api/wireHarness';
+import { gate, type ArrivedRequest, type LoopbackServer } from '../../testing/wireHarness';
 import { POST_EVENTS, postChannel } from '../../api/channels';
-import { deliver, joins, leaves, resetFakeRealtime } from '../../chat/fakeRealtime';
+import { deliver, joins, leaves, resetFakeRealtime } from '../../testing/fakeRealtime';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
@@ -17,11 +17,11 @@ import {
   page,
   startServer,
   type Answer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 import { addFollowingUsersToStore, resetWllPostsTo } from '../../store/appActions';
 import { PostCardBody } from '../card/PostCard';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
 let server: LoopbackServer;
 beforeAll(async () => {

@@ -5,8 +5,8 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { gate, type ArrivedRequest, type LoopbackServer } from '../../api/wireHarness';
-import { deliver, joins, resetFakeRealtime, whispersOn } from '../../chat/fakeRealtime';
+import { gate, type ArrivedRequest, type LoopbackServer } from '../../testing/wireHarness';
+import { deliver, joins, resetFakeRealtime, whispersOn } from '../../testing/fakeRealtime';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import {
   answerBy,
@@ -18,10 +18,10 @@ import {
   page,
   startServer,
   type Answer,
-} from '../../profiles/profileHarness';
-import { openViewer, viewerPost } from './viewerHarness';
+} from '../../testing/profileHarness';
+import { openViewer, viewerPost } from '../../testing/viewerHarness';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
 let server: LoopbackServer;
 beforeAll(async () => {

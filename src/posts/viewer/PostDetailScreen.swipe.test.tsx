@@ -4,12 +4,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
+import type { LoopbackServer } from '../../testing/wireHarness';
 import { fakeImageCache } from '../../platform/fakes/cachedImage';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
 import { fakeVideo } from '../../platform/fakes/videoPlayer';
-import { answerBy, arrived, field, ok, startServer } from '../../profiles/profileHarness';
+import { answerBy, arrived, field, ok, startServer } from '../../testing/profileHarness';
 import { resetSwipingMap, setSwipingPostCount } from '../../store/globalPostsActions';
 import { constructSwipingMap } from '../globalGrid';
 import {
@@ -20,9 +20,9 @@ import {
   stackNames,
   swipe,
   viewerPost,
-} from './viewerHarness';
+} from '../../testing/viewerHarness';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
 let server: LoopbackServer;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
-import type { LoopbackServer } from '../../api/wireHarness';
+import type { LoopbackServer } from '../../testing/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
@@ -17,7 +17,7 @@ import {
   page,
   startServer,
   type Answer,
-} from '../profileHarness';
+} from '../../testing/profileHarness';
 
 let server: LoopbackServer;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
-import { formPairs } from '../../api/wireHarness';
+import type { LoopbackServer } from '../../testing/wireHarness';
+import { formPairs } from '../../testing/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeShareSheet } from '../../platform/fakes/shareSheet';
 import { addFollowerUsersToStore, addFollowingUsersToStore } from '../../store/appActions';
@@ -17,7 +17,7 @@ import {
   refused,
   startServer,
   type Answer,
-} from '../profileHarness';
+} from '../../testing/profileHarness';
 
 let server: LoopbackServer;
 beforeAll(async () => {

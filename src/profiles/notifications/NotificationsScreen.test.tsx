@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { gate, type LoopbackServer } from '../../api/wireHarness';
+import { gate, type LoopbackServer } from '../../testing/wireHarness';
 import { En } from '../../localization/catalogs/En';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeBrowser } from '../../platform/fakes/browser';
@@ -16,10 +16,10 @@ import {
   refused,
   startServer,
   type Answer,
-} from '../profileHarness';
+} from '../../testing/profileHarness';
 
 // A post opened from a row joins its realtime channel: no relay here.
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
 let server: LoopbackServer;
 beforeAll(async () => {

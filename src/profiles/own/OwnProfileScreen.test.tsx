@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
+import type { LoopbackServer } from '../../testing/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
@@ -17,7 +17,7 @@ import {
   page,
   startServer,
   type Answer,
-} from '../profileHarness';
+} from '../../testing/profileHarness';
 
 let server: LoopbackServer;
 beforeAll(async () => {

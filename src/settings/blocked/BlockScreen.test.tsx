@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
-import { gate, type LoopbackServer } from '../../api/wireHarness';
+import { gate, type LoopbackServer } from '../../testing/wireHarness';
 import {
   answerBy,
   arrived,
@@ -12,7 +12,7 @@ import {
   page,
   refused,
   startServer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 
 let server: LoopbackServer;
 beforeAll(async () => {

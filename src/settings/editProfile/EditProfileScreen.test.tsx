@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { gate, parseMultipart, type LoopbackServer } from '../../api/wireHarness';
+import { gate, parseMultipart, type LoopbackServer } from '../../testing/wireHarness';
 import { fakeFacebookSignIn } from '../../platform/fakes/facebookSignIn';
 import { fakeImageResizer } from '../../platform/fakes/imageResizer';
 import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
@@ -15,7 +15,7 @@ import {
   openSignedIn,
   refused,
   startServer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 
 // Node's fetch reads no file: addresses: the part carries the address as its bytes.
 jest.mock('../../api/uploadTransport', () => ({

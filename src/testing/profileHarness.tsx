@@ -10,7 +10,7 @@ import {
   type ArrivedRequest,
   type LoopbackServer,
   type Reply,
-} from '../api/wireHarness';
+} from './wireHarness';
 import { AppRoot } from '../core/AppRoot';
 import { setAppLang } from '../localization/languageActions';
 import { langs, uiAppLangs } from '../localization/languageRegistry';

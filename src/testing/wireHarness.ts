@@ -218,7 +218,7 @@ export function settle(): Promise<void> {
 export function loadClient(baseUrl: string, timeoutMs = 100000) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- only require() reaches the fresh registry */
-  const api = require('./apiClient') as typeof import('./apiClient');
+  const api = require('../api/apiClient') as typeof import('../api/apiClient');
   const { fakeDeviceStore } =
     require('../platform/fakes/deviceStore') as typeof import('../platform/fakes/deviceStore');
   const { store } = require('../store/store') as {
