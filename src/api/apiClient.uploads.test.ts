@@ -1,11 +1,10 @@
 // Multipart uploads against a real HTTP server, with Blob parts as on the web.
 import {
+  type ArrivedRequest,
   loadClient,
+  loopbackServerForFile,
   parseMultipart,
   startLoopbackServer,
-  useNodeFetch,
-  type ArrivedRequest,
-  type LoopbackServer,
 } from '../testing/wireHarness';
 
 jest.mock('../store/store', () => require('../testing/wireHarness').minimalStore());
@@ -18,14 +17,7 @@ const PHOTO = {
   type: 'image/png',
 };
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = loopbackServerForFile();
 
 function partsOf(request: ArrivedRequest) {
   return parseMultipart(request.body, request.headers['content-type']);

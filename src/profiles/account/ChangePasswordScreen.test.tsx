@@ -2,29 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
-import type { LoopbackServer } from '../../testing/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
 import { storageIdle } from '../../store/storageQueue';
 import {
+  type Answer,
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ok,
   openSignedIn,
   page,
-  startServer,
-  type Answer,
 } from '../../testing/profileHarness';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 afterEach(() => new apiClient().dropAccessToken(new apiClient().getAccessToken()));
 
 const UPDATED = { body: '{"status":true,"message":"password updated"}' };
