@@ -1,10 +1,10 @@
 // Multipart uploads against a real HTTP server, with Blob parts as on the web.
 import {
-  type ArrivedRequest,
   loadClient,
   loopbackServerForFile,
   parseMultipart,
   startLoopbackServer,
+  type ArrivedRequest,
 } from '../testing/wireHarness';
 
 jest.mock('../store/store', () => require('../testing/wireHarness').minimalStore());

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LoopbackServer } from '../testing/wireHarness';
 import { resetFakeRealtime } from '../testing/fakeRealtime';
-import { answerBy, arrived, ok, openSignedIn, page, startServer } from '../testing/profileHarness';
+import {
+  answerBy,
+  appServerForFile,
+  arrived,
+  ok,
+  openSignedIn,
+  page,
+} from '../testing/profileHarness';
 import { getCurrentRoute, navigate } from './NavigationService';
 import { RETRY_MS } from './lazyPart';
 
@@ -30,13 +36,8 @@ jest.mock('./loaders', () => {
   };
 });
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
   mockFailOnce.clear();
   answerBy(server, {

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { getCurrentRoute } from '../navigation/NavigationService';
 import { addFollowingUsersToStore, storeUserSuggestions } from '../store/appActions';
 import {
-  type Answer,
   answerBy,
   appServerForFile,
   arrived,
@@ -14,6 +13,7 @@ import {
   openSignedIn,
   page,
   refused,
+  type Answer,
 } from '../testing/profileHarness';
 import { person as listedPerson } from '../testing/people';
 

@@ -2,14 +2,13 @@
 // catalog's text of the user's language where the catalogs have one.
 import { render, screen } from '@testing-library/react-native';
 
-import type { LoopbackServer } from '../testing/wireHarness';
 import { t } from '../localization/catalog';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
 import { fakeDeviceStore } from '../platform/fakes/deviceStore';
 import { GlobalGridCell } from '../posts/GlobalGridCell';
 import { viewerPost } from '../testing/viewerHarness';
 import { PostGridCell } from '../profiles/PostGridCell';
-import { answerBy, ok, openSignedIn, startServer } from '../testing/profileHarness';
+import { answerBy, appServerForFile, ok, openSignedIn } from '../testing/profileHarness';
 
 jest.mock('../api/realtime', () => require('../testing/fakeRealtime').realtimeModule);
 
@@ -20,13 +19,8 @@ const name = (testID: string) =>
     .getAllByTestId(testID, { includeHiddenElements: true })
     .map((e) => e.props.accessibilityLabel);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   fakeDeviceStore.reset({ indicatorShown: 'true' });
 });
 

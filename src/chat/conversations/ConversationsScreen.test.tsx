@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { gate, type LoopbackServer } from '../../testing/wireHarness';
+import { gate } from '../../testing/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   ME,
   ok,
   openSignedIn,
   page,
-  startServer,
 } from '../../testing/profileHarness';
 import { setAppLang } from '../../localization/languageActions';
 import { langs, uiAppLangs } from '../../localization/languageRegistry';
@@ -22,13 +22,8 @@ import { deliver, leaves, resetFakeRealtime } from '../../testing/fakeRealtime';
 
 jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
 });
 

@@ -3,11 +3,10 @@ import { Keyboard } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
 import type { ApiAnswer, ChatMessage, UploadFile, UserSummary } from '../../api/records';
-import type { LoopbackServer } from '../../testing/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeFiles } from '../../platform/fakes/files';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
-import { openSignedIn, startServer } from '../../testing/profileHarness';
+import { appServerForFile, openSignedIn } from '../../testing/profileHarness';
 import type { createAppStore } from '../../store/store';
 import { STICKER_ROOT } from '../stickers/stickerArchive';
 import { STICKER_CATEGORY_READ_ORDER } from '../stickers/stickerCategories';
@@ -43,19 +42,13 @@ interface PendingSend {
   fail(): Promise<void>;
 }
 
-let server: LoopbackServer;
+appServerForFile();
 let sends: PendingSend[];
 let allUsers: jest.SpyInstance;
 let keyboardShows: { listener: () => void; removed: boolean }[];
 let dismiss: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.clear();
   sends = [];
   allUsers = jest
     .spyOn(apiClient.prototype, 'allUsers')

@@ -3,21 +3,16 @@ import { Keyboard } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
 import type { ChatMessage } from '../../api/records';
-import {
-  gate,
-  parseMultipart,
-  type ArrivedRequest,
-  type LoopbackServer,
-} from '../../testing/wireHarness';
+import { gate, parseMultipart, type ArrivedRequest } from '../../testing/wireHarness';
 import { getCurrentRoute } from '../../navigation/NavigationService';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   ok,
   openSignedIn,
   page,
   refused,
-  startServer,
   type Answer,
 } from '../../testing/profileHarness';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
@@ -38,15 +33,10 @@ const SELF = 'chat-user.1';
 const PAGES = `chat/user/${PEER}`;
 const SEND = 'chat/send';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 
 let keyboard: Record<string, () => void>;
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
   keyboard = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: () => void) => {

@@ -3,7 +3,6 @@
 // lands there (an action no navigator handles fails the test by itself).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LoopbackServer } from '../../testing/wireHarness';
 import {
   getCurrentRoute,
   getTopLevelNavigator,
@@ -11,18 +10,20 @@ import {
 } from '../../navigation/NavigationService';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeFiles } from '../../platform/fakes/files';
-import { answerBy, arrived, ME, ok, openSignedIn, startServer } from '../../testing/profileHarness';
+import {
+  answerBy,
+  appServerForFile,
+  arrived,
+  ME,
+  ok,
+  openSignedIn,
+} from '../../testing/profileHarness';
 import { viewerPost } from '../../testing/viewerHarness';
 
 jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   fakeDeviceStore.reset({ indicatorShown: 'true' });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { gate, type LoopbackServer, type Reply } from '../../testing/wireHarness';
+import { gate, type Reply } from '../../testing/wireHarness';
 import { deliver, joins, resetFakeRealtime } from '../../testing/fakeRealtime';
 import { AppRoot } from '../../core/AppRoot';
 import { setAppLang } from '../../localization/languageActions';
@@ -15,12 +15,12 @@ import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ME,
   ok,
   page,
-  startServer,
   type Answer,
 } from '../../testing/profileHarness';
 import { resetPosts } from '../../store/globalPostsActions';
@@ -34,13 +34,8 @@ jest.mock('../viewer/PostDetailScreen', () => ({
   PostDetailScreen: require('../../testing/PlaceholderScreen').PlaceholderScreen,
 }));
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
 });
 

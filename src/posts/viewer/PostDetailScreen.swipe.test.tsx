@@ -4,12 +4,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LoopbackServer } from '../../testing/wireHarness';
 import { fakeImageCache } from '../../platform/fakes/cachedImage';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
 import { fakeVideo } from '../../platform/fakes/videoPlayer';
-import { answerBy, arrived, field, ok, startServer } from '../../testing/profileHarness';
+import { answerBy, appServerForFile, arrived, field, ok } from '../../testing/profileHarness';
 import { resetSwipingMap, setSwipingPostCount } from '../../store/globalPostsActions';
 import { constructSwipingMap } from '../globalGrid';
 import {
@@ -24,13 +23,8 @@ import {
 
 jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   // The one-time hint has run: these tests are about the swipes.
   fakeDeviceStore.reset({ indicatorShown: 'true' });
 });

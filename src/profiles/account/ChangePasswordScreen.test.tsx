@@ -8,7 +8,6 @@ import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
 import { storageIdle } from '../../store/storageQueue';
 import {
-  type Answer,
   answerBy,
   appServerForFile,
   arrived,
@@ -16,6 +15,7 @@ import {
   ok,
   openSignedIn,
   page,
+  type Answer,
 } from '../../testing/profileHarness';
 
 const server = appServerForFile();

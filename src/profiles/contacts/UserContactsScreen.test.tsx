@@ -6,7 +6,6 @@ import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeShareSheet } from '../../platform/fakes/shareSheet';
 import { addFollowerUsersToStore, addFollowingUsersToStore } from '../../store/appActions';
 import {
-  type Answer,
   answerBy,
   appServerForFile,
   arrived,
@@ -16,6 +15,7 @@ import {
   openSignedIn,
   page,
   refused,
+  type Answer,
 } from '../../testing/profileHarness';
 import { person } from '../../testing/people';
 

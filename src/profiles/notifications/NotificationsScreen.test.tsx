@@ -7,7 +7,6 @@ import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeBrowser } from '../../platform/fakes/browser';
 import { fakePush } from '../../platform/fakes/push';
 import {
-  type Answer,
   answerBy,
   appServerForFile,
   arrived,
@@ -16,6 +15,7 @@ import {
   openSignedIn,
   page,
   refused,
+  type Answer,
 } from '../../testing/profileHarness';
 
 // A post opened from a row joins its realtime channel: no relay here.

@@ -7,7 +7,6 @@ import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
 import { addNewUserPost, removePostFromUserProfile } from '../../store/appActions';
 import { storageIdle } from '../../store/storageQueue';
 import {
-  type Answer,
   answerBy,
   appServerForFile,
   arrived,
@@ -16,6 +15,7 @@ import {
   ok,
   openSignedIn,
   page,
+  type Answer,
 } from '../../testing/profileHarness';
 import { person } from '../../testing/people';
 
