@@ -2,32 +2,22 @@
 // A post's comment pages, adding comments and replies, and a post's neighbours
 // in the discover feed, over HTTP with the refusals of each.
 import { MAX_COMMENT_LENGTH } from './routes/comments';
-import { startDevServer, type DevServer } from './server';
-import { post, signIn } from './testing';
-
-let server: DevServer;
-let demo: string;
+import { post, signedInDevServer } from './testing';
 
 // Seed as the demo user sees it: post 1 has comments 1 (Rezan's, with the demo
 // user's reply 2) and 3; post 4 has none; 6 is private Shilan's, 8 banned Hejar's.
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  demo = await signIn(server);
-});
+const dev = signedInDevServer();
 
-const comments = async (postId: number, page?: number, token = demo) =>
-  post(server, `post/${postId}/comments${page ? `?page=${page}` : ''}`, undefined, token);
+const comments = async (postId: number, page?: number, token = dev.token) =>
+  post(dev.server, `post/${postId}/comments${page ? `?page=${page}` : ''}`, undefined, token);
 const add = (postId: number, fields: object) =>
-  post(server, `post/${postId}/comment`, fields, demo);
+  post(dev.server, `post/${postId}/comment`, fields, dev.token);
 
 async function discoverIds(): Promise<number[]> {
   const ids: number[] = [];
   for (let page = 1; page < 20; page += 1) {
-    const answer = (await post(server, `post/discover?page=${page}`, undefined, demo)).json;
+    const answer = (await post(dev.server, `post/discover?page=${page}`, undefined, dev.token))
+      .json;
     ids.push(...answer.data.data.map((p: { id: number }) => p.id));
     if (!answer.data.next_page_url) break;
   }
@@ -71,7 +61,7 @@ describe('postComments', () => {
     ['a banned author', 'post/8/comments', 'demo', 403],
     ['a page that is no number', 'post/1/comments?page=x', 'demo', 422],
   ])('refuses %s', async (_, path, who, status) => {
-    const reply = await post(server, path, undefined, who ? demo : undefined);
+    const reply = await post(dev.server, path, undefined, who ? dev.token : undefined);
     expect(reply.status).toBe(status);
     expect(reply.json.status).toBe(false);
   });
@@ -93,7 +83,7 @@ describe('addComment', () => {
     });
     const page = (await comments(1, 1)).json.data.data;
     expect(page.at(-1)).toMatchObject({ id: stored.id, content: '  Nice one  ' });
-    const record = (await post(server, 'post/1', undefined, demo)).json.data;
+    const record = (await post(dev.server, 'post/1', undefined, dev.token)).json.data;
     expect(record.comments_count).toBe(4);
   });
 
@@ -119,7 +109,7 @@ describe('addComment', () => {
   ])('refuses %s and stores nothing', async (_, postId, fields, signedIn, status) => {
     const reply = signedIn
       ? await add(postId, fields)
-      : await post(server, `post/${postId}/comment`, fields);
+      : await post(dev.server, `post/${postId}/comment`, fields);
     expect(reply.status).toBe(status);
     expect(reply.json.status).toBe(false);
     expect((await comments(1, 1)).json.data.total).toBe(2);
@@ -136,8 +126,8 @@ describe('nextPost and previousPost', () => {
   test('answer the newer and the older neighbour in the caller’s discover feed', async () => {
     const feed = await discoverIds();
     const [first, second, third] = feed;
-    const next = (id: number) => post(server, 'post/next', { post_id: id }, demo);
-    const previous = (id: number) => post(server, 'post/previous', { post_id: id }, demo);
+    const next = (id: number) => post(dev.server, 'post/next', { post_id: id }, dev.token);
+    const previous = (id: number) => post(dev.server, 'post/previous', { post_id: id }, dev.token);
     expect((await next(second)).json.data.id).toBe(first);
     expect((await previous(second)).json.data.id).toBe(third);
     // Across a page boundary as well.
@@ -148,9 +138,9 @@ describe('nextPost and previousPost', () => {
   });
 
   test('answer none for a post outside the feed, such as a sponsored one', async () => {
-    const sponsored = (await post(server, 'post/sponsored', undefined, demo)).json.data;
+    const sponsored = (await post(dev.server, 'post/sponsored', undefined, dev.token)).json.data;
     expect(sponsored.is_sponsored).toBe(1);
-    const reply = await post(server, 'post/next', { post_id: sponsored.id }, demo);
+    const reply = await post(dev.server, 'post/next', { post_id: sponsored.id }, dev.token);
     expect(reply.json).toEqual({ status: true, data: null });
   });
 
@@ -161,7 +151,7 @@ describe('nextPost and previousPost', () => {
     ['a post the caller may not see', { post_id: 8 }, true, 403],
   ])('refuse %s', async (_, fields, signedIn, status) => {
     for (const path of ['post/next', 'post/previous']) {
-      const reply = await post(server, path, fields, signedIn ? demo : undefined);
+      const reply = await post(dev.server, path, fields, signedIn ? dev.token : undefined);
       expect(reply.status).toBe(status);
       expect(reply.json.status).toBe(false);
     }

@@ -1,27 +1,16 @@
 /** @jest-environment node */
 // The conversations list over HTTP: one row per peer, newest first, with the
 // peer's unread count, and only for the signed-in caller.
-import { startDevServer, type DevServer } from './server';
-import { post, signIn } from './testing';
+import { post, signedInDevServer, signIn } from './testing';
 
 const REZAN = 2;
 const KARWAN = 4;
 
-let server: DevServer;
-let token: string;
+const dev = signedInDevServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server?.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
-
-const conversations = (page?: number, bearer: string | null = token) =>
+const conversations = (page?: number, bearer: string | null = dev.token) =>
   post(
-    server,
+    dev.server,
     `chat/Converstations${page !== undefined ? `?page=${page}` : ''}`,
     undefined,
     bearer ?? undefined,
@@ -29,7 +18,12 @@ const conversations = (page?: number, bearer: string | null = token) =>
 
 describe('chat/Converstations', () => {
   test("the seed's conversations, newest first, with each peer's unread count and presence", async () => {
-    await post(server, 'users/online', undefined, await signIn(server, 'rezan@kestro.test'));
+    await post(
+      dev.server,
+      'users/online',
+      undefined,
+      await signIn(dev.server, 'rezan@kestro.test'),
+    );
     const reply = await conversations();
     expect(reply.status).toBe(200);
     const { data } = reply.json;
@@ -53,7 +47,7 @@ describe('chat/Converstations', () => {
   });
 
   test('the other side sees the same conversation with its own unread count', async () => {
-    const rezan = await signIn(server, 'rezan@kestro.test');
+    const rezan = await signIn(dev.server, 'rezan@kestro.test');
     const [row] = (await conversations(undefined, rezan)).json.data.data;
     expect([row.user_to, row.UNREAD_COUNT]).toEqual([1, 0]);
   });

@@ -2,22 +2,11 @@
 // The Global screen's operations over the seed: the country lookup and the
 // caller's report, the push token, and the paged user search.
 import { benchPostCount, BENCH_POSTS_SETTING } from './content';
-import { startDevServer, type DevServer } from './server';
-import { post, signIn } from './testing';
+import { post, signedInDevServer, signIn } from './testing';
 
-let server: DevServer;
-let token: string;
+const dev = signedInDevServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
-
-const ask = (path: string, fields?: object, as = token) => post(server, path, fields, as);
+const ask = (path: string, fields?: object, as = dev.token) => post(dev.server, path, fields, as);
 
 test.each([
   'lookups/countriesAndCities',
@@ -25,12 +14,12 @@ test.each([
   'users/SaveAccessToken',
   'users/searchForUser2?page=1',
 ])('%s refuses a caller without a token', async (path) => {
-  expect((await post(server, path, { content: 'a' })).status).toBe(401);
+  expect((await post(dev.server, path, { content: 'a' })).status).toBe(401);
 });
 
 describe('countries and the report of where the user is', () => {
   // Shilan has not reported yet; the demo user has.
-  const asShilan = () => signIn(server, 'shilan@kestro.test');
+  const asShilan = () => signIn(dev.server, 'shilan@kestro.test');
   const ownRecord = async (as: string) =>
     (await ask('users/userProfile', { id: 3 }, as)).json.data.extra_info_updated;
 
@@ -122,7 +111,7 @@ describe('searchForUser2', () => {
     );
     expect(replies.map((reply) => reply.status)).toEqual(emails.map(() => 201));
     // Accounts not yet activated are not found.
-    emails.slice(1).forEach((email) => server.activate(email));
+    emails.slice(1).forEach((email) => dev.server.activate(email));
     const first = await search('searcher');
     expect(first.data).toHaveLength(20);
     expect(first.next_page_url).toMatch(/page=2$/);
@@ -152,11 +141,11 @@ describe('the benchmark seed', () => {
   test('gives the discover feed and the wall of the demo user that many more posts', async () => {
     process.env[BENCH_POSTS_SETTING] = '1000';
     try {
-      server.reset();
+      dev.server.reset();
     } finally {
       delete process.env[BENCH_POSTS_SETTING];
     }
-    const demo = await signIn(server);
+    const demo = await signIn(dev.server);
     const feed = (await ask('post/discover?page=1', undefined, demo)).json.data;
     expect(feed.total).toBeGreaterThanOrEqual(1000);
     const last = (await ask(`post/discover?page=${feed.last_page}`, undefined, demo)).json.data;
@@ -166,6 +155,6 @@ describe('the benchmark seed', () => {
     const added = last.data.filter((p: any) => p.id > 105);
     expect(added.length).toBeGreaterThan(0);
     expect(added.every((p: any) => followed.has(p.user_id))).toBe(true);
-    server.reset();
+    dev.server.reset();
   });
 });

@@ -2,22 +2,11 @@
 // The notifications list over the seed: newest first with the fields the app
 // reads, the unseen count beside the page, marking one and all seen, and the
 // refusals.
-import { startDevServer, type DevServer } from './server';
-import { post, signIn } from './testing';
+import { post, signedInDevServer, signIn } from './testing';
 
-let server: DevServer;
-let token: string;
+const dev = signedInDevServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
-
-const ask = (path: string, fields?: object, as = token) => post(server, path, fields, as);
+const ask = (path: string, fields?: object, as = dev.token) => post(dev.server, path, fields, as);
 const list = async (page = 1) => (await ask(`users/allNotifications?page=${page}`)).json;
 
 describe('allNotifications', () => {
@@ -46,7 +35,7 @@ describe('allNotifications', () => {
   });
 
   test('another account sees only its own', async () => {
-    const other = await signIn(server, 'rezan@kestro.test');
+    const other = await signIn(dev.server, 'rezan@kestro.test');
     const answer = (await ask('users/allNotifications?page=1', undefined, other)).json;
     expect(answer.data.data).toEqual([]);
     expect(answer.additionlData.notSeenNotifications).toBe(0);
@@ -79,7 +68,7 @@ describe('ReadAllNotifications', () => {
     ['a list without a token', 'users/allNotifications?page=1', {}, false, 401],
     ['a page that is no number', 'users/allNotifications?page=x', {}, true, 422],
   ])('refuses %s', async (_case, path, fields, signedIn, status) => {
-    const reply = await post(server, path, fields, signedIn ? token : undefined);
+    const reply = await post(dev.server, path, fields, signedIn ? dev.token : undefined);
     expect(reply.status).toBe(status);
     expect(reply.json.status).toBe(false);
     expect((await list()).additionlData.notSeenNotifications).toBe(2);

@@ -8,20 +8,9 @@ import { PNG } from 'pngjs';
 
 import { crc32 } from '../src/platform/crc32';
 import { encodePngOf } from './media';
-import { startDevServer, type DevServer } from './server';
-import { call, signIn, upload } from './testing';
+import { call, signedInDevServer, upload } from './testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
+const dev = signedInDevServer();
 
 const chunk = (type: string, payload: Buffer) => {
   const body = Buffer.concat([Buffer.from(type, 'ascii'), payload]);
@@ -74,7 +63,7 @@ const endpoints: [string, (bytes: Buffer) => Promise<{ status: number; json: any
       const form = new FormData();
       form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg');
       form.append('postContent', 'A picture');
-      return upload(server, 'post/new', form, token);
+      return upload(dev.server, 'post/new', form, dev.token);
     },
   ],
   [
@@ -85,7 +74,7 @@ const endpoints: [string, (bytes: Buffer) => Promise<{ status: number; json: any
       form.append('content', '');
       form.append('messageType', 'image');
       form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg');
-      return upload(server, 'chat/send', form, token);
+      return upload(dev.server, 'chat/send', form, dev.token);
     },
   ],
   [
@@ -93,7 +82,7 @@ const endpoints: [string, (bytes: Buffer) => Promise<{ status: number; json: any
     (bytes) => {
       const form = new FormData();
       form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg');
-      return upload(server, 'users/editUserProfileImage', form, token);
+      return upload(dev.server, 'users/editUserProfileImage', form, dev.token);
     },
   ],
 ];
@@ -120,7 +109,7 @@ describe.each(endpoints)('%s', (_, send) => {
   ])('a whole %s picture is stored and served as sent', async (_kind, bytes) => {
     const reply = await send(bytes);
     expect(reply.status).toBe(200);
-    const served = await call(server, new URL(storedAddress(reply.json)).pathname, {
+    const served = await call(dev.server, new URL(storedAddress(reply.json)).pathname, {
       method: 'GET',
     });
     expect(served.body.equals(bytes)).toBe(true);

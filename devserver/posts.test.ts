@@ -4,26 +4,15 @@
 import * as http from 'node:http';
 
 import { encodePngOf } from './media';
-import { startDevServer, type DevServer } from './server';
-import { call, post, signIn, upload as uploadForm } from './testing';
+import { call, post, signedInDevServer, signIn, upload as uploadForm } from './testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
+const dev = signedInDevServer();
 
 /** Every page of the demo user's discover feed, asked for as the app does. */
 async function allDiscoverPages() {
   const pages: any[] = [];
   for (let page = 1; page < 50; page += 1) {
-    const reply = await post(server, `post/discover?page=${page}`, undefined, token);
+    const reply = await post(dev.server, `post/discover?page=${page}`, undefined, dev.token);
     expect(reply.status).toBe(200);
     pages.push(reply.json);
     if (!reply.json.data.next_page_url) break;
@@ -54,7 +43,7 @@ describe('discoverPosts', () => {
     const dates = posts.map((p) => p.createdAt);
     expect([...dates].sort().reverse()).toEqual(dates);
     // Without a page the first page is served.
-    const first = await post(server, 'post/discover', undefined, token);
+    const first = await post(dev.server, 'post/discover', undefined, dev.token);
     expect(first.json.data.data.map((p: any) => p.id)).toEqual(
       pages[0].data.data.map((p: any) => p.id),
     );
@@ -95,21 +84,21 @@ describe('discoverPosts', () => {
   });
 
   test.each(['0', '-1', 'abc', '1.5', ''])('refuses the page "%s" with 422', async (page) => {
-    const reply = await post(server, `post/discover?page=${page}`, undefined, token);
+    const reply = await post(dev.server, `post/discover?page=${page}`, undefined, dev.token);
     expect(reply.status).toBe(422);
     expect(reply.json.status).toBe(false);
   });
 
   test('a page past the end is empty and says so', async () => {
-    const reply = await post(server, 'post/discover?page=9', undefined, token);
+    const reply = await post(dev.server, 'post/discover?page=9', undefined, dev.token);
     expect(reply.status).toBe(200);
     expect(reply.json.data).toMatchObject({ data: [], current_page: 9, next_page_url: null });
     expect(reply.json.additionlData.sponsoredPosts).toEqual([]);
   });
 
   test('the feed follows the viewer: blocks and follows count', async () => {
-    const rezan = await signIn(server, 'rezan@kestro.test');
-    const reply = await post(server, 'post/discover?page=1', undefined, rezan);
+    const rezan = await signIn(dev.server, 'rezan@kestro.test');
+    const reply = await post(dev.server, 'post/discover?page=1', undefined, rezan);
     const authors = new Set(reply.json.data.data.map((p: any) => p.user_id));
     // Rezan blocks nobody: Sherzad's posts are there, the banned author's not.
     expect(authors.has(8)).toBe(true);
@@ -117,8 +106,8 @@ describe('discoverPosts', () => {
   });
 
   test('needs a token', async () => {
-    expect((await post(server, 'post/discover?page=1')).status).toBe(401);
-    expect((await post(server, 'post/sponsored')).status).toBe(401);
+    expect((await post(dev.server, 'post/discover?page=1')).status).toBe(401);
+    expect((await post(dev.server, 'post/sponsored')).status).toBe(401);
   });
 });
 
@@ -126,7 +115,7 @@ describe('sponsoredPost', () => {
   test('gives each sponsored post in turn, then an empty answer, then starts again', async () => {
     const ids: unknown[] = [];
     for (let turn = 0; turn < 7; turn += 1) {
-      const reply = await post(server, 'post/sponsored', undefined, token);
+      const reply = await post(dev.server, 'post/sponsored', undefined, dev.token);
       expect(reply.status).toBe(200);
       expect(reply.json.status).toBe(true);
       ids.push(reply.json.data === null ? null : reply.json.data.id);
@@ -146,48 +135,48 @@ function pngSize(bytes: Buffer) {
 
 describe('post media', () => {
   test('pictures are PNGs of the sizes the posts give; thumbnails 240 wide', async () => {
-    const first = (await post(server, 'post/discover?page=1', undefined, token)).json;
+    const first = (await post(dev.server, 'post/discover?page=1', undefined, dev.token)).json;
     const pictures = first.data.data
       .filter((p: any) => p.gallery[0]?.video === null)
       .slice(0, 6)
       .map((p: any) => p.gallery[0]);
     expect(pictures.length).toBe(6);
     for (const item of pictures) {
-      const full = await call(server, storagePath(item.image), { method: 'GET' });
+      const full = await call(dev.server, storagePath(item.image), { method: 'GET' });
       expect(full.status).toBe(200);
       expect(full.headers['content-type']).toBe('image/png');
       expect(pngSize(full.body)).toEqual(JSON.parse(item.dimensions));
-      const thumb = await call(server, storagePath(item.image_thumbnail), { method: 'GET' });
+      const thumb = await call(dev.server, storagePath(item.image_thumbnail), { method: 'GET' });
       expect(pngSize(thumb.body).width).toBe(240);
     }
   });
 
   test('videos and their stills are served, videos by byte range too', async () => {
-    const first = (await post(server, 'post/discover?page=1', undefined, token)).json;
+    const first = (await post(dev.server, 'post/discover?page=1', undefined, dev.token)).json;
     const item = first.data.data.find((p: any) => p.gallery[0]?.video).gallery[0];
-    const still = await call(server, storagePath(item.image), { method: 'GET' });
+    const still = await call(dev.server, storagePath(item.image), { method: 'GET' });
     expect(still.headers['content-type']).toBe('image/jpeg');
     expect(still.body.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
 
-    const video = await call(server, storagePath(item.video), { method: 'GET' });
+    const video = await call(dev.server, storagePath(item.video), { method: 'GET' });
     expect(video.status).toBe(200);
     expect(video.headers['content-type']).toBe('video/mp4');
     expect(video.body.toString('latin1', 4, 8)).toBe('ftyp');
     const size = video.body.length;
 
-    const ranged = await call(server, storagePath(item.video), {
+    const ranged = await call(dev.server, storagePath(item.video), {
       method: 'GET',
       headers: { Range: 'bytes=100-199' },
     });
     expect(ranged.status).toBe(206);
     expect(ranged.headers['content-range']).toBe(`bytes 100-199/${size}`);
     expect(ranged.body).toEqual(video.body.subarray(100, 200));
-    const tail = await call(server, storagePath(item.video), {
+    const tail = await call(dev.server, storagePath(item.video), {
       method: 'GET',
       headers: { Range: 'bytes=-10' },
     });
     expect(tail.body).toEqual(video.body.subarray(size - 10));
-    const outside = await call(server, storagePath(item.video), {
+    const outside = await call(dev.server, storagePath(item.video), {
       method: 'GET',
       headers: { Range: `bytes=${size}-` },
     });
@@ -195,7 +184,7 @@ describe('post media', () => {
     expect(outside.headers['content-range']).toBe(`bytes */${size}`);
     // Ranges this server does not serve get the whole file.
     for (const range of ['bytes=0-1,5-6', 'bytes=9-3', 'lines=1-2']) {
-      const whole = await call(server, storagePath(item.video), {
+      const whole = await call(dev.server, storagePath(item.video), {
         method: 'GET',
         headers: { Range: range },
       });
@@ -213,15 +202,15 @@ describe('post media', () => {
     'videos/clip-portrait.MP4',
     'uploads/1.png',
   ])('%s is not found', async (path) => {
-    const reply = await call(server, `/storage/${path}`, { method: 'GET' });
+    const reply = await call(dev.server, `/storage/${path}`, { method: 'GET' });
     expect(reply.status).toBe(404);
   });
 });
 
 // ----------------------------------------------------------------- uploads
 
-const upload = (path: string, form: FormData, bearer = token) =>
-  uploadForm(server, path, form, bearer);
+const upload = (path: string, form: FormData, bearer = dev.token) =>
+  uploadForm(dev.server, path, form, bearer);
 
 function postForm(file: Blob | null, extra: Record<string, string> = {}) {
   const form = new FormData();
@@ -261,23 +250,23 @@ describe('uploads', () => {
     });
     expect(created.tags[0].user.id).toBe(2);
     expect(JSON.parse(created.gallery[0].dimensions)).toEqual({ width: 30, height: 20 });
-    const served = await call(server, storagePath(created.gallery[0].image), { method: 'GET' });
+    const served = await call(dev.server, storagePath(created.gallery[0].image), { method: 'GET' });
     expect(served.body).toEqual(Buffer.from(await picture().arrayBuffer()));
-    const feed = (await post(server, 'post/discover?page=1', undefined, token)).json.data;
+    const feed = (await post(dev.server, 'post/discover?page=1', undefined, dev.token)).json.data;
     expect(feed.data[0].id).toBe(created.id);
 
     // A reset forgets the upload and brings back the very same seed.
-    server.reset();
-    token = await signIn(server);
-    const seeded = (await post(server, 'post/discover?page=1', undefined, token)).json.data;
+    dev.server.reset();
+    const again = await signIn(dev.server);
+    const seeded = (await post(dev.server, 'post/discover?page=1', undefined, again)).json.data;
     expect(seeded.data.slice(0, 19)).toEqual(feed.data.slice(1));
     expect(seeded.total).toBe(feed.total - 1);
-    const gone = await call(server, storagePath(created.gallery[0].image), { method: 'GET' });
+    const gone = await call(dev.server, storagePath(created.gallery[0].image), { method: 'GET' });
     expect(gone.status).toBe(404);
   });
 
   test('newVideo stores the video and its still', async () => {
-    const clip = await call(server, '/storage/videos/clip-landscape.mp4', { method: 'GET' });
+    const clip = await call(dev.server, '/storage/videos/clip-landscape.mp4', { method: 'GET' });
     const form = postForm(null, { disappearing: 'false', location: 'Duhok', latitude: '36.87' });
     form.append(
       'video_file',
@@ -289,7 +278,7 @@ describe('uploads', () => {
     expect(reply.status).toBe(200);
     const item = reply.json.data.gallery[0];
     expect(reply.json.data).toMatchObject({ location: 'Duhok', latitude: 36.87, disappearing: 0 });
-    const video = await call(server, storagePath(item.video), { method: 'GET' });
+    const video = await call(dev.server, storagePath(item.video), { method: 'GET' });
     expect(video.body).toEqual(clip.body);
     expect(video.headers['content-type']).toBe('video/mp4');
   });
@@ -335,7 +324,7 @@ describe('uploads', () => {
   });
 
   test('refuses a form body and a body without a token', async () => {
-    const form = await post(server, 'post/new', { postContent: 'x' }, token);
+    const form = await post(dev.server, 'post/new', { postContent: 'x' }, dev.token);
     expect(form.status).toBe(415);
     const anonymous = await upload('post/new', postForm(picture()), 'nobody');
     expect(anonymous.status).toBe(401);
@@ -347,11 +336,11 @@ function oversized(size: number, declareLength: boolean): Promise<number> {
   return new Promise((resolve, reject) => {
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': 'multipart/form-data; boundary=b',
-      Authorization: `Bearer ${token}`,
+      Authorization: `Bearer ${dev.token}`,
     };
     if (declareLength) headers['Content-Length'] = size;
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, path: '/api/post/new', method: 'POST', headers },
+      { host: '127.0.0.1', port: dev.server.port, path: '/api/post/new', method: 'POST', headers },
       (res) => {
         res.resume();
         res.on('end', () => resolve(res.statusCode ?? 0));
@@ -380,7 +369,7 @@ describe('a body over the upload limit', () => {
     ['sent in chunks without a length', false],
   ])('is refused with 413 %s, and the server goes on', async (_name, declared) => {
     expect(await oversized(13 * (1 << 20), declared)).toBe(413);
-    const after = await post(server, 'post/discover?page=1', undefined, token);
+    const after = await post(dev.server, 'post/discover?page=1', undefined, dev.token);
     expect(after.status).toBe(200);
   });
 });

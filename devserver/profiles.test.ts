@@ -2,11 +2,7 @@
 // Profiles over the seed: the profile as the caller sees it, a user's posts and
 // follow lists (a private account's stay empty to others), a post's likers, and
 // follow, unfollow and block with their refusals.
-import { startDevServer, type DevServer } from './server';
-import { post, signIn } from './testing';
-
-let server: DevServer;
-let token: string;
+import { post, signedInDevServer, signIn } from './testing';
 
 // Seed ids: the demo user 1, Rezan 2 (followed), Shilan 3 (private, the demo
 // user's request waits), Karwan 4, Hejar 5 (banned), Azad 6, Nishtiman 7,
@@ -16,16 +12,9 @@ const KARWAN = 4;
 const HEJAR = 5;
 const AZAD = 6;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
+const dev = signedInDevServer();
 
-const ask = (path: string, fields?: object, as = token) => post(server, path, fields, as);
+const ask = (path: string, fields?: object, as = dev.token) => post(dev.server, path, fields, as);
 const ids = (records: any[]) => records.map((record) => record.id);
 
 describe('userProfile', () => {
@@ -57,7 +46,12 @@ describe('userProfile', () => {
     ['a user the caller blocked', { id: 8 }, true, 404],
     ['a user who blocked the caller', { id: 10 }, true, 404],
   ])('refuses %s', async (_case, fields, signedIn, status) => {
-    const reply = await post(server, 'users/userProfile', fields, signedIn ? token : undefined);
+    const reply = await post(
+      dev.server,
+      'users/userProfile',
+      fields,
+      signedIn ? dev.token : undefined,
+    );
     expect(reply.status).toBe(status);
     expect(reply.json.status).toBe(false);
   });
@@ -79,7 +73,7 @@ describe('posts and follow lists', () => {
     const own = await ask(
       `post/user/${SHILAN}`,
       undefined,
-      await signIn(server, 'shilan@kestro.test'),
+      await signIn(dev.server, 'shilan@kestro.test'),
     );
     expect(own.json.data.total).toBeGreaterThan(0);
   });
@@ -106,7 +100,7 @@ describe('posts and follow lists', () => {
       expect(reply.json).toMatchObject({ status: true, data: { data: [], next_page_url: null } });
     }
     // The owner sees her own.
-    const shilanToken = await signIn(server, 'shilan@kestro.test');
+    const shilanToken = await signIn(dev.server, 'shilan@kestro.test');
     const ownList = await ask('users/userFollowing2?page=1', { id: SHILAN }, shilanToken);
     expect(ids(ownList.json.data.data.map((r: any) => r.receiving_user))).toEqual([1]);
   });

@@ -1,23 +1,12 @@
 /** @jest-environment node */
 // The signed-in operations of the road: presence, the two badges, marking a
 // notification seen, a conversation for the push router, and reset().
-import { startDevServer, type DevServer } from './server';
-import { call, DEMO, post, signIn } from './testing';
+import { call, DEMO, post, signedInDevServer, signIn } from './testing';
 
-let server: DevServer;
-let token: string;
+const dev = signedInDevServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
-
-async function notificationCount(bearer = token): Promise<unknown> {
-  const reply = await post(server, 'users/NotificationCount', undefined, bearer);
+async function notificationCount(bearer = dev.token): Promise<unknown> {
+  const reply = await post(dev.server, 'users/NotificationCount', undefined, bearer);
   expect(reply.status).toBe(200);
   return reply.json.data.count;
 }
@@ -26,29 +15,31 @@ describe('badges', () => {
   test('the demo user starts with two unseen notifications and three unread messages', async () => {
     expect(await notificationCount()).toBe(2);
     const messages = await post(
-      server,
+      dev.server,
       'chat/TotalMessages',
       { userId: 1, language: 'English' },
-      token,
+      dev.token,
     );
     expect(messages.status).toBe(200);
     expect(messages.json).toEqual({ status: true, data: 3 });
     // The app may leave out both fields.
-    expect((await post(server, 'chat/TotalMessages', undefined, token)).json.data).toBe(3);
+    expect((await post(dev.server, 'chat/TotalMessages', undefined, dev.token)).json.data).toBe(3);
   });
 
   test('counts are per user', async () => {
-    const rezan = await signIn(server, 'rezan@kestro.test', DEMO.password);
+    const rezan = await signIn(dev.server, 'rezan@kestro.test', DEMO.password);
     expect(await notificationCount(rezan)).toBe(0);
-    expect((await post(server, 'chat/TotalMessages', { userId: 2 }, rezan)).json.data).toBe(0);
+    expect((await post(dev.server, 'chat/TotalMessages', { userId: 2 }, rezan)).json.data).toBe(0);
   });
 
   test("asking for another user's unread count is refused", async () => {
-    expect((await post(server, 'chat/TotalMessages', { userId: 2 }, token)).status).toBe(403);
+    expect((await post(dev.server, 'chat/TotalMessages', { userId: 2 }, dev.token)).status).toBe(
+      403,
+    );
   });
 
   test('marking a notification seen lowers the count once; others and unknown ids are refused', async () => {
-    const seen = await post(server, 'users/updateNotificationStatus', { id: 2 }, token);
+    const seen = await post(dev.server, 'users/updateNotificationStatus', { id: 2 }, dev.token);
     expect(seen.status).toBe(200);
     expect(seen.json.data).toMatchObject({ id: 2, is_seen: 1, title: 'New Follow' });
     // RoutingData is JSON text whose params is an object.
@@ -57,23 +48,23 @@ describe('badges', () => {
       params: { id: 4 },
     });
     expect(await notificationCount()).toBe(1);
-    await post(server, 'users/updateNotificationStatus', { id: 2 }, token);
+    await post(dev.server, 'users/updateNotificationStatus', { id: 2 }, dev.token);
     expect(await notificationCount()).toBe(1);
 
-    const rezan = await signIn(server, 'rezan@kestro.test', DEMO.password);
-    expect((await post(server, 'users/updateNotificationStatus', { id: 3 }, rezan)).status).toBe(
-      404,
-    );
-    expect((await post(server, 'users/updateNotificationStatus', { id: 99 }, token)).status).toBe(
-      404,
-    );
+    const rezan = await signIn(dev.server, 'rezan@kestro.test', DEMO.password);
+    expect(
+      (await post(dev.server, 'users/updateNotificationStatus', { id: 3 }, rezan)).status,
+    ).toBe(404);
+    expect(
+      (await post(dev.server, 'users/updateNotificationStatus', { id: 99 }, dev.token)).status,
+    ).toBe(404);
     expect(await notificationCount()).toBe(1);
   });
 });
 
 describe('presence', () => {
   test.each(['users/online', 'users/offline'])('%s answers with a true status', async (path) => {
-    const reply = await post(server, path, undefined, token);
+    const reply = await post(dev.server, path, undefined, dev.token);
     expect(reply.status).toBe(200);
     expect(reply.json.status).toBe(true);
   });
@@ -81,7 +72,7 @@ describe('presence', () => {
 
 describe('a conversation (chat/user/<id>)', () => {
   test('serves the first page newest first, as numbers the app compares exactly', async () => {
-    const reply = await post(server, 'chat/user/2', undefined, token);
+    const reply = await post(dev.server, 'chat/user/2', undefined, dev.token);
     expect(reply.status).toBe(200);
     expect(reply.json.status).toBe(true);
     const page = reply.json.data;
@@ -106,10 +97,10 @@ describe('a conversation (chat/user/<id>)', () => {
   });
 
   test('"?page=" is honoured; the first page is the same with and without it', async () => {
-    const plain = await post(server, 'chat/user/2', undefined, token);
-    const first = await post(server, 'chat/user/2?page=1', undefined, token);
+    const plain = await post(dev.server, 'chat/user/2', undefined, dev.token);
+    const first = await post(dev.server, 'chat/user/2?page=1', undefined, dev.token);
     expect(first.json).toEqual(plain.json);
-    const second = await post(server, 'chat/user/2?page=2', undefined, token);
+    const second = await post(dev.server, 'chat/user/2?page=2', undefined, dev.token);
     expect(second.json.data).toMatchObject({ current_page: 2, data: [], total: 5 });
   });
 
@@ -119,7 +110,7 @@ describe('a conversation (chat/user/<id>)', () => {
     ['a page that is no number', 'chat/user/2?page=two', 422],
     ['a user id that is no number', 'chat/user/two', 404],
   ])('refuses %s', async (_, path, status) => {
-    const reply = await post(server, path, undefined, token);
+    const reply = await post(dev.server, path, undefined, dev.token);
     expect(reply.status).toBe(status);
     expect(reply.json.status).toBe(false);
   });
@@ -127,7 +118,7 @@ describe('a conversation (chat/user/<id>)', () => {
 
 describe('reset()', () => {
   test('restores the seed: accounts, passwords, counts, tokens and mail', async () => {
-    const first = await post(server, 'auth/register', {
+    const first = await post(dev.server, 'auth/register', {
       name: 'Nas Rauf',
       firstName: 'Nas',
       lastName: 'Rauf',
@@ -136,22 +127,22 @@ describe('reset()', () => {
       password: 'secret1',
       password_confirmation: 'secret1',
     });
-    await post(server, 'users/updateNotificationStatus', { id: 2 }, token);
-    await post(server, 'auth/forgetPassword', { email: DEMO.email });
-    expect((await post(server, 'auth/login', DEMO)).status).toBe(401);
-    const other = await signIn(server, 'rezan@kestro.test');
-    expect(server.sessions.userIdForToken(other)).toBe(2);
+    await post(dev.server, 'users/updateNotificationStatus', { id: 2 }, dev.token);
+    await post(dev.server, 'auth/forgetPassword', { email: DEMO.email });
+    expect((await post(dev.server, 'auth/login', DEMO)).status).toBe(401);
+    const other = await signIn(dev.server, 'rezan@kestro.test');
+    expect(dev.server.sessions.userIdForToken(other)).toBe(2);
 
-    server.reset();
+    dev.server.reset();
 
-    expect(server.sentMail()).toEqual([]);
-    expect(server.sessions.userIdForToken(other)).toBeUndefined();
-    expect((await post(server, 'users/NotificationCount', undefined, other)).status).toBe(401);
-    const fresh = await signIn(server);
+    expect(dev.server.sentMail()).toEqual([]);
+    expect(dev.server.sessions.userIdForToken(other)).toBeUndefined();
+    expect((await post(dev.server, 'users/NotificationCount', undefined, other)).status).toBe(401);
+    const fresh = await signIn(dev.server);
     expect(await notificationCount(fresh)).toBe(2);
     // The sign-up is gone: its address and name are free again.
-    expect(server.activate('nas@kestro.test')).toBe(false);
-    const again = await post(server, 'auth/register', {
+    expect(dev.server.activate('nas@kestro.test')).toBe(false);
+    const again = await post(dev.server, 'auth/register', {
       firstName: 'Nas',
       lastName: 'Rauf',
       userName: 'nas',
@@ -165,14 +156,14 @@ describe('reset()', () => {
   });
 
   test('the token lookup for the relay gives the signed-in user', () => {
-    expect(server.sessions.userForToken(token)).toMatchObject({ id: 1, userName: 'demo' });
-    expect(server.sessions.userForToken('not-a-token')).toBeUndefined();
+    expect(dev.server.sessions.userForToken(dev.token)).toMatchObject({ id: 1, userName: 'demo' });
+    expect(dev.server.sessions.userForToken('not-a-token')).toBeUndefined();
   });
 });
 
 describe("the relay's channel authorisation", () => {
   function join(channel: string, bearer?: string) {
-    return call(server, '/broadcasting/auth', {
+    return call(dev.server, '/broadcasting/auth', {
       body: `channel_name=${encodeURIComponent(channel)}&socket_id=1.2`,
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
@@ -182,25 +173,25 @@ describe("the relay's channel authorisation", () => {
   }
 
   test('knows the tokens this server issued, and forgets them at reset', async () => {
-    expect((await join('private-chat-user.1', token)).status).toBe(200);
-    expect((await join('private-chat-user.2', token)).status).toBe(403);
+    expect((await join('private-chat-user.1', dev.token)).status).toBe(200);
+    expect((await join('private-chat-user.2', dev.token)).status).toBe(403);
     expect((await join('private-chat-user.1')).status).toBe(403);
-    server.reset();
-    expect((await join('private-chat-user.1', token)).status).toBe(403);
+    dev.server.reset();
+    expect((await join('private-chat-user.1', dev.token)).status).toBe(403);
   });
 
   test("grants a post's channel only to whoever may see the post", async () => {
     // Shilan (3) is private and the demo user only asked to follow her.
-    const shilan = await signIn(server, 'shilan@kestro.test');
-    const own = await post(server, 'post/user/3', undefined, shilan);
+    const shilan = await signIn(dev.server, 'shilan@kestro.test');
+    const own = await post(dev.server, 'post/user/3', undefined, shilan);
     expect(own.status).toBe(200);
     const hidden = own.json.data.data[0].id as number;
-    expect((await post(server, `post/${hidden}`, undefined, token)).status).toBe(403);
-    expect((await join(`private-post.${hidden}`, token)).status).toBe(403);
+    expect((await post(dev.server, `post/${hidden}`, undefined, dev.token)).status).toBe(403);
+    expect((await join(`private-post.${hidden}`, dev.token)).status).toBe(403);
     expect((await join(`private-post.${hidden}`, shilan)).status).toBe(200);
-    const feed = await post(server, 'post/discover', undefined, token);
+    const feed = await post(dev.server, 'post/discover', undefined, dev.token);
     const seen = feed.json.data.data[0].id as number;
-    expect((await join(`private-post.${seen}`, token)).status).toBe(200);
-    expect((await join('private-post.999999', token)).status).toBe(403);
+    expect((await join(`private-post.${seen}`, dev.token)).status).toBe(200);
+    expect((await join('private-post.999999', dev.token)).status).toBe(403);
   });
 });

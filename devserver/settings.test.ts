@@ -3,32 +3,21 @@
 // picture, and the Facebook link, over HTTP.
 import { encodePngOf } from './media';
 import { FACEBOOK_LINKED, FACEBOOK_TAKEN } from './routes/settings';
-import { startDevServer, type DevServer } from './server';
-import { call, post, signIn } from './testing';
+import { call, post, signedInDevServer, signIn } from './testing';
 
 const SHERZAD = 8; // blocked by the demo user
 const LANA = 10; // blocked the demo user
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
+const dev = signedInDevServer();
 
 describe('blocked users', () => {
   const blockedIds = async () =>
-    (await post(server, 'users/BlockedUsers', undefined, token)).json.data.data.map(
+    (await post(dev.server, 'users/BlockedUsers', undefined, dev.token)).json.data.data.map(
       (row: { blocked_user_id: number }) => row.blocked_user_id,
     );
 
   test("the caller's own blocks only, each with its user; unblock ends one and a second unblock is refused", async () => {
-    const reply = await post(server, 'users/BlockedUsers', undefined, token);
+    const reply = await post(dev.server, 'users/BlockedUsers', undefined, dev.token);
     expect(reply.json.status).toBe(true);
     expect(reply.json.data.data).toEqual([
       expect.objectContaining({
@@ -38,22 +27,32 @@ describe('blocked users', () => {
     ]);
     expect(reply.json.data.next_page_url).toBeNull();
 
-    const unblocked = await post(server, 'users/UnBlockUser', { blocked_user_id: SHERZAD }, token);
+    const unblocked = await post(
+      dev.server,
+      'users/UnBlockUser',
+      { blocked_user_id: SHERZAD },
+      dev.token,
+    );
     expect(unblocked.json).toEqual({ status: true });
     expect(await blockedIds()).toEqual([]);
-    const again = await post(server, 'users/UnBlockUser', { blocked_user_id: SHERZAD }, token);
+    const again = await post(
+      dev.server,
+      'users/UnBlockUser',
+      { blocked_user_id: SHERZAD },
+      dev.token,
+    );
     expect(again.status).toBe(422);
     // Lana's block of the demo user is hers to lift.
-    expect((await post(server, 'users/UnBlockUser', { blocked_user_id: LANA }, token)).status).toBe(
-      422,
-    );
+    expect(
+      (await post(dev.server, 'users/UnBlockUser', { blocked_user_id: LANA }, dev.token)).status,
+    ).toBe(422);
   });
 
   test('a blocked user is out of the list of all users until unblocked, and the chat to them is refused', async () => {
     const allIds = async () =>
-      (await post(server, 'users/all?page=1&all=true', { keyword: '' }, token)).json.data.map(
-        (user: { id: number }) => user.id,
-      );
+      (
+        await post(dev.server, 'users/all?page=1&all=true', { keyword: '' }, dev.token)
+      ).json.data.map((user: { id: number }) => user.id);
     expect(await allIds()).not.toContain(SHERZAD);
     const form = new FormData();
     for (const [name, value] of Object.entries({
@@ -66,12 +65,12 @@ describe('blocked users', () => {
     const body = Buffer.from(await request.arrayBuffer());
     const headers = {
       'Content-Type': request.headers.get('content-type')!,
-      Authorization: `Bearer ${token}`,
+      Authorization: `Bearer ${dev.token}`,
     };
-    expect((await call(server, '/api/chat/send', { body, headers })).status).toBe(403);
-    await post(server, 'users/UnBlockUser', { blocked_user_id: SHERZAD }, token);
+    expect((await call(dev.server, '/api/chat/send', { body, headers })).status).toBe(403);
+    await post(dev.server, 'users/UnBlockUser', { blocked_user_id: SHERZAD }, dev.token);
     expect(await allIds()).toContain(SHERZAD);
-    expect((await call(server, '/api/chat/send', { body, headers })).status).toBe(200);
+    expect((await call(dev.server, '/api/chat/send', { body, headers })).status).toBe(200);
   });
 
   test.each([
@@ -81,7 +80,7 @@ describe('blocked users', () => {
     ['the caller', 'users/UnBlockUser', { blocked_user_id: 1 }, 'token', 422],
     ['no id', 'users/UnBlockUser', {}, 'token', 422],
   ])('refused: %s at %s', async (_case, path, fields, as, status) => {
-    expect((await post(server, path, fields, as && token)).status).toBe(status);
+    expect((await post(dev.server, path, fields, as && dev.token)).status).toBe(status);
   });
 });
 
@@ -90,41 +89,41 @@ describe('the account switches and the language', () => {
     ['users/UpdateNotificationStatus2', 'isNotificationMuted'],
     ['users/UpdateUserPrivacy', 'isPrivateAccount'],
   ])('%s sets %s and answers the updated user; a sign-in later sees it', async (path, field) => {
-    const on = await post(server, path, { [field]: '1' }, token);
+    const on = await post(dev.server, path, { [field]: '1' }, dev.token);
     expect(on.json.status).toBe(true);
     expect(on.json.data).toMatchObject({ id: 1, [field]: 1 });
-    const again = await post(server, 'auth/login', {
+    const again = await post(dev.server, 'auth/login', {
       email: 'demo@kestro.test',
       password: 'kestro123',
     });
     expect(again.json.me[field]).toBe(1);
-    const off = await post(server, path, { [field]: '0' }, token);
+    const off = await post(dev.server, path, { [field]: '0' }, dev.token);
     expect(off.json.data[field]).toBe(0);
     for (const bad of ['2', 'yes', '']) {
-      expect((await post(server, path, { [field]: bad }, token)).status).toBe(422);
+      expect((await post(dev.server, path, { [field]: bad }, dev.token)).status).toBe(422);
     }
-    expect((await post(server, path, { [field]: '1' })).status).toBe(401);
+    expect((await post(dev.server, path, { [field]: '1' })).status).toBe(401);
   });
 
   test('a private account hides its posts from those who do not follow it', async () => {
-    await post(server, 'users/UpdateUserPrivacy', { isPrivateAccount: '1' }, token);
+    await post(dev.server, 'users/UpdateUserPrivacy', { isPrivateAccount: '1' }, dev.token);
     // Karwan follows the demo user; Azad does not.
-    const karwan = await signIn(server, 'karwan@kestro.test');
-    const azad = await signIn(server, 'azad.ibrahim@kestro.test');
+    const karwan = await signIn(dev.server, 'karwan@kestro.test');
+    const azad = await signIn(dev.server, 'azad.ibrahim@kestro.test');
     const posts = async (as: string) =>
-      (await post(server, 'post/user/1?page=1', undefined, as)).json.data.data.length;
+      (await post(dev.server, 'post/user/1?page=1', undefined, as)).json.data.data.length;
     expect(await posts(karwan)).toBeGreaterThan(0);
     expect(await posts(azad)).toBe(0);
   });
 
   test('the language is one of the six codes', async () => {
     expect(
-      (await post(server, 'users/UpdateUserLanguage', { language: 'ar' }, token)).json,
+      (await post(dev.server, 'users/UpdateUserLanguage', { language: 'ar' }, dev.token)).json,
     ).toEqual({ status: true });
-    expect((await post(server, 'users/UpdateUserLanguage', { language: 'de' }, token)).status).toBe(
-      422,
-    );
-    expect((await post(server, 'users/UpdateUserLanguage', {}, token)).status).toBe(422);
+    expect(
+      (await post(dev.server, 'users/UpdateUserLanguage', { language: 'de' }, dev.token)).status,
+    ).toBe(422);
+    expect((await post(dev.server, 'users/UpdateUserLanguage', {}, dev.token)).status).toBe(422);
   });
 });
 
@@ -140,7 +139,7 @@ describe('users/editUserProfile', () => {
     ...changes,
   });
   const edit = (changes?: Record<string, string>) =>
-    post(server, 'users/editUserProfile', fields(changes), token);
+    post(dev.server, 'users/editUserProfile', fields(changes), dev.token);
 
   test('empty user name and address keep theirs; names, bio and gender change; an empty bio empties it', async () => {
     const reply = await edit({ firstName: 'Aram', bio: 'Hello', gender: '0', mobile: '0750 111' });
@@ -191,12 +190,12 @@ describe('users/editUserProfile', () => {
   });
 
   test('no token: 401', async () => {
-    expect((await post(server, 'users/editUserProfile', fields())).status).toBe(401);
+    expect((await post(dev.server, 'users/editUserProfile', fields())).status).toBe(401);
   });
 });
 
 describe('users/editUserProfileImage', () => {
-  async function upload(bytes: Buffer, type: string, as: string | null = token) {
+  async function upload(bytes: Buffer, type: string, as: string | null = dev.token) {
     const form = new FormData();
     form.append('image', new Blob([new Uint8Array(bytes)], { type }), 'photo.jpg');
     const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
@@ -204,7 +203,7 @@ describe('users/editUserProfileImage', () => {
       'Content-Type': request.headers.get('content-type')!,
     };
     if (as) headers.Authorization = `Bearer ${as}`;
-    return call(server, '/api/users/editUserProfileImage', {
+    return call(dev.server, '/api/users/editUserProfileImage', {
       body: Buffer.from(await request.arrayBuffer()),
       headers,
     });
@@ -216,12 +215,12 @@ describe('users/editUserProfileImage', () => {
     expect(reply.status).toBe(200);
     const image: string = reply.json.data.image;
     expect(image).toMatch(/\/storage\/uploads\/\d+\.png$/);
-    const served = await call(server, new URL(image).pathname, { method: 'GET' });
+    const served = await call(dev.server, new URL(image).pathname, { method: 'GET' });
     expect(served.status).toBe(200);
     expect(served.body.equals(png)).toBe(true);
     // Others see the new picture too.
-    const rezan = await signIn(server, 'rezan@kestro.test');
-    const seen = await post(server, 'users/userProfile', { id: 1 }, rezan);
+    const rezan = await signIn(dev.server, 'rezan@kestro.test');
+    const seen = await post(dev.server, 'users/userProfile', { id: 1 }, rezan);
     expect(seen.json.data.image).toBe(image);
   });
 
@@ -230,23 +229,38 @@ describe('users/editUserProfileImage', () => {
     ['an empty part', Buffer.alloc(0), true, 422],
     ['no token', Buffer.from('x'), false, 401],
   ])('refused: %s', async (_case, bytes, signedIn, status) => {
-    const reply = await upload(bytes, 'image/png', signedIn ? token : null);
+    const reply = await upload(bytes, 'image/png', signedIn ? dev.token : null);
     expect(reply.status).toBe(status);
   });
 });
 
 describe('users/facebook/link', () => {
   test('links a free Facebook id once; another account cannot take it', async () => {
-    const linked = await post(server, 'users/facebook/link', { facebookId: '10200300400' }, token);
-    expect(linked.json).toEqual({ status: true, message: FACEBOOK_LINKED });
-    const again = await post(server, 'users/facebook/link', { facebookId: '10200300400' }, token);
-    expect(again.json.message).toBe(FACEBOOK_LINKED);
-    const rezan = await signIn(server, 'rezan@kestro.test');
-    const taken = await post(server, 'users/facebook/link', { facebookId: '10200300400' }, rezan);
-    expect(taken.json).toEqual({ status: false, message: FACEBOOK_TAKEN });
-    expect((await post(server, 'users/facebook/link', { facebookId: 'abc' }, token)).status).toBe(
-      422,
+    const linked = await post(
+      dev.server,
+      'users/facebook/link',
+      { facebookId: '10200300400' },
+      dev.token,
     );
-    expect((await post(server, 'users/facebook/link', { facebookId: '1' })).status).toBe(401);
+    expect(linked.json).toEqual({ status: true, message: FACEBOOK_LINKED });
+    const again = await post(
+      dev.server,
+      'users/facebook/link',
+      { facebookId: '10200300400' },
+      dev.token,
+    );
+    expect(again.json.message).toBe(FACEBOOK_LINKED);
+    const rezan = await signIn(dev.server, 'rezan@kestro.test');
+    const taken = await post(
+      dev.server,
+      'users/facebook/link',
+      { facebookId: '10200300400' },
+      rezan,
+    );
+    expect(taken.json).toEqual({ status: false, message: FACEBOOK_TAKEN });
+    expect(
+      (await post(dev.server, 'users/facebook/link', { facebookId: 'abc' }, dev.token)).status,
+    ).toBe(422);
+    expect((await post(dev.server, 'users/facebook/link', { facebookId: '1' })).status).toBe(401);
   });
 });

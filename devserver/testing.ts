@@ -4,7 +4,7 @@ import * as http from 'node:http';
 
 import { encodeForm } from '../src/api/formEncoding';
 import { encodePngOf } from './media';
-import type { DevServer } from './server';
+import { startDevServer, type DevServer } from './server';
 
 export interface Reply {
   status: number;
@@ -116,4 +116,37 @@ export async function addPicturePosts(
     const reply = await upload(server, 'post/new', form, token);
     if (reply.status !== 200) throw new Error(`no post: ${reply.status} ${reply.text}`);
   }
+}
+
+export interface SignedInDevServer {
+  readonly server: DevServer;
+  /** The demo user's bearer token, new for each test. */
+  readonly token: string;
+}
+
+/**
+ * For a jest file: starts the server before its tests and stops it after them;
+ * before each test puts it back to its seed and signs the demo user in.
+ */
+export function signedInDevServer(): SignedInDevServer {
+  let server: DevServer | undefined;
+  let token: string | undefined;
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  afterAll(() => server?.stop());
+  beforeEach(async () => {
+    server!.reset();
+    token = await signIn(server!);
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the development server has not started');
+      return server;
+    },
+    get token() {
+      if (token === undefined) throw new Error('no test has signed in yet');
+      return token;
+    },
+  };
 }

@@ -1,11 +1,7 @@
 /** @jest-environment node */
 // The home wall and the suggestions over the seed: whose posts the wall holds,
 // its paging, and who is suggested as the follows change.
-import { startDevServer, type DevServer } from './server';
-import { post, signIn } from './testing';
-
-let server: DevServer;
-let token: string;
+import { post, signedInDevServer } from './testing';
 
 // Seed ids: the demo user 1 follows Rezan 2 and Nishtiman 7; Shilan 3 is
 // private with the demo user's request waiting; Karwan 4 follows the demo
@@ -14,18 +10,11 @@ let token: string;
 const KARWAN = 4;
 const AZAD = 6;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  token = await signIn(server);
-});
+const dev = signedInDevServer();
 
-const ask = (path: string, fields?: object, as = token) => post(server, path, fields, as);
+const ask = (path: string, fields?: object, as = dev.token) => post(dev.server, path, fields, as);
 
-async function wholeWall(as = token) {
+async function wholeWall(as = dev.token) {
   const pages: any[] = [];
   for (let n = 1; n < 20; n += 1) {
     const reply = await ask(`post/allPosts?page=${n}`, undefined, as);
@@ -77,12 +66,12 @@ describe('post/allPosts', () => {
     expect(past.json.data).toMatchObject({ data: [], current_page: 40, next_page_url: null });
     expect((await ask('post/allPosts?page=0')).status).toBe(422);
     expect((await ask('post/allPosts?page=x')).status).toBe(422);
-    expect((await post(server, 'post/allPosts?page=1')).status).toBe(401);
+    expect((await post(dev.server, 'post/allPosts?page=1')).status).toBe(401);
   });
 });
 
 describe('users/suggest', () => {
-  const suggested = async (as = token) => {
+  const suggested = async (as = dev.token) => {
     const reply = await ask('users/suggest', undefined, as);
     expect(reply.status).toBe(200);
     expect(reply.json.status).toBe(true);
@@ -121,6 +110,6 @@ describe('users/suggest', () => {
   });
 
   test('needs a token', async () => {
-    expect((await post(server, 'users/suggest')).status).toBe(401);
+    expect((await post(dev.server, 'users/suggest')).status).toBe(401);
   });
 });

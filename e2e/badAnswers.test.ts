@@ -7,7 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { runningStack } from './fixtures';
-import { byId, fill, openPage, signInAsDemoIn } from './harness';
+import { byId, fill, openPage, signInByEmail } from './harness';
 
 const running = runningStack();
 
@@ -260,7 +260,7 @@ for (const [kind, change] of Object.entries(KINDS)) {
           const { page } = app;
           await replaceAnswers(page, step.operations, change);
           await page.goto(running.stack.webUrl);
-          await signInAsDemoIn(page, 'en');
+          await signInByEmail(page, { language: 'en', landOn: null });
           if (step.name === 'sign-in') {
             // A sign-in that cannot open a session says so on the form.
             const drawn = await firstShown(page, ['tab-Global', 'sign-in-failed', 'sign-in']);

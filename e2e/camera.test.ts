@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { byId, drawnPhoto, openPage, signInAsDemo } from './harness';
+import { byId, drawnPhoto, openPage, signInByEmail } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -16,7 +16,7 @@ test('a picture picked through the file chooser reaches the composer', async (t)
   try {
     const { page, consoleErrors } = app;
     await page.goto(running.stack.webUrl);
-    await signInAsDemo(page);
+    await signInByEmail(page);
     await byId(page, 'tab-Camera').click();
     await byId(page, 'camera-screen').waitFor({ state: 'visible', timeout: 10000 });
     await byId(page, 'camera-library-button').click();

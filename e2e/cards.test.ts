@@ -12,7 +12,7 @@ import { DEMO_ACCOUNT } from '../devserver/data';
 import { STICKER_CATEGORIES, stickerFileName, stickerSet } from '../devserver/stickers';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import { type AppPage, fill, nextFrame, openPage, shown, until } from './harness';
+import { type AppPage, fill, nextFrame, openPage, shown, signInByEmail, until } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -49,20 +49,12 @@ async function signIn(page: Page, email: string, language: 'en' | 'ar' = 'en'): 
   const firstComments = page.waitForRequest((request) =>
     /\/api\/post\/\d+\/comments\?page=1$/.test(request.url()),
   );
-  await page.goto(running.stack.webUrl);
-  await shown(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await shown(page, `language-${language}`).click();
-  if (language === 'ar') {
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, LIVE);
-    await shown(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  } else {
-    await page.getByText(En.CHOOSE_YOUR_LANGUAGE).waitFor();
-  }
-  await shown(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await shown(page, 'sign-in-submit').click();
-  await shown(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+  await signInByEmail(page, {
+    openAt: running.stack.webUrl,
+    email,
+    language,
+    landOn: (signedIn) => shown(signedIn, 'post-detail-screen'),
+  });
   const asked = await firstComments;
   return Number(/\/post\/(\d+)\/comments/.exec(asked.url())![1]);
 }

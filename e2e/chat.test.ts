@@ -6,7 +6,7 @@ import { beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
-import { type AppPage, byId, fill, openPage } from './harness';
+import { type AppPage, byId, fill, openPage, signInByEmail } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -17,16 +17,8 @@ const DARA = { email: DEMO_ACCOUNT.email, id: 1 };
 const REZAN = { email: 'rezan@kestro.test', id: 2 };
 const LIVE = { timeout: 15000 };
 
-async function signIn(app: AppPage, email: string) {
-  const { page } = app;
-  await page.goto(running.stack.webUrl);
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
-  await byId(page, 'tab-Chat').waitFor({ timeout: 20000 });
-}
+const signIn = ({ page }: AppPage, email: string) =>
+  signInByEmail(page, { openAt: running.stack.webUrl, email, landOn: 'tab-Chat' });
 
 async function openChatTab(page: Page) {
   await byId(page, 'tab-Chat').click();

@@ -7,7 +7,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { call, post, signIn } from '../devserver/testing';
-import { byId, drawnPhoto, fill, openPage, signInAsDemo } from './harness';
+import { byId, drawnPhoto, fill, openPage, signInByEmail } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -32,7 +32,7 @@ async function withApp(name: string, body: (page: Page) => Promise<void>) {
   let failed = true;
   try {
     await app.page.goto(running.stack.webUrl);
-    await signInAsDemo(app.page);
+    await signInByEmail(app.page);
     await byId(app.page, 'tab-Camera').click();
     await byId(app.page, 'camera-screen').waitFor({ state: 'visible', timeout: 10000 });
     await body(app.page);

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
-import { type AppPage, byId, fill, openPage } from './harness';
+import { type AppPage, byId, fill, openPage, signInByEmail } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -56,13 +56,7 @@ async function signIn(page: Page, email: string): Promise<number> {
   const firstComments = page.waitForRequest((request) =>
     /\/api\/post\/\d+\/comments\?page=1$/.test(request.url()),
   );
-  await page.goto(running.stack.webUrl);
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
-  await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+  await signInByEmail(page, { openAt: running.stack.webUrl, email });
   const asked = await firstComments;
   return Number(/\/post\/(\d+)\/comments/.exec(asked.url())![1]);
 }

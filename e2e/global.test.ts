@@ -6,13 +6,13 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../devserver/data';
 import {
   type AppPage,
   byId,
   fill,
   openPage,
   settled,
+  signInByEmail,
   tripKeepsPlace,
   until,
   wheelUntil,
@@ -42,18 +42,9 @@ async function withApp(name: string, body: (app: AppPage, asked: string[]) => Pr
   }
 }
 
-async function signIn(page: Page) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
-}
-
 /** Signs in: the viewer opens on the feed's first post; the Global tab leads back to the grid. */
 async function signInToGrid(page: Page) {
-  await signIn(page);
-  await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+  await signInByEmail(page);
   await byId(page, 'tab-Global').click();
   await byId(page, 'global-posts-grid').waitFor({ timeout: 10000 });
 }
@@ -94,8 +85,7 @@ describe('the Global tab', () => {
       const page2 = page.waitForResponse((response) =>
         /\/api\/post\/discover\?page=2$/.test(response.url()),
       );
-      await signIn(page);
-      await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+      await signInByEmail(page);
       await until(() => discoverPages(asked).length >= 2, Boolean, 'page 2');
       // A grid with no height has its end always in view; it must not page on
       // once page 2 is in and the page has run out of work.

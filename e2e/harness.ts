@@ -15,6 +15,7 @@ import {
 } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
+import { En } from '../src/localization/catalogs/En';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = resolve(ROOT, process.env.KESTRO_WEB_DIST ?? 'dist');
@@ -177,25 +178,61 @@ export async function fill(page: Page, id: string, text: string): Promise<void> 
   await input.fill(text);
 }
 
-/** Signs in as the demo user through the e-mail form; the Global tab's viewer is then on view. */
-export async function signInAsDemo(page: Page) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
-  // The Global tab opens the viewer on the feed's first post.
-  await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+/** The landing's languages that restart the page into a right-to-left layout. */
+const RIGHT_TO_LEFT = new Set(['kr', 'ar', 'fa']);
+
+export interface EmailSignIn {
+  /** The demo account's by default. */
+  email?: string;
+  password?: string;
+  /**
+   * A language picked on the landing first (its server code: `en`, `kr`...).
+   * The landing redrawn in it is waited for: a right-to-left one restarts the
+   * page, English shows its own prompt.
+   */
+  language?: string;
+  rememberMe?: boolean;
+  /** An address to open first; by default the page is already on the landing. */
+  openAt?: string;
+  /**
+   * What shows once signed in, waited for: a test id, an element of the page,
+   * or null to wait for nothing. By default the viewer the Global tab opens on
+   * the feed's first post.
+   */
+  landOn?: string | ((page: Page) => Locator) | null;
 }
 
-/** Picks the language on the landing, then signs in as the demo user; waits for nothing after. */
-export async function signInAsDemoIn(page: Page, language: string) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, `language-${language}`).click();
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
+/** Signs in through the landing's e-mail form. */
+export async function signInByEmail(page: Page, options: EmailSignIn = {}): Promise<void> {
+  const {
+    email = DEMO_ACCOUNT.email,
+    password = DEMO_ACCOUNT.password,
+    language,
+    rememberMe = false,
+    openAt,
+    landOn = 'post-detail-screen',
+  } = options;
+  if (openAt !== undefined) await page.goto(openAt);
+  await shown(page, 'landing-prompt').waitFor({ timeout: 20000 });
+  if (language !== undefined) {
+    await shown(page, `language-${language}`).click();
+    if (RIGHT_TO_LEFT.has(language)) {
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, {
+        timeout: 20000,
+      });
+      await shown(page, 'landing-prompt').waitFor({ timeout: 20000 });
+    } else if (language === 'en') {
+      await page.getByText(En.CHOOSE_YOUR_LANGUAGE).waitFor();
+    }
+  }
+  await shown(page, 'email-sign-in-link').click();
+  await fill(page, 'sign-in-username', email);
+  await fill(page, 'sign-in-password', password);
+  if (rememberMe) await shown(page, 'remember-me').click();
+  await shown(page, 'sign-in-submit').click();
+  if (landOn === null) return;
+  const landed = typeof landOn === 'string' ? byId(page, landOn) : landOn(page);
+  await landed.waitFor({ timeout: 20000 });
 }
 
 /** A landscape JPEG drawn by the page itself. */

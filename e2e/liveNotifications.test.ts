@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
 import { runningStack } from './fixtures';
-import { type AppPage, byId, fill, openPage, until } from './harness';
+import { type AppPage, byId, openPage, signInByEmail, until } from './harness';
 
 const running = runningStack();
 
@@ -23,17 +23,14 @@ const LIKER = 'rezan@kestro.test';
 const OWNER = 'nishtiman.karim@kestro.test';
 
 /** Signs in in English; the Global tab's viewer is then on the feed's first post. */
-async function signIn(page: Page, email: string) {
-  await page.goto(running.stack.webUrl);
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'language-en').click();
-  await page.getByText(En.CHOOSE_YOUR_LANGUAGE).waitFor();
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', email);
-  await fill(page, 'sign-in-password', PASSWORD);
-  await byId(page, 'sign-in-submit').click();
-  await inTab(page, 'Global', 'post-card').waitFor({ state: 'visible', timeout: 20000 });
-}
+const signIn = (page: Page, email: string) =>
+  signInByEmail(page, {
+    openAt: running.stack.webUrl,
+    email,
+    password: PASSWORD,
+    language: 'en',
+    landOn: (signedIn) => inTab(signedIn, 'Global', 'post-card'),
+  });
 
 /** The element of that test id in a tab's stack: every tab keeps screens of its own. */
 const inTab = (page: Page, tab: string, id: string) =>

@@ -5,23 +5,15 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
-import { byId, fill, openPage, until } from './harness';
+import { byId, fill, openPage, signInByEmail, until } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
 
 beforeEach(() => running.stack.devServer.reset());
 
-async function signIn(page: Page) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
-  await byId(page, 'tab-Chat').waitFor({ timeout: 20000 });
-}
+const signIn = (page: Page) => signInByEmail(page, { landOn: 'tab-Chat' });
 
 /** The seed's Rezan and Karwan, who both have a conversation with the demo user. */
 const REZAN = 2;

@@ -7,7 +7,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { runningStack } from './fixtures';
-import { byId, openPage, signInAsDemoIn, until } from './harness';
+import { byId, openPage, signInByEmail, until } from './harness';
 
 const running = runningStack();
 
@@ -16,7 +16,7 @@ beforeEach(() => running.stack.devServer.reset());
 const LIVE = { timeout: 15000 };
 
 async function signIn(page: Page) {
-  await signInAsDemoIn(page, 'en');
+  await signInByEmail(page, { language: 'en', landOn: null });
   await byId(page, 'tab-Chat').waitFor(LIVE);
 }
 

@@ -12,8 +12,8 @@ import { addPicturePosts, post, signIn as serverSignIn } from '../devserver/test
 import {
   type AppPage,
   byId,
-  fill,
   openPage,
+  signInByEmail,
   tripKeepsPlace,
   tripToPost,
   until,
@@ -41,28 +41,12 @@ async function withApp(name: string, body: (app: AppPage) => Promise<void>) {
   }
 }
 
-async function signIn(
+const signIn = (
   page: Page,
   email: string = DEMO_ACCOUNT.email,
   rememberMe = false,
   language: 'en' | 'kr' = 'en',
-) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, `language-${language}`).click();
-  if (language === 'kr') {
-    // Chosen, Sorani restarts the page into a right-to-left layout.
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, {
-      timeout: 20000,
-    });
-    await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  }
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  if (rememberMe) await byId(page, 'remember-me').click();
-  await byId(page, 'sign-in-submit').click();
-  await byId(page, 'tab-Profile').waitFor({ timeout: 20000 });
-}
+) => signInByEmail(page, { email, rememberMe, language, landOn: 'tab-Profile' });
 
 async function openProfile(page: Page) {
   await byId(page, 'tab-Profile').click();

@@ -13,8 +13,8 @@ import { En } from '../src/localization/catalogs/En';
 import {
   type AppPage,
   byId,
-  fill,
   openPage,
+  signInByEmail,
   tripKeepsPlace,
   tripToPost,
   until,
@@ -48,13 +48,7 @@ const wall = (page: Page) => page.getByTestId('home-screen');
 
 /** Signs in as the demo user and opens the Home tab. */
 async function signInToHome(page: Page) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'language-en').click();
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
-  await byId(page, 'tab-Home').waitFor({ timeout: 20000 });
+  await signInByEmail(page, { language: 'en', landOn: 'tab-Home' });
   await byId(page, 'tab-Home').click();
   await byId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10000 });
 }

@@ -10,7 +10,7 @@ import { KR_SORANI } from '../src/localization/catalogs/KR_SORANI';
 import { DEMO_ACCOUNT } from '../devserver/data';
 import type { Stack } from '../scripts/stack';
 import { startE2eStack } from './appStack';
-import { type AppPage, byId, fill, launchBrowser, openPage, until } from './harness';
+import { type AppPage, byId, fill, launchBrowser, openPage, signInByEmail, until } from './harness';
 
 let browser: Browser;
 let stack: Stack;
@@ -67,17 +67,8 @@ const pageWasReloaded = (page: Page) =>
 
 type SignInAs = { rememberMe: boolean; email?: string; password?: string };
 
-async function signIn(
-  page: Page,
-  { rememberMe, email = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password }: SignInAs,
-) {
-  await landing(page);
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', email);
-  await fill(page, 'sign-in-password', password);
-  if (rememberMe) await byId(page, 'remember-me').click();
-  await byId(page, 'sign-in-submit').click();
-}
+const signIn = (page: Page, { rememberMe, email, password }: SignInAs) =>
+  signInByEmail(page, { rememberMe, email, password, landOn: null });
 
 const tabFrameOnGlobal = (page: Page) =>
   byId(page, firstScreen('Global')).waitFor({ timeout: 20000 });
@@ -165,11 +156,7 @@ describe('e-mail sign-in', () => {
 
   test('wrong credentials show the failure dialog', async (t) => {
     await withApp(t.name, async ({ page }) => {
-      await landing(page);
-      await byId(page, 'email-sign-in-link').click();
-      await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-      await fill(page, 'sign-in-password', 'not-the-password');
-      await byId(page, 'sign-in-submit').click();
+      await signIn(page, { rememberMe: false, password: 'not-the-password' });
       await byId(page, 'sign-in-failed').waitFor();
       await page.getByText(KR_SORANI.LOGIN_FAILED).waitFor();
       await page.getByText(KR_SORANI.INVALID_LOGIN).waitFor();

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../devserver/data';
 import { call, post } from '../devserver/testing';
-import { type AppPage, byId, drawnPhoto, fill, openPage, until } from './harness';
+import { type AppPage, byId, drawnPhoto, fill, openPage, signInByEmail, until } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
@@ -54,14 +54,8 @@ async function accountOnServer(password: string = DEMO_ACCOUNT.password) {
   return { token: reply.json.access_token as string, me: reply.json.me };
 }
 
-async function signIn(page: Page, password: string = DEMO_ACCOUNT.password) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'language-en').click();
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', password);
-  await byId(page, 'sign-in-submit').click();
-}
+const signIn = (page: Page, password: string = DEMO_ACCOUNT.password) =>
+  signInByEmail(page, { password, language: 'en', landOn: null });
 
 const profileArea = (page: Page) => page.getByTestId('stack-area-Profile');
 
@@ -347,14 +341,7 @@ describe('settings', () => {
   test('sign-out from the settings leaves nothing of the account in the page', async (t) => {
     await withApp(t.name, async ({ page }) => {
       // Remembered, so the token is kept on the device until the sign-out.
-      await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-      await byId(page, 'language-en').click();
-      await byId(page, 'email-sign-in-link').click();
-      await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-      await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-      await byId(page, 'remember-me').click();
-      await byId(page, 'sign-in-submit').click();
-      await byId(page, 'post-detail-screen').waitFor({ timeout: 20000 });
+      await signInByEmail(page, { language: 'en', rememberMe: true });
       // The account and its feed are on the device before the sign-out.
       await until(
         async () => {
@@ -400,16 +387,7 @@ describe('settings', () => {
 
   test('in Sorani the Unblock label fits its button and the mobile number reads left to right', async (t) => {
     await withApp(t.name, async ({ page }) => {
-      await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-      // A right-to-left language restarts the page.
-      await byId(page, 'language-kr').click();
-      await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, LIVE);
-      await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-      await byId(page, 'email-sign-in-link').click();
-      await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-      await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-      await byId(page, 'sign-in-submit').click();
-      await byId(page, 'tab-Profile').waitFor({ timeout: 20000 });
+      await signInByEmail(page, { language: 'kr', landOn: 'tab-Profile' });
 
       await openFromMenu(page, 'settings', 'settings-screen');
       await byId(page, 'settings-blocked').click();

@@ -6,29 +6,22 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../devserver/data';
 import { post, signIn as serverSignIn } from '../devserver/testing';
 import { En } from '../src/localization/catalogs/En';
-import { byId, fill, openPage } from './harness';
+import { byId, openPage, signInByEmail } from './harness';
 import { runningStack } from './fixtures';
 
 const running = runningStack();
 
 beforeEach(() => running.stack.devServer.reset());
 
-async function signInInEnglish(page: Page) {
-  await byId(page, 'landing-prompt').waitFor({ timeout: 20000 });
-  await byId(page, 'language-en').click();
-  await page.getByText(En.CHOOSE_YOUR_LANGUAGE).waitFor();
-  await byId(page, 'email-sign-in-link').click();
-  await fill(page, 'sign-in-username', DEMO_ACCOUNT.email);
-  await fill(page, 'sign-in-password', DEMO_ACCOUNT.password);
-  await byId(page, 'sign-in-submit').click();
-  // The Global tab opens its own viewer on the feed's first post.
-  await page.getByTestId('stack-area-Global').getByTestId('post-detail-screen').waitFor({
-    timeout: 20000,
+// The Global tab opens its own viewer on the feed's first post.
+const signInInEnglish = (page: Page) =>
+  signInByEmail(page, {
+    language: 'en',
+    landOn: (signedIn) =>
+      signedIn.getByTestId('stack-area-Global').getByTestId('post-detail-screen'),
   });
-}
 
 /** The element of that test id in the Notification tab: the Global tab keeps a viewer of its own. */
 const shown = (page: Page, id: string) =>

@@ -13,13 +13,13 @@ import type { PostRecord } from '../../src/api/records';
 import { fakeDeviceStore } from '../../src/platform/fakes/deviceStore';
 import { PostCardBody } from '../../src/posts/card/PostCard';
 import { constructSwipingMap } from '../../src/posts/globalGrid';
-import { drag, openViewer, shownPostId, viewerPost } from '../../src/posts/viewer/viewerHarness';
-import { startServer } from '../../src/profiles/profileHarness';
+import { drag, openViewer, shownPostId, viewerPost } from '../../src/testing/viewerHarness';
+import { startServer } from '../../src/testing/profileHarness';
 import { resetSwipingMap, setSwipingPostCount } from '../../src/store/globalPostsActions';
 import { alternate } from '../bench';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../src/api/realtime', () => require('../../src/chat/fakeRealtime').realtimeModule);
+jest.mock('../../src/api/realtime', () => require('../../src/testing/fakeRealtime').realtimeModule);
 
 const POSTS = 1000;
 const SWIPES = 50;

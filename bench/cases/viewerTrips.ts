@@ -16,7 +16,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { BENCH_POSTS_SETTING } from '../../devserver/content';
 import { E2E_PORTS, startE2eStack } from '../../e2e/appStack';
-import { byId, launchBrowser, serveWebExport, shown, signInAsDemo } from '../../e2e/harness';
+import { byId, launchBrowser, serveWebExport, shown, signInByEmail } from '../../e2e/harness';
 import { alternate, type BenchCase, type BenchRow } from '../bench';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -94,7 +94,7 @@ async function trips(browser: Browser, url: string): Promise<Record<string, numb
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await signInAsDemo(page);
+    await signInByEmail(page);
     await byId(page, 'tab-Global').click();
     await shown(page, 'global-posts-grid').waitFor({ timeout: 60000 });
     await page.waitForTimeout(1500);

@@ -3,13 +3,11 @@
 import {
   formPairs,
   loadClient,
+  loopbackServerForFile,
   parseMultipart,
-  startLoopbackServer,
-  useNodeFetch,
-  type LoopbackServer,
-} from './wireHarness';
+} from '../testing/wireHarness';
 
-jest.mock('../store/store', () => require('./wireHarness').minimalStore());
+jest.mock('../store/store', () => require('../testing/wireHarness').minimalStore());
 jest.mock('./uploadTransport', () => jest.requireActual('./uploadTransport.web'));
 
 // Arguments that a call must accept and never send.
@@ -384,17 +382,11 @@ const RETIRED: [method: string, text: string][] = [
 
 type Dynamic = Record<string, (...args: unknown[]) => Promise<unknown>>;
 
-let server: LoopbackServer;
+const server = loopbackServerForFile();
 let client: Dynamic;
 let apiClientClass: { prototype: object };
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.clear();
   const loaded = loadClient(server.baseUrl);
   loaded.client.setAccessToken('tok-cat');
   client = loaded.client as unknown as Dynamic;

@@ -1,14 +1,13 @@
 // Multipart uploads against a real HTTP server, with Blob parts as on the web.
 import {
   loadClient,
+  loopbackServerForFile,
   parseMultipart,
   startLoopbackServer,
-  useNodeFetch,
   type ArrivedRequest,
-  type LoopbackServer,
-} from './wireHarness';
+} from '../testing/wireHarness';
 
-jest.mock('../store/store', () => require('./wireHarness').minimalStore());
+jest.mock('../store/store', () => require('../testing/wireHarness').minimalStore());
 jest.mock('./uploadTransport', () => jest.requireActual('./uploadTransport.web'));
 
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
@@ -18,14 +17,7 @@ const PHOTO = {
   type: 'image/png',
 };
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = loopbackServerForFile();
 
 function partsOf(request: ArrivedRequest) {
   return parseMultipart(request.body, request.headers['content-type']);

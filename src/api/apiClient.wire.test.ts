@@ -3,25 +3,17 @@
 import {
   formPairs,
   loadClient,
+  loopbackServerForFile,
   settle,
   startLoopbackServer,
-  useNodeFetch,
-  type LoopbackServer,
-} from './wireHarness';
+} from '../testing/wireHarness';
 
-jest.mock('../store/store', () => require('./wireHarness').minimalStore());
+jest.mock('../store/store', () => require('../testing/wireHarness').minimalStore());
 jest.mock('./uploadTransport', () => jest.requireActual('./uploadTransport.web'));
 
 const PHOTO = { uri: 'data:image/jpeg;base64,/9j/2w==', name: 'photo.jpg', type: 'image/jpeg' };
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = loopbackServerForFile();
 
 function last() {
   const request = server.requests[server.requests.length - 1];

@@ -1,8 +1,8 @@
 // The phone's upload path: React Native's FormData with `{ uri, name, type }`
 // file parts, sent by XMLHttpRequest. Both are stood in for by recorders.
-import { loadClient } from './wireHarness';
+import { loadClient } from '../testing/wireHarness';
 
-jest.mock('../store/store', () => require('./wireHarness').minimalStore());
+jest.mock('../store/store', () => require('../testing/wireHarness').minimalStore());
 
 class RecordingFormData {
   readonly parts: [string, unknown][] = [];

@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LoopbackServer } from '../api/wireHarness';
-import { resetFakeRealtime } from '../chat/fakeRealtime';
-import { answerBy, arrived, ok, openSignedIn, page, startServer } from '../profiles/profileHarness';
+import { resetFakeRealtime } from '../testing/fakeRealtime';
+import {
+  answerBy,
+  appServerForFile,
+  arrived,
+  ok,
+  openSignedIn,
+  page,
+} from '../testing/profileHarness';
 import { getCurrentRoute, navigate } from './NavigationService';
 import { RETRY_MS } from './lazyPart';
 
-jest.mock('../api/realtime', () => require('../chat/fakeRealtime').realtimeModule);
+jest.mock('../api/realtime', () => require('../testing/fakeRealtime').realtimeModule);
 
 // As in the browser, each tab's stack comes a turn after it is asked for, so a
 // tab built on a tap of the bar draws an empty area first and its screens
@@ -30,13 +36,8 @@ jest.mock('./loaders', () => {
   };
 });
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
   mockFailOnce.clear();
   answerBy(server, {

@@ -15,7 +15,7 @@ const mockScreens = new Map<string, { name: string; nav: AppNavigation }>();
 const mockMounts: string[] = [];
 const mockUnmounts: string[] = [];
 
-jest.mock('../widgets/PlaceholderScreen', () => {
+jest.mock('../testing/PlaceholderScreen', () => {
   const React = require('react');
   const { View } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
@@ -36,12 +36,12 @@ jest.mock('../widgets/PlaceholderScreen', () => {
 // Built screens stand in as the placeholder too: these tests are about where
 // navigations land, not about what the screens do when they mount.
 jest.mock('./screens', () => {
-  const { PlaceholderScreen } = require('../widgets/PlaceholderScreen');
+  const { PlaceholderScreen } = require('../testing/PlaceholderScreen');
   const actual = jest.requireActual('./screens');
   return Object.fromEntries(Object.keys(actual).map((name) => [name, PlaceholderScreen]));
 });
 jest.mock('./tabScreens', () => {
-  const { PlaceholderScreen } = require('../widgets/PlaceholderScreen');
+  const { PlaceholderScreen } = require('../testing/PlaceholderScreen');
   const actual = jest.requireActual('./tabScreens');
   return Object.fromEntries(Object.keys(actual).map((name) => [name, PlaceholderScreen]));
 });

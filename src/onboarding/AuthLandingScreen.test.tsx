@@ -23,7 +23,7 @@ import {
   startApp,
   storedJson,
   styleOf,
-} from './AuthLandingScreen.harness';
+} from '../testing/authLandingHarness';
 import { FCM_TOKEN_KEY } from './AuthLandingScreen.pushToken';
 
 // This file steps its animations on fake time: they keep their real lengths here.

@@ -18,7 +18,7 @@ import {
   startApp,
   storedJson,
   styleOf,
-} from './AuthLandingScreen.harness';
+} from '../testing/authLandingHarness';
 import { FORM_RESET_DELAY_MS } from './SignInScreen';
 
 const SORANI = langs[0];

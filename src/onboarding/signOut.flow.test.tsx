@@ -8,7 +8,7 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import { post as devPost, signIn as devSignIn } from '../../devserver/testing';
 import { apiClient, configureApiClient } from '../api/apiClient';
 import type { PostRecord, User } from '../api/records';
-import { useNodeFetch } from '../api/wireHarness';
+import { useNodeFetch } from '../testing/wireHarness';
 import { AppRoot } from '../core/AppRoot';
 import { getCurrentRoute, navigate } from '../navigation/NavigationService';
 import { fakeDeviceStore } from '../platform/fakes/deviceStore';

@@ -5,11 +5,10 @@ import * as realtime from '../api/realtime';
 import type { PostRecord } from '../api/records';
 import {
   formPairs,
-  startLoopbackServer,
-  useNodeFetch,
+  loopbackServerForFile,
+  startWireServer,
   type ArrivedRequest,
-  type LoopbackServer,
-} from '../api/wireHarness';
+} from '../testing/wireHarness';
 import * as NavigationService from '../navigation/NavigationService';
 import { useSignedInFrameLife } from '../navigation/signedInFrame';
 import { fakeDeviceStore } from '../platform/fakes/deviceStore';
@@ -43,19 +42,14 @@ const STORED = {
 const ACCOUNT_KEYS = ['access_token', 'user', 'posts', 'globalPosts', 'indicatorShown'];
 const DEVICE_KEYS = ['appLang', 'fcmToken', 'sponsoredGlobalPosts', 'used_emojies'];
 
-let server: LoopbackServer;
+const server = loopbackServerForFile(async () => {
+  const started = await startWireServer();
+  configureApiClient({ baseUrl: started.baseUrl, timeoutMs: 5000 });
+  return started;
+});
 let navigate: jest.SpyInstance;
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-  configureApiClient({ baseUrl: server.baseUrl, timeoutMs: 5000 });
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.clear();
   fakeDeviceStore.reset({ ...STORED });
   new apiClient().setAccessToken('token-a');
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);

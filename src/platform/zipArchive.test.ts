@@ -1,6 +1,6 @@
 import { zipSync, type Zippable } from 'fflate';
 
-import { zipInOrder } from '../chat/stickers/samplePictures';
+import { zipInOrder } from '../testing/samplePictures';
 import { fakeFiles } from './fakes/files';
 import { clashingPaths, zipArchiveOver } from './zipArchiveOver';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { gate, type LoopbackServer } from '../api/wireHarness';
+import { gate } from '../testing/wireHarness';
 import { getCurrentRoute } from '../navigation/NavigationService';
 import { addFollowingUsersToStore } from '../store/appActions';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ME,
@@ -13,28 +14,11 @@ import {
   openSignedIn,
   page,
   refused,
-  startServer,
-} from './profileHarness';
+} from '../testing/profileHarness';
+import { person } from '../testing/people';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 
-const person = (id: number, fields: object = {}) => ({
-  id,
-  firstName: `First${id}`,
-  lastName: `Last${id}`,
-  userName: `user${id}`,
-  new_userName: null,
-  image: null,
-  isPrivateAccount: 0,
-  is_user_followed: false,
-  is_am_pending: 0,
-  ...fields,
-});
 const like = (id: number) => ({ id: 500 + id, user: person(id) });
 const followerOf = (user: object | null, id = 0) => ({ id, requesting_user: user });
 

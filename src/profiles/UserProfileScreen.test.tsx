@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LoopbackServer } from '../api/wireHarness';
 import { getCurrentRoute } from '../navigation/NavigationService';
 import { addFollowingUsersToStore, storeUserSuggestions } from '../store/appActions';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ME,
@@ -13,29 +13,14 @@ import {
   openSignedIn,
   page,
   refused,
-  startServer,
   type Answer,
-} from './profileHarness';
+} from '../testing/profileHarness';
+import { person as listedPerson } from '../testing/people';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 
-const person = (id: number, fields: object = {}) => ({
-  id,
-  user_id: id,
-  firstName: `First${id}`,
-  lastName: `Last${id}`,
-  userName: `user${id}`,
-  image: null,
-  isPrivateAccount: 0,
-  is_user_followed: false,
-  is_am_pending: 0,
-  ...fields,
-});
+// A profile's record also names its user as `user_id`.
+const person = (id: number, fields: object = {}) => listedPerson(id, { user_id: id, ...fields });
 const post = (id: number) => ({
   id,
   user_id: 7,

@@ -14,7 +14,7 @@ import { NotificationListener } from './NotificationListener';
 // entry can be told from opening a new one.
 const mockMounts: string[] = [];
 
-jest.mock('../widgets/PlaceholderScreen', () => {
+jest.mock('../testing/PlaceholderScreen', () => {
   const React = require('react');
   const { View } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
@@ -29,7 +29,7 @@ jest.mock('../widgets/PlaceholderScreen', () => {
 });
 // The Global screen makes a push listener of its own; here the test's listener is the only one.
 jest.mock('../posts/global/GlobalScreen', () => ({
-  GlobalScreen: jest.requireMock('../widgets/PlaceholderScreen').PlaceholderScreen,
+  GlobalScreen: jest.requireMock('../testing/PlaceholderScreen').PlaceholderScreen,
 }));
 
 type Node = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../api/apiClient';
-import { gate, type LoopbackServer } from '../api/wireHarness';
+import { gate } from '../testing/wireHarness';
 import { COMPANY_LINE } from '../config';
 import { uiAppLangs } from '../localization/languageRegistry';
 import { getCurrentRoute } from '../navigation/NavigationService';
@@ -13,6 +13,7 @@ import { fakeLayoutDirection } from '../platform/fakes/layoutDirection';
 import { fakeShareSheet } from '../platform/fakes/shareSheet';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ME,
@@ -20,16 +21,11 @@ import {
   openSignedIn,
   page,
   refused,
-  startServer,
-} from '../profiles/profileHarness';
+} from '../testing/profileHarness';
 import { SettingsScreenBody } from './SettingsScreen';
+import { person } from '../testing/people';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 
 const ACCOUNT = { ...ME, isNotificationMuted: 0, isPrivateAccount: 0 };
 const open = (account: object = ACCOUNT, language: string | null = 'English') =>
@@ -38,7 +34,6 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const ticked = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState.checked as boolean;
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const person = (id: number) => ({ id, firstName: `F${id}`, lastName: `L${id}`, image: null });
 
 describe('the two boxes', () => {
   it.each([

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { post as devPost } from '../../devserver/testing';
-import { startTestServers, signInOnDevServer, type TestServers } from '../posts/card/testServers';
+import { startTestServers, signInOnDevServer, type TestServers } from '../testing/testServers';
 import { getCurrentRoute } from '../navigation/NavigationService';
-import { openSignedIn } from '../profiles/profileHarness';
+import { openSignedIn } from '../testing/profileHarness';
 
 const SHERZAD = 8; // blocked by the demo user in the seed
 

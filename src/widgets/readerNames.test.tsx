@@ -2,16 +2,15 @@
 // catalog's text of the user's language where the catalogs have one.
 import { render, screen } from '@testing-library/react-native';
 
-import type { LoopbackServer } from '../api/wireHarness';
 import { t } from '../localization/catalog';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
 import { fakeDeviceStore } from '../platform/fakes/deviceStore';
 import { GlobalGridCell } from '../posts/GlobalGridCell';
-import { viewerPost } from '../posts/viewer/viewerHarness';
+import { viewerPost } from '../testing/viewerHarness';
 import { PostGridCell } from '../profiles/PostGridCell';
-import { answerBy, ok, openSignedIn, startServer } from '../profiles/profileHarness';
+import { answerBy, appServerForFile, ok, openSignedIn } from '../testing/profileHarness';
 
-jest.mock('../api/realtime', () => require('../chat/fakeRealtime').realtimeModule);
+jest.mock('../api/realtime', () => require('../testing/fakeRealtime').realtimeModule);
 
 const SORANI = langs[0];
 const SORANI_NAME = uiAppLangs[0].langName;
@@ -20,13 +19,8 @@ const name = (testID: string) =>
     .getAllByTestId(testID, { includeHiddenElements: true })
     .map((e) => e.props.accessibilityLabel);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   fakeDeviceStore.reset({ indicatorShown: 'true' });
 });
 

@@ -2,12 +2,12 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { useNodeFetch } from '../../api/wireHarness';
-import { signInOnDevServer } from '../../posts/card/testServers';
-import { openSignedIn } from '../../profiles/profileHarness';
-import { resetFakeRealtime } from '../fakeRealtime';
+import { useNodeFetch } from '../../testing/wireHarness';
+import { signInOnDevServer } from '../../testing/testServers';
+import { openSignedIn } from '../../testing/profileHarness';
+import { resetFakeRealtime } from '../../testing/fakeRealtime';
 
-jest.mock('../../api/realtime', () => require('../fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
 // Not a hook: the wire harness's name for putting Node's fetch back.
 const installNodeFetch = useNodeFetch;

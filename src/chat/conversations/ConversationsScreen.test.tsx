@@ -1,34 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { gate, type LoopbackServer } from '../../api/wireHarness';
+import { gate } from '../../testing/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   ME,
   ok,
   openSignedIn,
   page,
-  startServer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 import { setAppLang } from '../../localization/languageActions';
 import { langs, uiAppLangs } from '../../localization/languageRegistry';
 import { moveUserToTop } from '../../store/chatActions';
 import { createAppStore } from '../../store/store';
 import { logedIn } from '../../store/userActions';
 import { ConversationsScreen } from './ConversationsScreen';
-import { deliver, leaves, resetFakeRealtime } from '../fakeRealtime';
+import { deliver, leaves, resetFakeRealtime } from '../../testing/fakeRealtime';
 
-jest.mock('../../api/realtime', () => require('../fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
 });
 

@@ -3,17 +3,16 @@ import { Keyboard } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
 import type { ApiAnswer, ChatMessage, UploadFile, UserSummary } from '../../api/records';
-import type { LoopbackServer } from '../../api/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeFiles } from '../../platform/fakes/files';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
-import { openSignedIn, startServer } from '../../profiles/profileHarness';
+import { appServerForFile, openSignedIn } from '../../testing/profileHarness';
 import type { createAppStore } from '../../store/store';
 import { STICKER_ROOT } from '../stickers/stickerArchive';
 import { STICKER_CATEGORY_READ_ORDER } from '../stickers/stickerCategories';
 
 // The conversations list, opened by some tests, joins its channel on the relay.
-jest.mock('../../api/realtime', () => require('../fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
 const user = (id: number, firstName: string, lastName: string, userName: string) =>
   ({ id, firstName, lastName, userName, image: null }) as UserSummary;
@@ -43,19 +42,13 @@ interface PendingSend {
   fail(): Promise<void>;
 }
 
-let server: LoopbackServer;
+appServerForFile();
 let sends: PendingSend[];
 let allUsers: jest.SpyInstance;
 let keyboardShows: { listener: () => void; removed: boolean }[];
 let dismiss: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.clear();
   sends = [];
   allUsers = jest
     .spyOn(apiClient.prototype, 'allUsers')

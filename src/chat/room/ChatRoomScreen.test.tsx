@@ -3,29 +3,24 @@ import { Keyboard } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
 import type { ChatMessage } from '../../api/records';
-import {
-  gate,
-  parseMultipart,
-  type ArrivedRequest,
-  type LoopbackServer,
-} from '../../api/wireHarness';
+import { gate, parseMultipart, type ArrivedRequest } from '../../testing/wireHarness';
 import { getCurrentRoute } from '../../navigation/NavigationService';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   ok,
   openSignedIn,
   page,
   refused,
-  startServer,
   type Answer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import * as drawing from '../../widgets/afterFirstDraw';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
-import { deliver, joins, leaves, resetFakeRealtime, whispersOn } from '../fakeRealtime';
+import { deliver, joins, leaves, resetFakeRealtime, whispersOn } from '../../testing/fakeRealtime';
 
-jest.mock('../../api/realtime', () => require('../fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 // Uploads with Blob parts, as in the browser: the phone's transport needs its native side.
 jest.mock('../../api/uploadTransport', () => jest.requireActual('../../api/uploadTransport.web'));
 
@@ -38,15 +33,10 @@ const SELF = 'chat-user.1';
 const PAGES = `chat/user/${PEER}`;
 const SEND = 'chat/send';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 
 let keyboard: Record<string, () => void>;
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
   keyboard = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: () => void) => {

@@ -20,7 +20,7 @@ import { chatScreenActionTypes, stickerActionTypes } from '../../store/actionTyp
 import { rootReducer } from '../../store/store';
 import { logedIn } from '../../store/userActions';
 import { USED_EMOJIES_KEY, type RecentSticker } from './recentStickers';
-import { samplePng } from './samplePictures';
+import { samplePng } from '../../testing/samplePictures';
 import { STICKER_ARCHIVE_URL, STICKER_ROOT } from './stickerArchive';
 import { STICKER_CATEGORY_READ_ORDER } from './stickerCategories';
 import { StickerPanel, type StickerPanelOwnProps } from './StickerPanel';

@@ -3,7 +3,13 @@ import { zipSync, type Zippable } from 'fflate';
 import { buildStickers } from '../../../devserver/stickers';
 import { fakeFiles } from '../../platform/fakes/files';
 import { createAppStore } from '../../store/store';
-import { SAMPLE_GIF, SAMPLE_WEBP, sampleJpeg, samplePng, zipInOrder } from './samplePictures';
+import {
+  SAMPLE_GIF,
+  SAMPLE_WEBP,
+  sampleJpeg,
+  samplePng,
+  zipInOrder,
+} from '../../testing/samplePictures';
 import { fetchStickerArchive } from './stickerActions';
 import {
   downloadStickerArchive,

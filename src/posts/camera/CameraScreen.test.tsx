@@ -9,11 +9,18 @@ import { fakeInAppBanner } from '../../platform/fakes/inAppBanner';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
 import { fakeVideoProcessing } from '../../platform/fakes/videoProcessing';
 import type { PickedMedia } from '../../platform/mediaPicker.types';
-import { cameraStack, onView, press, settle, shows, startApp } from './stackTestSupport';
+import {
+  cameraStack,
+  onView,
+  press,
+  settle,
+  shows,
+  startApp,
+} from '../../testing/cameraStackHarness';
 
 // The Global tab's start-up asks for the badge too; only the camera's asks are counted here.
 jest.mock('../global/GlobalScreen', () => ({
-  GlobalScreen: jest.requireActual('../../widgets/PlaceholderScreen').PlaceholderScreen,
+  GlobalScreen: jest.requireActual('../../testing/PlaceholderScreen').PlaceholderScreen,
 }));
 
 /** How many entries of `Post` the camera stack holds. */

@@ -35,7 +35,7 @@ import {
   signInOnDevServer,
   startTestServers,
   type TestServers,
-} from './testServers';
+} from '../../testing/testServers';
 
 // The heart's spring is watched while it runs: animations keep their real lengths here.
 jest.unmock('react-native/Libraries/Animated/AnimatedExports');

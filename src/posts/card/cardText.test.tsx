@@ -19,7 +19,7 @@ import {
   signInOnDevServer,
   pointAtLoopback,
   type TestServers,
-} from './testServers';
+} from '../../testing/testServers';
 
 let servers: TestServers;
 beforeAll(async () => {

@@ -3,7 +3,6 @@
 // lands there (an action no navigator handles fails the test by itself).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
 import {
   getCurrentRoute,
   getTopLevelNavigator,
@@ -13,23 +12,18 @@ import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeFiles } from '../../platform/fakes/files';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   ME,
   ok,
   openSignedIn,
-  startServer,
-} from '../../profiles/profileHarness';
-import { viewerPost } from '../viewer/viewerHarness';
+} from '../../testing/profileHarness';
+import { viewerPost } from '../../testing/viewerHarness';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   fakeDeviceStore.reset({ indicatorShown: 'true' });
 });
 

@@ -9,7 +9,7 @@ import {
   signInOnDevServer,
   pointAtLoopback,
   type TestServers,
-} from './testServers';
+} from '../../testing/testServers';
 
 let servers: TestServers;
 beforeAll(async () => {

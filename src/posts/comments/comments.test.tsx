@@ -20,7 +20,7 @@ import {
   pointAtLoopback,
   until as untilSettled,
   type TestServers,
-} from '../card/testServers';
+} from '../../testing/testServers';
 import { CommentItem, type CommentItemProps } from './CommentItem';
 import { HEART_COLOR_MS } from './CommentParts';
 

@@ -13,7 +13,7 @@ import {
   settle as settleFor,
   shows,
   startApp,
-} from '../camera/stackTestSupport';
+} from '../../testing/cameraStackHarness';
 import { address, FAKE_POSITION, fakeLocation } from '../../platform/fakes/location';
 import { installPlaceSource } from './placeSource';
 

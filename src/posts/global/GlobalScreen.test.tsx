@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { gate, type LoopbackServer, type Reply } from '../../api/wireHarness';
-import { deliver, joins, resetFakeRealtime } from '../../chat/fakeRealtime';
+import { gate, type Reply } from '../../testing/wireHarness';
+import { deliver, joins, resetFakeRealtime } from '../../testing/fakeRealtime';
 import { AppRoot } from '../../core/AppRoot';
 import { setAppLang } from '../../localization/languageActions';
 import { langs, uiAppLangs } from '../../localization/languageRegistry';
@@ -15,32 +15,27 @@ import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ME,
   ok,
   page,
-  startServer,
   type Answer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 import { resetPosts } from '../../store/globalPostsActions';
 import { createAppStore } from '../../store/store';
 import { logedIn } from '../../store/userActions';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 // The viewer this screen opens has its own tests; here it stands still, so only
 // the Global screen's own requests and channels are counted.
 jest.mock('../viewer/PostDetailScreen', () => ({
-  PostDetailScreen: require('../../widgets/PlaceholderScreen').PlaceholderScreen,
+  PostDetailScreen: require('../../testing/PlaceholderScreen').PlaceholderScreen,
 }));
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
 });
 

@@ -3,7 +3,7 @@ import { zipSync } from 'fflate';
 import { Platform } from 'react-native';
 
 import type { apiClient } from '../../api/apiClient';
-import { samplePng } from '../../chat/stickers/samplePictures';
+import { samplePng } from '../../testing/samplePictures';
 import { STICKER_ARCHIVE_URL, STICKER_ROOT } from '../../chat/stickers/stickerArchive';
 import { address, fakeLocation } from '../../platform/fakes/location';
 import { fakeFiles } from '../../platform/fakes/files';

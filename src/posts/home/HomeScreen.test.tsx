@@ -1,35 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PostRecord, UserSummary } from '../../api/records';
-import { gate, type ArrivedRequest, type LoopbackServer } from '../../api/wireHarness';
+import { gate, type ArrivedRequest } from '../../testing/wireHarness';
 import { POST_EVENTS, postChannel } from '../../api/channels';
-import { deliver, joins, leaves, resetFakeRealtime } from '../../chat/fakeRealtime';
+import { deliver, joins, leaves, resetFakeRealtime } from '../../testing/fakeRealtime';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeSplashScreen } from '../../platform/fakes/splashScreen';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   ME,
   ok,
   openSignedIn,
   page,
-  startServer,
   type Answer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 import { addFollowingUsersToStore, resetWllPostsTo } from '../../store/appActions';
 import { PostCardBody } from '../card/PostCard';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
 });
 

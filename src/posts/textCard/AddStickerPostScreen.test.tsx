@@ -10,7 +10,7 @@ import {
   settle as settleFor,
   shows,
   startApp,
-} from '../camera/stackTestSupport';
+} from '../../testing/cameraStackHarness';
 
 const settle = (ms = 400) => settleFor(ms);
 const press = (testID: string) => pressThen(testID, 400);

@@ -5,32 +5,29 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { gate, type ArrivedRequest, type LoopbackServer } from '../../api/wireHarness';
-import { deliver, joins, resetFakeRealtime, whispersOn } from '../../chat/fakeRealtime';
+import { gate, type ArrivedRequest } from '../../testing/wireHarness';
+import { deliver, joins, resetFakeRealtime, whispersOn } from '../../testing/fakeRealtime';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   asked,
   field,
   ME,
   ok,
   page,
-  startServer,
   type Answer,
-} from '../../profiles/profileHarness';
-import { openViewer, viewerPost } from './viewerHarness';
+} from '../../testing/profileHarness';
+import { openViewer, viewerPost } from '../../testing/viewerHarness';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
+const server = appServerForFile();
 beforeAll(async () => {
-  server = await startServer();
   await Promise.all([AntDesign, Ionicons].map((icon) => icon.loadFont()));
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.clear();
   resetFakeRealtime();
   fakeDeviceStore.reset({ indicatorShown: 'true' });
 });

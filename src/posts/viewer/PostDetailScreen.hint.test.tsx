@@ -7,7 +7,7 @@ import { setAppLang } from '../../localization/languageActions';
 import { langs, uiAppLangs } from '../../localization/languageRegistry';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
-import { ME } from '../../profiles/profileHarness';
+import { ME } from '../../testing/profileHarness';
 import { createAppStore } from '../../store/store';
 import { logedIn } from '../../store/userActions';
 import { PostDetailScreen } from './PostDetailScreen';
@@ -16,7 +16,7 @@ import { HINT_DELAY_MS, HINT_SLIDE_MS, HINT_STAY_MS } from './swipeHint';
 // This file steps its animations on fake time: they keep their real lengths here.
 jest.unmock('react-native/Libraries/Animated/AnimatedExports');
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

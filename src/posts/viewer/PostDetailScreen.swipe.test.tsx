@@ -4,12 +4,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
 import { fakeImageCache } from '../../platform/fakes/cachedImage';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
 import { fakeVideo } from '../../platform/fakes/videoPlayer';
-import { answerBy, arrived, field, ok, startServer } from '../../profiles/profileHarness';
+import { answerBy, appServerForFile, arrived, field, ok } from '../../testing/profileHarness';
 import { resetSwipingMap, setSwipingPostCount } from '../../store/globalPostsActions';
 import { constructSwipingMap } from '../globalGrid';
 import {
@@ -20,17 +19,12 @@ import {
   stackNames,
   swipe,
   viewerPost,
-} from './viewerHarness';
+} from '../../testing/viewerHarness';
 
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = appServerForFile();
 beforeEach(() => {
-  server.clear();
   // The one-time hint has run: these tests are about the swipes.
   fakeDeviceStore.reset({ indicatorShown: 'true' });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
-import type { LoopbackServer } from '../../api/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
@@ -10,21 +9,16 @@ import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
 import { storageIdle } from '../../store/storageQueue';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ok,
   openSignedIn,
   page,
-  startServer,
   type Answer,
-} from '../profileHarness';
+} from '../../testing/profileHarness';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 afterEach(() => new apiClient().dropAccessToken(new apiClient().getAccessToken()));
 
 const UPDATED = { body: '{"status":true,"message":"password updated"}' };

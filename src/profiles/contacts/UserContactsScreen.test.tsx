@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
-import { formPairs } from '../../api/wireHarness';
+import { formPairs } from '../../testing/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeShareSheet } from '../../platform/fakes/shareSheet';
 import { addFollowerUsersToStore, addFollowingUsersToStore } from '../../store/appActions';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ME,
@@ -15,28 +15,12 @@ import {
   openSignedIn,
   page,
   refused,
-  startServer,
   type Answer,
-} from '../profileHarness';
+} from '../../testing/profileHarness';
+import { person } from '../../testing/people';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 
-const person = (id: number, fields: object = {}) => ({
-  id,
-  firstName: `First${id}`,
-  lastName: `Last${id}`,
-  userName: `user${id}`,
-  image: null,
-  isPrivateAccount: 0,
-  is_user_followed: false,
-  is_am_pending: 0,
-  ...fields,
-});
 const followerItem = (user: object, id = 1) => ({ id, requesting_user: user, receiving_user: ME });
 const request = (id: number, requester: number) => followerItem(person(requester), id);
 

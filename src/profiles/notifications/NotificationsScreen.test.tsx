@@ -1,32 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { gate, type LoopbackServer } from '../../api/wireHarness';
+import { gate } from '../../testing/wireHarness';
 import { En } from '../../localization/catalogs/En';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeBrowser } from '../../platform/fakes/browser';
 import { fakePush } from '../../platform/fakes/push';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ok,
   openSignedIn,
   page,
   refused,
-  startServer,
   type Answer,
-} from '../profileHarness';
+} from '../../testing/profileHarness';
 
 // A post opened from a row joins its realtime channel: no relay here.
-jest.mock('../../api/realtime', () => require('../../chat/fakeRealtime').realtimeModule);
+jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 
 const LIST = 'users/allNotifications';
 const from = (id: number) => ({ id, firstName: `First${id}`, lastName: `Last${id}`, image: null });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { LoopbackServer } from '../../api/wireHarness';
 import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
@@ -9,33 +8,19 @@ import { addNewUserPost, removePostFromUserProfile } from '../../store/appAction
 import { storageIdle } from '../../store/storageQueue';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ME,
   ok,
   openSignedIn,
   page,
-  startServer,
   type Answer,
-} from '../profileHarness';
+} from '../../testing/profileHarness';
+import { person } from '../../testing/people';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 
-const person = (id: number) => ({
-  id,
-  firstName: `First${id}`,
-  lastName: `Last${id}`,
-  userName: `user${id}`,
-  image: null,
-  isPrivateAccount: 0,
-  is_user_followed: false,
-  is_am_pending: 0,
-});
 const post = (id: number) => ({
   id,
   user_id: ME.id,

@@ -2,32 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { apiClient } from '../../api/apiClient';
-import { gate, type LoopbackServer } from '../../api/wireHarness';
+import { gate } from '../../testing/wireHarness';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ok,
   openSignedIn,
   page,
   refused,
-  startServer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
+import { person } from '../../testing/people';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
-
-const person = (id: number) => ({
-  id,
-  firstName: `First${id}`,
-  lastName: `Last${id}`,
-  userName: `user${id}`,
-  image: null,
-});
+const server = appServerForFile();
 
 const rowsOf = (testID: string) => {
   const list = screen.queryByTestId(testID);

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { gate, parseMultipart, type LoopbackServer } from '../../api/wireHarness';
+import { gate, parseMultipart } from '../../testing/wireHarness';
 import { fakeFacebookSignIn } from '../../platform/fakes/facebookSignIn';
 import { fakeImageResizer } from '../../platform/fakes/imageResizer';
 import { fakeLayoutDirection } from '../../platform/fakes/layoutDirection';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
 import {
   answerBy,
+  appServerForFile,
   arrived,
   field,
   ME,
   ok,
   openSignedIn,
   refused,
-  startServer,
-} from '../../profiles/profileHarness';
+} from '../../testing/profileHarness';
 
 // Node's fetch reads no file: addresses: the part carries the address as its bytes.
 jest.mock('../../api/uploadTransport', () => ({
@@ -30,12 +30,7 @@ jest.mock('../../api/uploadTransport', () => ({
   },
 }));
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.clear());
+const server = appServerForFile();
 
 const ACCOUNT = {
   ...ME,

@@ -3,13 +3,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { User } from '../../api/records';
-import { AppRoot } from '../../core/AppRoot';
-import { setAppLang } from '../../localization/languageActions';
-import { langs } from '../../localization/languageRegistry';
-import { getTopLevelNavigator, navigate } from '../../navigation/NavigationService';
-import { createAppStore } from '../../store/store';
-import { logedIn } from '../../store/userActions';
+import type { User } from '../api/records';
+import { AppRoot } from '../core/AppRoot';
+import { setAppLang } from '../localization/languageActions';
+import { langs } from '../localization/languageRegistry';
+import { getTopLevelNavigator, navigate } from '../navigation/NavigationService';
+import { createAppStore } from '../store/store';
+import { logedIn } from '../store/userActions';
 
 /** The whole app in English, in the tab frame, signed in as `account` when one is given. */
 export async function startApp(account?: Partial<User>) {

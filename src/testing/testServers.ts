@@ -4,15 +4,15 @@
 // at one or the other, with the signed-in user's token.
 import { act } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { post as devPost } from '../../../devserver/testing';
-import { apiClient, configureApiClient } from '../../api/apiClient';
-import type { User } from '../../api/records';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { post as devPost } from '../../devserver/testing';
+import { apiClient, configureApiClient } from '../api/apiClient';
+import type { User } from '../api/records';
 import {
   startLoopbackServer,
   useNodeFetch as installNodeFetch,
   type LoopbackServer,
-} from '../../api/wireHarness';
+} from './wireHarness';
 
 export interface TestServers {
   dev: DevServer;

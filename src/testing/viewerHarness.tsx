@@ -3,14 +3,10 @@
 // at the viewer over the loopback server.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { PostRecord } from '../../api/records';
-import {
-  getCurrentRoute,
-  getTopLevelNavigator,
-  navigate,
-} from '../../navigation/NavigationService';
-import { openSignedIn } from '../../profiles/profileHarness';
-import type { createAppStore } from '../../store/store';
+import type { PostRecord } from '../api/records';
+import { getCurrentRoute, getTopLevelNavigator, navigate } from '../navigation/NavigationService';
+import { openSignedIn } from './profileHarness';
+import type { createAppStore } from '../store/store';
 
 type AppStore = ReturnType<typeof createAppStore>;
 

@@ -1,7 +1,7 @@
 // A stand-in for the realtime client in the chat screens' tests: joins, leaves
 // and whispers are recorded, and a test delivers an event as the relay would.
 // Install it with
-//   jest.mock('<path>/api/realtime', () => require('<path>/chat/fakeRealtime').realtimeModule);
+//   jest.mock('<path>/api/realtime', () => require('<path>/testing/fakeRealtime').realtimeModule);
 type Handler = (payload: unknown) => void;
 
 interface FakeChannel {

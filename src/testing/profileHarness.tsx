@@ -5,12 +5,12 @@ import { Provider } from 'react-redux';
 
 import { configureApiClient } from '../api/apiClient';
 import {
-  startLoopbackServer,
-  useNodeFetch,
+  loopbackServerForFile,
+  startWireServer,
   type ArrivedRequest,
   type LoopbackServer,
   type Reply,
-} from '../api/wireHarness';
+} from './wireHarness';
 import { AppRoot } from '../core/AppRoot';
 import { setAppLang } from '../localization/languageActions';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
@@ -48,20 +48,18 @@ export function page<T>(data: T[], n = 1, next = false, total = data.length) {
   };
 }
 
-// Not a hook: the wire harness's name for putting Node's fetch back.
-const installNodeFetch = useNodeFetch;
-
 let lastServer: LoopbackServer | null = null;
 
 export async function startServer() {
-  installNodeFetch();
-  const server = await startLoopbackServer();
+  const server = await startWireServer();
   configureApiClient({ baseUrl: server.baseUrl, timeoutMs: 5000 });
   lastServer = server;
   return server;
 }
 
-/**
+/** The server of `startServer` for a jest file's tests, cleared before each. */
+export const appServerForFile = () => loopbackServerForFile(startServer);
+
 /**
  * The Global tab opens first and starts the session's services. The harness
  * waits for them to settle, then forgets what they asked and the badges they

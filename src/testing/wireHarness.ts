@@ -133,6 +133,47 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   };
 }
 
+// Not a hook: the name `useNodeFetch` only reads like one.
+const putBackNodeFetch = useNodeFetch;
+
+/** What a wire test starts with: Node's own fetch, then a loopback server. */
+export async function startWireServer(): Promise<LoopbackServer> {
+  putBackNodeFetch();
+  return startLoopbackServer();
+}
+
+/**
+ * For a jest file: a server started before its tests, closed after them and
+ * cleared before each. The handle reaches the server `start` gave once the
+ * file's tests run.
+ */
+export function loopbackServerForFile(
+  start: () => Promise<LoopbackServer> = startWireServer,
+): LoopbackServer {
+  let server: LoopbackServer | undefined;
+  const current = () => {
+    if (!server) throw new Error('the loopback server has not started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => current().clear());
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get requests() {
+      return current().requests;
+    },
+    asked: () => current().asked(),
+    respond: (responder) => current().respond(responder),
+    clear: () => current().clear(),
+    close: () => current().close(),
+  };
+}
+
 /**
  * jest-expo swaps the global fetch for the native client's, which cannot run
  * here; the preset keeps Node's own under this name.
@@ -218,7 +259,7 @@ export function settle(): Promise<void> {
 export function loadClient(baseUrl: string, timeoutMs = 100000) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- only require() reaches the fresh registry */
-  const api = require('./apiClient') as typeof import('./apiClient');
+  const api = require('../api/apiClient') as typeof import('../api/apiClient');
   const { fakeDeviceStore } =
     require('../platform/fakes/deviceStore') as typeof import('../platform/fakes/deviceStore');
   const { store } = require('../store/store') as {

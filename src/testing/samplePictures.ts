@@ -4,7 +4,7 @@
 import { Zip, ZipPassThrough, zlibSync } from 'fflate';
 import jpeg from 'jpeg-js';
 
-import { crc32 } from '../../platform/crc32';
+import { crc32 } from '../platform/crc32';
 
 const base64 = (text: string) => Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 
