@@ -16,6 +16,7 @@ import {
   type Answer,
 } from '../testing/profileHarness';
 import { person as listedPerson } from '../testing/people';
+import { gate, type Gate } from '../testing/wireHarness';
 
 const server = appServerForFile();
 
@@ -215,24 +216,27 @@ describe('loads, paging and try again', () => {
 
   it('pages the posts one request at a time to the end; a failed page keeps the footer and is asked again', async () => {
     // Page 2 fails until the test lets it through: the grid may signal its end
-    // by itself meanwhile, and each such try must fail too.
+    // by itself meanwhile, and each such try must fail too. Every page after
+    // the first is held until the test lets it be answered.
     let page2Fails = true;
     let inFlight = 0;
     let mostInFlight = 0;
+    const held: Gate[] = [];
     serve(person(7), {
       'post/user/7': (request) => {
         const n = Number(new URLSearchParams(request.path.split('?')[1]).get('page'));
         if (n === 1) return ok(page([post(1), post(2), { ...post(3), gallery: [] }], 1, true, 5));
         inFlight += 1;
         mostInFlight = Math.max(mostInFlight, inFlight);
-        // Out until it is answered, a little later.
-        const answered = new Promise<void>((resolve) => setTimeout(resolve, 100)).then(() => {
+        const answer = gate();
+        held.push(answer);
+        const until = answer.opened.then(() => {
           inFlight -= 1;
         });
-        if (n === 2 && page2Fails) return { status: 500, body: '', until: answered };
+        if (n === 2 && page2Fails) return { status: 500, body: '', until };
         // Page 2 brings post 2 again: it is not listed twice.
-        if (n === 2) return { ...ok(page([post(2), post(4)], 2, true, 5)), until: answered };
-        return { ...ok(page([post(5)], 3, false, 5)), until: answered };
+        if (n === 2) return { ...ok(page([post(2), post(4)], 2, true, 5)), until };
+        return { ...ok(page([post(5)], 3, false, 5)), until };
       },
     });
     await openProfile(person(7));
@@ -241,25 +245,32 @@ describe('loads, paging and try again', () => {
       act(async () => {
         grid().props.onEndReached();
         grid().props.onEndReached();
-        await new Promise((resolve) => setTimeout(resolve, 150));
       });
+    const pageTwoAsks = () => server.asked().filter((path) => path === 'post/user/7?page=2');
 
     await signalEnd();
-    await waitFor(() =>
-      expect(arrived(server, 'post/user/7').at(-1)?.path).toBe('post/user/7?page=2'),
-    );
-    // The first try of page 2 failed: the spinner stays, and page 2 is wanted still.
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(pageTwoAsks()).toHaveLength(1);
+    // While page 2 is out, more signals ask for nothing.
+    await signalEnd();
+    expect(pageTwoAsks()).toHaveLength(1);
+    // The first try of page 2 fails: the spinner stays, and page 2 is wanted still.
+    held.shift()?.open();
     await waitFor(() => expect(inFlight).toBe(0));
     expect(shows('profile-grid-footer')).toBe(true);
     expect(shows('profile-grid-cell-4')).toBe(false);
     page2Fails = false;
-    // Signals of the end until the grid has reached it, however slow the answers.
+    // Signals of the end until the grid has reached it, each page answered once asked.
     for (
       const deadline = Date.now() + 10000;
       shows('profile-grid-footer') || !shows('profile-grid-cell-5');
     ) {
       if (Date.now() > deadline) throw new Error('the grid never reached its end');
       await signalEnd();
+      await act(async () => {
+        for (const answer of held.splice(0)) answer.open();
+        await new Promise((resolve) => setImmediate(resolve));
+      });
     }
 
     const pages = arrived(server, 'post/user/7').map((r) => r.path.split('=')[1]);
