@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
 
 import { En } from '../localization/catalogs/En';
 import { KR_SORANI } from '../localization/catalogs/KR_SORANI';
@@ -12,27 +11,16 @@ import { navigate } from '../navigation/NavigationService';
 import { fakeConnectivity } from '../platform/fakes/connectivity';
 import { fakePageLanguage } from '../platform/fakes/pageLanguage';
 import { fakeWindowSize } from '../platform/fakes/windowSize';
-import { createAppStore } from '../store/store';
 import { AnimatedCheckbox } from '../widgets/AnimatedCheckbox';
 import { DialogModal } from '../widgets/DialogModal';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';
-import { AppRoot } from './AppRoot';
-
-function renderApp() {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <AppRoot />
-    </Provider>,
-  );
-  return store;
-}
+import { startApp } from '../testing/authLandingHarness';
 
 const label = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
 
 describe('icon-only controls', () => {
   it('names each tab cell by the catalog where it has a text, else by a fixed name', async () => {
-    const store = renderApp();
+    const store = startApp();
     await act(() => navigate('App'));
     expect(label('tab-Camera')).toBe(KR_SORANI.CAMERA);
     expect(label('tab-Global')).toBe('Global');
@@ -47,7 +35,7 @@ describe('icon-only controls', () => {
   });
 
   it('names the back buttons of the sign-in road', async () => {
-    renderApp();
+    startApp();
     await act(() => navigate('SignIn'));
     expect(label('sign-in-back')).toBe(KR_SORANI.BACK);
     await act(() => navigate('recovery'));
@@ -91,7 +79,7 @@ describe('the offline banner', () => {
 
 describe('the page', () => {
   it("declares the shown language's tag, following each switch", () => {
-    const store = renderApp();
+    const store = startApp();
     expect(fakePageLanguage.current).toBe('ckb');
     act(() => void store.dispatch(setAppLang(En, 'English', 'en')));
     expect(fakePageLanguage.current).toBe('en');
@@ -102,7 +90,7 @@ describe('the page', () => {
 
   it('draws in a column as wide as the window size the screens read, dialogs included', () => {
     fakeWindowSize.resize({ width: 430, height: 900 });
-    renderApp();
+    startApp();
     const width = () => screen.getByTestId('phone-column').props.style;
     expect(width()).toEqual(expect.arrayContaining([expect.objectContaining({ width: 430 })]));
     act(() => fakeWindowSize.resize({ width: 360, height: 700 }));

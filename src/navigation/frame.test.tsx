@@ -1,24 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRegistry, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { registerApp } from '../core/AppEntry';
-import { AppRoot } from '../core/AppRoot';
 import { fakeConnectivity } from '../platform/fakes/connectivity';
-import { createAppStore } from '../store/store';
 import { TAB_ORDER } from './MainTabNavigator';
 import { getTopLevelNavigator, navigate } from './NavigationService';
 import { STACK_ROUTES } from './routes';
-
-function renderApp() {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <AppRoot />
-    </Provider>,
-  );
-  return store;
-}
+import { startApp } from '../testing/authLandingHarness';
 
 const go = (name: string, params?: object) => act(() => navigate(name, params));
 const tabButton = (name: string) => screen.getByTestId(`tab-${name}`);
@@ -35,13 +23,13 @@ const built = (name: string) =>
 
 describe('root switch and tab frame', () => {
   it('starts on the auth branch, with no tab bar', () => {
-    renderApp();
+    startApp();
     expect(screen.getByTestId('auth-landing')).toBeTruthy();
     expect(screen.queryAllByTestId(/^tab-/)).toEqual([]);
   });
 
   it('opens the frame on Global, with the tabs in bar order', async () => {
-    renderApp();
+    startApp();
     await go('App');
     expect(screen.getByTestId('global-screen')).toBeTruthy();
     expect(screen.queryByTestId('auth-landing', { includeHiddenElements: true })).toBeNull();
@@ -50,7 +38,7 @@ describe('root switch and tab frame', () => {
   });
 
   it('builds a tab only when it is first shown, and keeps it after', async () => {
-    renderApp();
+    startApp();
     await go('App');
     for (const name of ['Home', 'Camera', 'Notification', 'Chat', 'Profile']) {
       expect(built(name)).toBeNull();
@@ -63,7 +51,7 @@ describe('root switch and tab frame', () => {
   });
 
   it('rebuilds every tab after a sign-out and a new sign-in', async () => {
-    renderApp();
+    startApp();
     await go('App');
     fireEvent.press(tabButton('Profile'));
     expect(built('Profile')).toBeTruthy();
@@ -79,7 +67,7 @@ describe('root switch and tab frame', () => {
   });
 
   it('registers every route of each stack, in table order', async () => {
-    renderApp();
+    startApp();
     type Node = { index: number; routeNames: string[]; routes: { name: string; state?: Node }[] };
     const root = () => getTopLevelNavigator()?.getRootState() as unknown as Node;
     expect(root().routes[0].state?.routeNames).toEqual(STACK_ROUTES.Auth);
@@ -101,7 +89,7 @@ describe('root switch and tab frame', () => {
     ['unreadMessagesCount', '2', 'chat-badge', true],
     ['unreadMessagesCount', '', 'chat-badge', false],
   ] as const)('with %s %j the dot %s shows: %s', async (field, value, testID, shows) => {
-    const store = renderApp();
+    const store = startApp();
     await go('App');
     act(() => {
       store.dispatch({
@@ -114,7 +102,7 @@ describe('root switch and tab frame', () => {
   });
 
   it('feeds every connectivity report into the store, signed out too', () => {
-    const store = renderApp();
+    const store = startApp();
     expect(store.getState().connectedState.isConnected).toBe(true);
     act(() => fakeConnectivity.set(false));
     expect(store.getState().connectedState.isConnected).toBe(false);
@@ -135,7 +123,7 @@ describe('app entry and bar look', () => {
   });
 
   it('draws the bar in its colour and height', async () => {
-    renderApp();
+    startApp();
     await go('App');
     const bar = screen.UNSAFE_root.findAll((node) => {
       const style = StyleSheet.flatten(node.props.style) as
