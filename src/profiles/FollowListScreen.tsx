@@ -13,7 +13,9 @@ import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
 import { styles } from './followListStyles';
 import { FollowSearchRow } from './FollowSearchRow';
-import { appendUnique, pageAfter, pageOf, sameId, usersOfPage } from './followRules';
+import { sameId } from '../api/ids';
+import { appendUnique, pageAfter, pageOf } from '../api/paging';
+import { usersOfPage } from './followRules';
 import { UsersList } from './UsersList';
 
 const logo = require('../assets/logo.png');

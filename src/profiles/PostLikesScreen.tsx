@@ -11,7 +11,7 @@ import type { AppState } from '../store/state';
 import { BackHeader } from '../widgets/BackHeader';
 import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
-import { appendUnique, pageAfter, pageOf } from './followRules';
+import { appendUnique, pageAfter, pageOf } from '../api/paging';
 import { UserFollowRow } from './UserFollowRow';
 import { recordsOf } from '../api/readers';
 import { guardedRows } from '../widgets/errorBoundaries';

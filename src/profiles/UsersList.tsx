@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { UserSummary } from '../api/records';
-import { sameId } from './followRules';
+import { sameId } from '../api/ids';
 import { UserFollowRow, type UserFollowRowProps } from './UserFollowRow';
 import { recordsOf } from '../api/readers';
 import { guardedRows } from '../widgets/errorBoundaries';

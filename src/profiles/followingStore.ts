@@ -2,7 +2,7 @@ import type { UserSummary } from '../api/records';
 import { addNewUserToFollowing } from '../store/appActions';
 import type { AppState } from '../store/state';
 import type { AppDispatch } from '../store/store';
-import { sameId } from './followRules';
+import { sameId } from '../api/ids';
 
 /**
  * Adds a user to the own followings unless already there: the reducer appends

@@ -5,7 +5,8 @@ import { navigate, navigateOverCurrent } from '../navigation/NavigationService';
 import { browser } from '../platform/browser';
 import { updateUserFollower } from '../store/appActions';
 import { store } from '../store/store';
-import { hasValue, sameId } from './ids';
+import { sameIdValue } from '../api/ids';
+import { hasValue } from './ids';
 
 /**
  * Where a notification leads: `ux` names the place and `params` is the JSON text
@@ -47,13 +48,13 @@ async function openChat(params: unknown): Promise<void> {
   // A push meant for another account on this device (signed out since, or a
   // stale token at the server) must not open that account's conversation.
   const me = ownId();
-  if (!sameId(addressee.id, me)) return;
+  if (!sameIdValue(addressee.id, me)) return;
 
   const api = new apiClient();
   const answer = await api.chat2(me, peer.id, 1, store.getState().language.langNameOnServer);
   if (!answer?.status) return;
   // The account may have changed while the page was on its way.
-  if (!sameId(ownId(), me)) return;
+  if (!sameIdValue(ownId(), me)) return;
 
   const page: unknown = answer.data?.data;
   const messages = (Array.isArray(page) ? page : []) as ChatMessage[];

@@ -1,6 +1,6 @@
 // Pure rules of the settings screen.
 import type { ApiAnswer, BlockRecord, Id, Paginator, UserSummary } from '../api/records';
-import { pageAfter, pageOf } from '../profiles/followRules';
+import { pageAfter, pageOf } from '../api/paging';
 import { blockedOfPage } from './blocked/blockRules';
 
 /** A flag of the user record counts as on when it reads "1" as text (1 or "1"). */

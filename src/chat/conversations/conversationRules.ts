@@ -1,6 +1,6 @@
 // Pure rules of the conversations list.
 import type { ApiAnswer, ChatMessage, Conversation, Id, Paginator } from '../../api/records';
-import { sameId } from '../../profiles/followRules';
+import { sameId } from '../../api/ids';
 
 /** The conversations of a page answer; null when the answer holds no page. */
 export function conversationsOfAnswer(

@@ -1,7 +1,7 @@
 // Pure rules of the message list: how a message is drawn and on which side.
 import type { ChatMessage, Id, MediaDimensions } from '../../api/records';
 import { parseMediaDimensions } from '../../api/readers';
-import { sameId } from '../../profiles/followRules';
+import { sameId } from '../../api/ids';
 
 export type MessageKind = 'video' | 'picture' | 'sticker' | 'text';
 

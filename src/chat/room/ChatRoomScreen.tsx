@@ -23,7 +23,7 @@ import { appNavigationFor, type AppNavigation } from '../../navigation/appNaviga
 import type { UserChatHistoryParams } from '../../navigation/routes';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { windowSize } from '../../platform/windowSize';
-import { sameId } from '../../profiles/followRules';
+import { sameId } from '../../api/ids';
 import { moveUserToTop } from '../../store/chatActions';
 import { refreshUnreadMessagesCount } from '../../store/notificationCountActions';
 import type { AppState } from '../../store/state';

@@ -2,7 +2,7 @@
 // server, and how its list of messages changes.
 import { wholeId } from '../../api/channels';
 import type { ApiAnswer, ChatMessage, Id, Paginator } from '../../api/records';
-import { sameId } from '../../profiles/followRules';
+import { sameId } from '../../api/ids';
 
 /** A second tap on an own message within this many milliseconds asks to delete it. */
 export const DOUBLE_TAP_MS = 300;

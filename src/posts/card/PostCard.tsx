@@ -63,9 +63,9 @@ import {
   isVideo,
   optionRows,
   postMediaHeight,
-  sameId,
   type PostOption,
 } from './postUtils';
+import { sameId } from '../../api/ids';
 import { KeyedReloads } from '../../widgets/reloadGate';
 
 export type { PostCardHandle, PostCardProps } from './PostCard.types';

@@ -4,7 +4,7 @@ import { isRecord, numberOf, readUser } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import type { LanguageCatalog } from '../../localization/catalog';
 import { t } from '../../localization/catalog';
-import { sameId } from './postUtils';
+import { sameId } from '../../api/ids';
 
 /** Wait before a view is measured: folds a burst of visibility changes into one. */
 export const VIEW_TIMER_MS = 100;

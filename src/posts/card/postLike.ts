@@ -3,7 +3,7 @@
 // like and an unlike in quick succession both count.
 import type { apiClient } from '../../api/apiClient';
 import type { PostLike, PostRecord, User } from '../../api/records';
-import { sameId } from './postUtils';
+import { sameId } from '../../api/ids';
 
 export interface LikeContext {
   api: Pick<apiClient, 'likePost' | 'refreshPost'>;

@@ -1,21 +1,13 @@
 // Rules of the post card that need no view: what kind of post it is, whose it
 // is, how tall its media is drawn, and which options it offers.
 import type { PostRecord, User } from '../../api/records';
+import { sameId } from '../../api/ids';
 import { firstGalleryItem, mediaHeight } from '../../api/readers';
 
 /** True when the post's first gallery item has a video address. */
 export function isVideo(post: unknown): boolean {
   const video = firstGalleryItem(post)?.video;
   return typeof video === 'string' && video !== '';
-}
-
-const idText = (id: unknown): string | undefined =>
-  typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined;
-
-/** Two ids are the same when their texts are: the server sends some as numbers, some as text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = idText(a);
-  return left !== undefined && left === idText(b);
 }
 
 /** The post is the signed-in user's own. */

@@ -1,6 +1,6 @@
 // Rules the comment and reply rows share.
 import type { Comment, User } from '../../api/records';
-import { sameId } from '../card/postUtils';
+import { sameId } from '../../api/ids';
 
 /** The comment or reply is the signed-in user's own. */
 export function isOwnComment(

@@ -1,6 +1,6 @@
 // Changes the viewer makes to its list of comments, and what counts as a record.
 import type { Comment, Id, User, UserSummary } from '../../api/records';
-import { sameId } from '../card/postUtils';
+import { sameId } from '../../api/ids';
 import { repliesOf } from '../comments/commentRules';
 
 /** A server record the viewer can use: an object with an id. */

@@ -18,7 +18,9 @@ import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { SEARCH_DELAY_MS } from '../FollowListScreen';
 import { styles } from '../followListStyles';
 import { FollowSearchRow } from '../FollowSearchRow';
-import { appendUnique, isPrivate, pageAfter, pageOf, sameId, usersOfPage } from '../followRules';
+import { sameId } from '../../api/ids';
+import { appendUnique, pageAfter, pageOf } from '../../api/paging';
+import { isPrivate, usersOfPage } from '../followRules';
 import { shareInvitation } from '../invitation';
 import { UsersList } from '../UsersList';
 import {

@@ -1,6 +1,7 @@
 // Pure rules of the own followers and followings screen.
 import type { FollowRecord, Id, UserSummary } from '../../api/records';
-import { isPrivate, sameId } from '../followRules';
+import { sameId } from '../../api/ids';
+import { isPrivate } from '../followRules';
 
 const flagSet = (flag: unknown) => Boolean(flag) && flag !== '0';
 

@@ -14,7 +14,7 @@ import type { AppDispatch } from '../../store/store';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { appendUnique } from '../followRules';
+import { appendUnique } from '../../api/paging';
 import { NotificationList } from './NotificationList';
 import { readPage, routingOf } from './notificationRules';
 import { DARK_TEXT, styles } from './notificationsStyles';

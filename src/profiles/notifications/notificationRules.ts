@@ -2,7 +2,7 @@
 // read and unread rows, what a tap hands to the router, and the paging.
 import type { ApiAnswer, InAppNotification, Paginator } from '../../api/records';
 import type { CatalogKey } from '../../localization/keys';
-import { appendUnique, pageAfter } from '../followRules';
+import { appendUnique, pageAfter } from '../../api/paging';
 
 const PHRASES: Readonly<Record<string, CatalogKey>> = {
   'New Like': 'LIKED_YOUR_POST',

@@ -1,6 +1,6 @@
 // Pure rules of the own posts' paging.
 import type { ApiAnswer, Id, Paginator, PostRecord } from '../../api/records';
-import { pageAfter, pageOf } from '../followRules';
+import { pageAfter, pageOf } from '../../api/paging';
 import { postsWithPicture } from '../userProfileRules';
 
 /** Further tries of one page, in a row, before the grid waits for the next end signal. */

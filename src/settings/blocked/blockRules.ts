@@ -1,6 +1,7 @@
 // Pure rules of the blocked-users lists and of the sheet of all users.
 import type { ApiAnswer, BlockRecord, Id, Paginator, UserSummary } from '../../api/records';
-import { pageAfter, pageOf, sameId } from '../../profiles/followRules';
+import { sameId } from '../../api/ids';
+import { pageAfter, pageOf } from '../../api/paging';
 
 /** The blocked users of a page, and the ids of every record (a missing user stays blocked). */
 export function blockedOfPage(page: Paginator<BlockRecord>): { users: UserSummary[]; ids: Id[] } {
