@@ -50,7 +50,7 @@ import {
   ProcessingPanel,
   TooLongDialog,
   VideoReview,
-} from './CameraScreen.views';
+} from './CameraScreen.parts';
 
 const TEXT_KEYS: CatalogKey[] = [
   'IMAGES',
