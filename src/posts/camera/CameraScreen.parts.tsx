@@ -1,5 +1,7 @@
+// One icon family of the camera's own, so its glyphs load with this screen only.
 import Octicons from '@expo/vector-icons/Octicons';
-import { Animated, Modal, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Animated, Modal, Pressable, View } from 'react-native';
 
 import { CachedImage } from '../../platform/cachedImage';
 import { VideoPlayer } from '../../platform/videoPlayer';
@@ -10,10 +12,31 @@ import { TextWithColor } from '../../widgets/textWithColor';
 import { ACCENT } from '../../widgets/theme';
 import { styles } from './CameraScreen.styles';
 
-// The camera's dialogs and its processing panel: views only, every decision is the screen's.
+// The camera's buttons, dialogs and processing panel: views only, every decision is the session's.
 
 interface Texts {
   [key: string]: string;
+}
+
+/** A round button of the bottom row beside the capture button. */
+export function SideButton(props: {
+  testID: string;
+  icon: ComponentProps<typeof Octicons>['name'];
+  color: string;
+  label?: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={styles.sideButton}
+      onPress={props.onPress}
+    >
+      <Octicons name={props.icon} size={24} color={props.color} />
+    </Pressable>
+  );
 }
 
 export function MediaChoiceDialog(props: {
