@@ -16,11 +16,12 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { iconFonts } from '../platform/iconFonts';
 import { InAppBannerHost } from '../platform/inAppBannerHost';
+import { ACCENT } from '../widgets/theme';
 import { TAB_ORDER, type TabName } from './routes';
 import { TabStacks } from './parts';
 import { TabButton } from './TabButton';
 import { useSignedInFrameLife } from './signedInFrame';
-import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
+import { ChatTabIcon, NotificationTabIcon } from './TabIcons';
 
 export const BAR_COLOR = '#192535';
 

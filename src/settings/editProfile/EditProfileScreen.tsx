@@ -33,6 +33,7 @@ import { MessageModal } from '../../widgets/MessageModal';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { FACEBOOK_BLUE } from '../../widgets/theme';
 import {
   GenderBox,
   MessageDialog,
@@ -56,7 +57,7 @@ import {
   VALIDATION_ERROR,
   type TypedFields,
 } from './editProfileRules';
-import { FACEBOOK_BLUE, GREY, styles } from './editProfileStyles';
+import { GREY, styles } from './editProfileStyles';
 
 const connector = connect((state: AppState) => ({
   lang: state.language.lang,

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { ACCENT } from '../../widgets/theme';
 
-export const FACEBOOK_BLUE = '#4267B2';
 export const GREY = '#ccc';
 
 export const styles = StyleSheet.create({
