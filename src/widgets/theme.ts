@@ -4,7 +4,7 @@
 export const ACCENT = '#FBC62C';
 /** Header icons and secondary buttons. */
 export const DARK_BLUE = '#192535';
-/** A shade darker than DARK_BLUE: the followed button, the notifications header, the ad button. */
+/** A shade darker than DARK_BLUE: the followed, mark-all and ad buttons. */
 export const NAVY = '#152535';
 
 /** Text and icons on light grounds, shadows. */
