@@ -16,13 +16,14 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { iconFonts } from '../platform/iconFonts';
 import { InAppBannerHost } from '../platform/inAppBannerHost';
+import { ACCENT, DARK_BLUE, WHITE } from '../widgets/theme';
 import { TAB_ORDER, type TabName } from './routes';
 import { TabStacks } from './parts';
 import { TabButton } from './TabButton';
 import { useSignedInFrameLife } from './signedInFrame';
-import { ACCENT, ChatTabIcon, NotificationTabIcon } from './TabIcons';
+import { ChatTabIcon, NotificationTabIcon } from './TabIcons';
 
-export const BAR_COLOR = '#192535';
+export const BAR_COLOR = DARK_BLUE;
 
 // Every icon font the signed-in screens draw loads with them, before any icon
 // needs it: a font first asked for later, offline, would fail and take the
@@ -84,7 +85,7 @@ const TAB_OPTIONS = Object.fromEntries(
       animation: 'none',
       tabBarShowLabel: false,
       tabBarActiveTintColor: ACCENT,
-      tabBarInactiveTintColor: '#fff',
+      tabBarInactiveTintColor: WHITE,
       tabBarStyle: styles.bar,
       tabBarButton: button,
       tabBarIcon: TABS[tab].icon,

@@ -6,9 +6,9 @@ import { useSelector } from 'react-redux';
 import { t } from '../localization/catalog';
 import type { CatalogKey } from '../localization/keys';
 import type { AppState } from '../store/state';
+import { ACCENT } from '../widgets/theme';
 import type { TabName } from './routes';
 import { sameTabCell } from './sameTabCell';
-import { ACCENT } from './TabIcons';
 
 // The bar shows icons only, so each cell is named for screen readers: by the
 // catalog's text where the catalogs have one, else by a fixed name.

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { AppState } from '../store/state';
-
-export const ACCENT = '#FBC62C';
+import { ACCENT } from '../widgets/theme';
 
 interface IconProps {
   size: number;

@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { WHITE } from '../widgets/theme';
+
 // A part of the app loaded on first use. In the browser the loader is an
 // `import()` of its own chunk; on phones it is a plain `require`, so the part is
 // there the first time it is asked for.
@@ -87,4 +89,4 @@ export function lazyComponent<P extends object>(
   return Lazy;
 }
 
-const styles = StyleSheet.create({ area: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ area: { flex: 1, backgroundColor: WHITE } });

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-export const MARKED_LANGUAGE_COLOR = '#FBC62C';
-export const LANGUAGE_COLOR = '#fff';
+import { ACCENT, DARK_BLUE, WHITE } from '../widgets/theme';
+
+export const MARKED_LANGUAGE_COLOR = ACCENT;
+export const LANGUAGE_COLOR = WHITE;
 
 export const styles = StyleSheet.create({
-  background: { flex: 1, width: '100%', height: '100%', backgroundColor: '#192535' },
+  background: { flex: 1, width: '100%', height: '100%', backgroundColor: DARK_BLUE },
   safeArea: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', paddingBottom: 20 },
   // Dropped by the compact layout.
@@ -28,7 +30,7 @@ export const styles = StyleSheet.create({
   emailLink: {
     backgroundColor: 'transparent',
     borderBottomWidth: 1,
-    borderBottomColor: '#fff',
+    borderBottomColor: WHITE,
     marginTop: 10,
     paddingBottom: 2,
   },

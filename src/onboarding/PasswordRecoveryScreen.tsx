@@ -18,7 +18,7 @@ import { Ionicons } from '../widgets/icons';
 import { IconInputRow } from '../widgets/IconInputRow';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';
 import { TextWithColor } from '../widgets/textWithColor';
-import { ACCENT, DARK_BLUE } from '../widgets/theme';
+import { ACCENT, BLACK, DARK_BLUE, WHITE } from '../widgets/theme';
 import { type FormField, validateInput } from '../widgets/validateInput';
 import { SPINNER_SIZE, SUBMIT_COLOR, styles } from './PasswordRecoveryScreen.styles';
 
@@ -141,7 +141,7 @@ class PasswordRecoveryScreenBody extends Component<Props, State> {
                 onPress={this.goBack}
               >
                 <View style={{ transform: [{ rotate: rtlDirection ? '180deg' : '0deg' }] }}>
-                  <Ionicons name="arrow-back" size={32} color="#fff" />
+                  <Ionicons name="arrow-back" size={32} color={WHITE} />
                 </View>
               </ButtonWithBackground>
               <ButtonWithBackground
@@ -163,7 +163,7 @@ class PasswordRecoveryScreenBody extends Component<Props, State> {
           backButtonPress={() => this.setState({ showModal: false })}
           displayOkButton
         >
-          <TextWithColor color="#000" size={16} style={styles.dialogText}>
+          <TextWithColor color={BLACK} size={16} style={styles.dialogText}>
             {t(lang, 'INVALID_EMAIL')}
           </TextWithColor>
         </DialogModal>
@@ -173,7 +173,7 @@ class PasswordRecoveryScreenBody extends Component<Props, State> {
           backButtonPress={() => this.setState({ successModal: false })}
           displayOkButton
         >
-          <TextWithColor color="#000" size={16} style={styles.dialogText}>
+          <TextWithColor color={BLACK} size={16} style={styles.dialogText}>
             {t(lang, 'NEW_PASSWORD_BEEN_SENT_TO_YOUR_EMAIL')}
           </TextWithColor>
         </DialogModal>

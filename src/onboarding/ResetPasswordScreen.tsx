@@ -16,7 +16,7 @@ import { FormTextInput } from '../widgets/FormTextInput';
 import { IconInputRow } from '../widgets/IconInputRow';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';
 import { TextWithColor } from '../widgets/textWithColor';
-import { ACCENT, DARK_BLUE } from '../widgets/theme';
+import { ACCENT, BLACK, DARK_BLUE } from '../widgets/theme';
 import { type FormField, validateInput } from '../widgets/validateInput';
 import { SUBMIT_COLOR, styles } from './PasswordRecoveryScreen.styles';
 
@@ -180,7 +180,7 @@ class ResetPasswordScreenBody extends Component<Props, State> {
           visible={state.modalVisible}
           backButtonPress={this.closeDialog}
         >
-          <TextWithColor color="#000" size={16} style={styles.dialogText}>
+          <TextWithColor color={BLACK} size={16} style={styles.dialogText}>
             {t(
               lang,
               state.changedPasswordSuccessfully ? 'CHANGED_PASSWORD_SUCCESS' : 'PASSWORD_NOT_MATCH',

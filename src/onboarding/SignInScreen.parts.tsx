@@ -5,7 +5,7 @@ import { ButtonWithBackground } from '../widgets/buttonWithBackground';
 import { DialogModal } from '../widgets/DialogModal';
 import { Ionicons } from '../widgets/icons';
 import { TextWithColor } from '../widgets/textWithColor';
-import { ACCENT } from '../widgets/theme';
+import { ACCENT, BLACK } from '../widgets/theme';
 import { SIGN_IN_BUTTON_COLOR, styles } from './SignInScreen.styles';
 
 // The arrow points the other way under a right-to-left language.
@@ -31,7 +31,7 @@ export function SignInBackButton({
       onPress={onPress}
     >
       <View testID="sign-in-back-arrow" style={rtl ? RTL_TURN : undefined}>
-        <Ionicons name="arrow-back" size={45} color="#000" />
+        <Ionicons name="arrow-back" size={45} color={BLACK} />
       </View>
     </ButtonWithBackground>
   );
@@ -55,10 +55,10 @@ export function SignInFailureDialog({
 }: SignInFailureDialogProps) {
   return (
     <DialogModal testID="sign-in-failed" visible={visible} backButtonPress={onClose}>
-      <TextWithColor color="#000" size={20} style={styles.dialogLine}>
+      <TextWithColor color={BLACK} size={20} style={styles.dialogLine}>
         {t(lang, 'LOGIN_FAILED')}
       </TextWithColor>
-      <TextWithColor color="#000" size={16} style={styles.dialogLine}>
+      <TextWithColor color={BLACK} size={16} style={styles.dialogLine}>
         {t(lang, wrongEmail ? 'INVALID_LOGIN' : 'LOGIN_VALID_ERR')}
       </TextWithColor>
       <View style={styles.dialogButtonRow}>

@@ -1,11 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { ACCENT, DARK_BLUE, LINK_ON_DARK } from '../widgets/theme';
+
 /** The two links and the lead-in of the social buttons. */
-export const LINK_COLOR = '#AAE5E9';
-export const SIGN_IN_BUTTON_COLOR = '#FBC62C';
+export const LINK_COLOR = LINK_ON_DARK;
+export const SIGN_IN_BUTTON_COLOR = ACCENT;
 
 export const styles = StyleSheet.create({
-  background: { flex: 1, width: '100%', height: '100%', backgroundColor: '#192535' },
+  background: { flex: 1, width: '100%', height: '100%', backgroundColor: DARK_BLUE },
   safeArea: { flex: 1 },
   banner: { marginTop: 70, width: '100%' },
   form: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },

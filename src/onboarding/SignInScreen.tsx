@@ -22,6 +22,7 @@ import { MessageModal } from '../widgets/MessageModal';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';
 import { TextWithColor } from '../widgets/textWithColor';
 import { type FormField, validateInput } from '../widgets/validateInput';
+import { ACCENT, WHITE } from '../widgets/theme';
 import { SignInBackButton, SignInFailureDialog } from './SignInScreen.parts';
 import { LINK_COLOR, styles } from './SignInScreen.styles';
 import * as social from './socialCompletion';
@@ -249,7 +250,7 @@ class SignInScreenBody extends Component<Props, State> {
     const { tickAnimation } = this.state;
     const boxColor = tickAnimation.interpolate({
       inputRange: [0, 1],
-      outputRange: ['#fff', 'green'],
+      outputRange: [WHITE, 'green'],
     });
     return (
       <ImageBackground testID="sign-in" source={background} style={styles.background}>
@@ -290,7 +291,7 @@ class SignInScreenBody extends Component<Props, State> {
               {this.generateIconButton()}
               <ButtonWithBackground
                 testID="sign-in-submit"
-                color="#FBC62C"
+                color={ACCENT}
                 style={styles.signInButton}
                 onPress={this.onSignInPress}
               >

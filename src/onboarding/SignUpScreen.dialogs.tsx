@@ -4,13 +4,13 @@ import { type LanguageCatalog, t } from '../localization/catalog';
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
 import { DialogModal } from '../widgets/DialogModal';
 import { TextWithColor } from '../widgets/textWithColor';
-import { ACCENT } from '../widgets/theme';
+import { ACCENT, BLACK } from '../widgets/theme';
 import { LINK_COLOR, styles } from './SignUpScreen.styles';
 
 // The sign-up screen's dialogs. Each shows while its flag is set; closing one
 // goes through the screen's handler, never through the backdrop.
 
-const TEXT = '#000';
+const TEXT = BLACK;
 
 interface DialogProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT, DARK_BLUE } from '../widgets/theme';
+import { ACCENT, DARK_BLUE, WHITE } from '../widgets/theme';
 
-export const COUNTER_COLOR = '#fff';
+export const COUNTER_COLOR = WHITE;
 export const COUNTER_EXHAUSTED_COLOR = 'red';
 export const LINK_COLOR = ACCENT;
 

@@ -22,7 +22,7 @@ import { LoadingSpinnerModal } from '../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../widgets/MessageModal';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';
 import { TextWithColor } from '../widgets/textWithColor';
-import { ACCENT, DARK_BLUE } from '../widgets/theme';
+import { ACCENT, DARK_BLUE, WHITE } from '../widgets/theme';
 import type { FormField } from '../widgets/validateInput';
 import { type SocialCompletionView, socialCompletionFor } from './socialCompletion';
 import { SocialSignInButtons } from './SocialSignInButtons';
@@ -325,7 +325,7 @@ class SignUpScreenBody extends Component<Props, State> {
                   onPress={this.goBack}
                 >
                   <View style={{ transform: [{ rotate: rtlDirection ? '180deg' : '0deg' }] }}>
-                    <Ionicons name="arrow-back" size={36} color="#fff" />
+                    <Ionicons name="arrow-back" size={36} color={WHITE} />
                   </View>
                 </ButtonWithBackground>
                 <ButtonWithBackground

@@ -5,6 +5,7 @@ import { googleSignIn } from '../platform/googleSignIn';
 import { googleSignInSettings } from '../platform/googleSignInSettings';
 import { providerAuth, type ProviderCredential } from '../platform/providerAuth';
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
+import { FACEBOOK_BLUE, WHITE } from '../widgets/theme';
 import { FacebookGlyph } from './FacebookGlyph';
 
 export type { FacebookAccessToken } from '../platform/facebookSignIn';
@@ -80,16 +81,16 @@ export function SocialSignInButtons({
       <ButtonWithBackground
         testID="facebook-sign-in"
         accessibilityLabel="Facebook"
-        color="#4267B2"
+        color={FACEBOOK_BLUE}
         style={styles.button}
         onPress={facebookPressed}
       >
-        <FacebookGlyph size={20} color="#fff" />
+        <FacebookGlyph size={20} color={WHITE} />
       </ButtonWithBackground>
       <ButtonWithBackground
         testID="google-sign-in"
         accessibilityLabel="Google"
-        color="#fff"
+        color={WHITE}
         style={styles.button}
         onPress={googlePressed}
       >

@@ -9,6 +9,7 @@ import type {
   RecordingOptions,
   RecordingResult,
 } from './camera.types';
+import { BLACK } from '../widgets/theme';
 
 // expo-camera binds the photo output and the recorder as separate modes on
 // Android, so a recording switches the same view to video mode and back: the
@@ -114,4 +115,4 @@ export function expoCamera({ canRecord }: { canRecord: boolean }): CameraView {
   return ExpoCamera;
 }
 
-const styles = StyleSheet.create({ dark: { backgroundColor: '#000' } });
+const styles = StyleSheet.create({ dark: { backgroundColor: BLACK } });

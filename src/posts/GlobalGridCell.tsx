@@ -4,6 +4,7 @@ import { Image, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { PostRecord } from '../api/records';
 import { CachedThumbnail } from '../platform/cachedImage';
+import { WHITE } from '../widgets/theme';
 import { AD_LOGO_SIZE, AD_TEXT_GAP, BIG_PICTURE_HEIGHT, styles } from './GlobalPostsGrid.styles';
 import {
   cellName,
@@ -81,7 +82,7 @@ function GridCell({
         />
         {isVideo ? (
           <View testID="grid-video-mark" style={styles.videoMark} pointerEvents="none">
-            <Feather name="video" size={18} color="#fff" />
+            <Feather name="video" size={18} color={WHITE} />
           </View>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { windowSize } from '../platform/windowSize';
-import { DARK_BLUE } from '../widgets/theme';
+import { AMBER, DARK_BLUE, LIGHT_GREY } from '../widgets/theme';
 
 export const ROW_HEIGHT = 120;
 export const CELL_MARGIN = 1;
@@ -12,8 +12,8 @@ export const BIG_PICTURE_HEIGHT = BIG_ROW_HEIGHT - 2;
 
 export const FOOTER_SPINNER_SIZE = 40;
 export const FOOTER_SPINNER_COLOR = DARK_BLUE;
-export const CELL_COLOR = '#ccc';
-export const AD_PLACEHOLDER_COLOR = '#fabd05';
+export const CELL_COLOR = LIGHT_GREY;
+export const AD_PLACEHOLDER_COLOR = AMBER;
 export const AD_LOGO_SIZE = 120;
 export const AD_TEXT_GAP = 15;
 

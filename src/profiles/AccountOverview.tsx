@@ -9,6 +9,7 @@ import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
 import { YellowBlueButtons } from './YellowBlueButtons';
 import { readUser } from '../api/readers';
+import { BLACK } from '../widgets/theme';
 
 export interface AccountOverviewProps {
   user: Partial<User> & Partial<UserSummary>;
@@ -27,8 +28,8 @@ export function memberSince(createdAt: unknown): string {
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <TextWithColor testID={testID} color="#000" size={16} style={styles.line}>
-      <TextWithColor color="#000" size={16.4} style={styles.bold}>
+    <TextWithColor testID={testID} color={BLACK} size={16} style={styles.line}>
+      <TextWithColor color={BLACK} size={16.4} style={styles.bold}>
         {label}
       </TextWithColor>
       {`: ${value}`}
@@ -71,7 +72,7 @@ export function AccountOverview({
             value={memberSince(user.created_at)}
           />
         </View>
-        <TextWithColor color="#000" size={15.4} style={styles.sentence}>
+        <TextWithColor color={BLACK} size={15.4} style={styles.sentence}>
           {sentence}
         </TextWithColor>
         <YellowBlueButtons
@@ -88,7 +89,7 @@ export function AccountOverview({
         backOpacity={0.5}
         backButtonPress={cancelBlockButtonPress}
       >
-        <TextWithColor color="#000" size={16.2} style={styles.sentence}>
+        <TextWithColor color={BLACK} size={16.2} style={styles.sentence}>
           {sentence}
         </TextWithColor>
         <YellowBlueButtons

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ACCENT } from '../widgets/theme';
+import { ACCENT, WHITE } from '../widgets/theme';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 type AnimatedColor = Animated.AnimatedInterpolation<string> | string;
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  label: { color: WHITE, fontSize: 15, textAlign: 'center' },
   over: { position: 'absolute', left: 0, right: 0 },
 });

@@ -11,6 +11,7 @@ import type { AppState } from '../store/state';
 import { BackHeader } from '../widgets/BackHeader';
 import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
+import { BLACK } from '../widgets/theme';
 import { styles } from './followListStyles';
 import { FollowSearchRow } from './FollowSearchRow';
 import { sameId } from '../api/ids';
@@ -130,7 +131,7 @@ class FollowListScreenBody extends Component<Props, State> {
           >
             <View style={styles.header}>
               <Image source={logo} style={styles.appIcon} />
-              <TextWithColor color="#000" size={18}>
+              <TextWithColor color={BLACK} size={18}>
                 {t(lang, this.isFollowers ? 'VIEWD_USER_FOLLOWERS' : 'VIEWD_USER_FOLLOWING')}
               </TextWithColor>
             </View>

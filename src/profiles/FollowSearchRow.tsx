@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { t, type LanguageCatalog } from '../localization/catalog';
 import { FormTextInput } from '../widgets/FormTextInput';
 import { IconInputRow } from '../widgets/IconInputRow';
+import { BLACK } from '../widgets/theme';
 import { styles } from './followListStyles';
 
 export interface FollowSearchRowProps {
@@ -28,10 +29,10 @@ export function FollowSearchRow({
         value={value}
         onChangeText={onChangeText}
         placeholder={t(lang, 'SEARCH_FOLLOWERS')}
-        placeholderTextColor="#000"
+        placeholderTextColor={BLACK}
         style={[styles.searchInput, { textAlign: rtlDirection ? 'right' : 'left' }]}
       />
-      <Feather name="search" size={26} color="#000" />
+      <Feather name="search" size={26} color={BLACK} />
     </IconInputRow>
   );
 }

@@ -6,6 +6,7 @@ import type { PostRecord } from '../api/records';
 import { CachedImage } from '../platform/cachedImage';
 import { PICTURE_HEIGHT, styles as gridStyles } from '../posts/GlobalPostsGrid.styles';
 import { cellName, gridCellPicture, sameGridCell } from '../posts/globalGrid';
+import { WHITE } from '../widgets/theme';
 
 export interface ProfilePostDetailParams {
   post: PostRecord;
@@ -35,7 +36,7 @@ function Cell({ post, index, isFromGlobal, onItemPress }: PostGridCellProps) {
       <CachedImage source={uri} recyclingKey={String(post.id)} style={styles.picture} />
       {isVideo ? (
         <View testID="profile-grid-video-mark" style={gridStyles.videoMark} pointerEvents="none">
-          <Feather name="video" size={18} color="#fff" />
+          <Feather name="video" size={18} color={WHITE} />
         </View>
       ) : null}
     </Pressable>

@@ -15,6 +15,7 @@ import { appendUnique, pageAfter, pageOf } from '../api/paging';
 import { UserFollowRow } from './UserFollowRow';
 import { recordsOf } from '../api/readers';
 import { guardedRows } from '../widgets/errorBoundaries';
+import { BLACK } from '../widgets/theme';
 
 const connector = connect((state: AppState) => ({ lang: state.language.lang }));
 
@@ -96,7 +97,7 @@ class PostLikesScreenBody extends Component<Props, State> {
           onPress={() => this.navigation.goBack()}
           accessibilityLabel={t(this.props.lang, 'BACK')}
         >
-          <TextWithColor color="#000" size={17.2}>
+          <TextWithColor color={BLACK} size={17.2}>
             {t(this.props.lang, 'LIKED_BY')}
           </TextWithColor>
         </BackHeader>

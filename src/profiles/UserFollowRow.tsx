@@ -11,7 +11,7 @@ import type { AppDispatch } from '../store/store';
 import { MessageModal } from '../widgets/MessageModal';
 import { ProfilePic } from '../widgets/ProfilePic';
 import { TextWithColor } from '../widgets/textWithColor';
-import { ACCENT } from '../widgets/theme';
+import { ACCENT, BLACK, FAINT_GREY, WHITE } from '../widgets/theme';
 import { isPrivate, profileRecord, rowLabel, startsFollowed } from './followRules';
 import { addFollowingOnce } from './followingStore';
 import { readUser } from '../api/readers';
@@ -95,7 +95,7 @@ function Row({
           style={styles.name}
           onPress={() => (isUserLoggedIn ? onUserPress?.(record, true) : onUserPress?.(record))}
         >
-          <TextWithColor color="#000" size={13} numberOfLines={1}>
+          <TextWithColor color={BLACK} size={13} numberOfLines={1}>
             {readUser(userAccount).fullName}
           </TextWithColor>
         </Pressable>
@@ -106,7 +106,7 @@ function Row({
             onPress={press}
             style={[styles.button, isFollowed ? styles.buttonOn : styles.buttonOff]}
           >
-            <TextWithColor color={isFollowed ? '#fff' : '#000'} size={14}>
+            <TextWithColor color={isFollowed ? WHITE : BLACK} size={14}>
               {t(lang, rowLabel(isFollowed, userAccount))}
             </TextWithColor>
           </Pressable>
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#eee',
+    borderColor: FAINT_GREY,
   },
   rest: {
     width: '80%',
@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonOff: { backgroundColor: '#fff', borderColor: '#000' },
+  buttonOff: { backgroundColor: WHITE, borderColor: BLACK },
   buttonOn: { backgroundColor: ACCENT, borderColor: ACCENT },
 });

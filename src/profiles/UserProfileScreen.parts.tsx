@@ -6,13 +6,14 @@ import { t, type LanguageCatalog } from '../localization/catalog';
 import { CachedImage } from '../platform/cachedImage';
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
 import { TextWithColor } from '../widgets/textWithColor';
+import { BLACK } from '../widgets/theme';
 import { profileStyles as styles } from './profileStyles';
 import { shortError } from './userProfileRules';
 
 export function ErrorPanel({ lang, onRetry }: { lang: LanguageCatalog; onRetry: () => void }) {
   return (
     <View testID="profile-error-panel" style={styles.centred}>
-      <TextWithColor color="#000" size={16} style={styles.errorText}>
+      <TextWithColor color={BLACK} size={16} style={styles.errorText}>
         {shortError(t(lang, 'ERROR_HAPPENED'))}
       </TextWithColor>
       <ButtonWithBackground testID="profile-try-again" style={styles.tryAgain} onPress={onRetry}>
@@ -26,11 +27,11 @@ export function AccountMark({ kind, text }: { kind: 'private' | 'banned'; text: 
   return (
     <View testID={`profile-${kind}-mark`} style={styles.centred}>
       {kind === 'private' ? (
-        <Feather name="lock" size={50} color="#000" />
+        <Feather name="lock" size={50} color={BLACK} />
       ) : (
-        <Entypo name="block" size={50} color="#000" />
+        <Entypo name="block" size={50} color={BLACK} />
       )}
-      <TextWithColor color="#000" size={25} style={styles.markText}>
+      <TextWithColor color={BLACK} size={25} style={styles.markText}>
         {text}
       </TextWithColor>
     </View>
@@ -53,10 +54,15 @@ export function Counter({ testID, value, label, onPress }: CounterProps) {
       onPress={onPress}
       style={styles.counter}
     >
-      <TextWithColor testID={`${testID}-value`} color="#000" size={17.2} style={styles.counterText}>
+      <TextWithColor
+        testID={`${testID}-value`}
+        color={BLACK}
+        size={17.2}
+        style={styles.counterText}
+      >
         {String(value)}
       </TextWithColor>
-      <TextWithColor color="#000" size={17.2} style={styles.counterText}>
+      <TextWithColor color={BLACK} size={17.2} style={styles.counterText}>
         {label}
       </TextWithColor>
     </Pressable>

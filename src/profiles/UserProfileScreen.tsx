@@ -37,6 +37,7 @@ import {
   type FollowState,
 } from './userProfileRules';
 import { readUser } from '../api/readers';
+import { BLACK, DARK_BLUE } from '../widgets/theme';
 
 export const FOLLOW_FADE_MS = 300;
 
@@ -449,7 +450,7 @@ class UserProfileScreenBody extends Component<Props, State> {
               style={styles.iconButton}
               onPress={this.openChat}
             >
-              <Feather name="send" size={25} color="#192535" />
+              <Feather name="send" size={25} color={DARK_BLUE} />
             </ButtonWithBackground>
           ) : null}
         </View>
@@ -499,7 +500,7 @@ class UserProfileScreenBody extends Component<Props, State> {
           />
         </View>
         {s.bio ? (
-          <TextWithColor testID="profile-bio" color="#000" size={14} style={styles.bio}>
+          <TextWithColor testID="profile-bio" color={BLACK} size={14} style={styles.bio}>
             {s.bio}
           </TextWithColor>
         ) : null}

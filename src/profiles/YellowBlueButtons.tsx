@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ButtonWithBackground } from '../widgets/buttonWithBackground';
 import { TextWithColor } from '../widgets/textWithColor';
-import { ACCENT, DARK_BLUE } from '../widgets/theme';
+import { ACCENT, BLACK, DARK_BLUE } from '../widgets/theme';
 
 export interface YellowBlueButtonsProps {
   yellowButtonLabel: string;
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     margin: 4,
     padding: 8,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3,

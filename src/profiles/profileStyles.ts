@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT, DARK_BLUE } from '../widgets/theme';
+import { ACCENT, BLACK, DARK_BLUE, OVERLAY } from '../widgets/theme';
 
 /** The one style sheet of the two profile screens. */
 export const profileStyles = StyleSheet.create({
@@ -24,7 +24,7 @@ export const profileStyles = StyleSheet.create({
     marginVertical: 8,
   },
   counter: { alignItems: 'center', minWidth: 70, padding: 4 },
-  counterText: { color: '#000', fontSize: 17.2, textAlign: 'center' },
+  counterText: { color: BLACK, fontSize: 17.2, textAlign: 'center' },
   actions: { width: '100%', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   overviewButton: {
     width: '40%',
@@ -36,11 +36,11 @@ export const profileStyles = StyleSheet.create({
   followButton: { height: 34, borderRadius: 8, marginHorizontal: 8, padding: 5 },
   editButton: { width: '87%', height: 34, borderRadius: 8, backgroundColor: ACCENT },
   menuRow: { fontSize: 18, textAlign: 'left', paddingVertical: 8 },
-  bio: { fontSize: 14, color: '#000', marginHorizontal: 12, marginVertical: 6 },
+  bio: { fontSize: 14, color: BLACK, marginHorizontal: 12, marginVertical: 6 },
   content: { flex: 1, width: '100%' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  markText: { fontSize: 25, color: '#000', textAlign: 'center', marginTop: 10 },
-  errorText: { fontSize: 16, color: '#000', textAlign: 'center' },
+  markText: { fontSize: 25, color: BLACK, textAlign: 'center', marginTop: 10 },
+  errorText: { fontSize: 16, color: BLACK, textAlign: 'center' },
   tryAgain: {
     marginTop: 12,
     paddingVertical: 8,
@@ -52,7 +52,7 @@ export const profileStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OVERLAY,
   },
   enlargedPicture: { width: 350, height: 400 },
 });

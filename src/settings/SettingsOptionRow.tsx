@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LIGHT_GREY } from '../widgets/theme';
+
 export interface SettingsOptionRowProps {
   /** Absent: a press does nothing. */
   onPress?: () => void;
@@ -37,5 +39,5 @@ SettingsOptionRow.displayName = 'SettingsOptionRow';
 
 const styles = StyleSheet.create({
   area: { width: '100%' },
-  row: { width: '90%', alignSelf: 'center', borderBottomWidth: 2, borderBottomColor: '#ccc' },
+  row: { width: '90%', alignSelf: 'center', borderBottomWidth: 2, borderBottomColor: LIGHT_GREY },
 });

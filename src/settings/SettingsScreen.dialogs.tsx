@@ -9,6 +9,7 @@ import { ButtonWithBackground } from '../widgets/buttonWithBackground';
 import { DialogModal } from '../widgets/DialogModal';
 import { TextWithColor } from '../widgets/textWithColor';
 import { useWindowSize } from '../widgets/useWindowSize';
+import { BLACK, WHITE } from '../widgets/theme';
 import { settingsStyles } from './settingsStyles';
 
 const logo = require('../assets/logo.png');
@@ -33,7 +34,7 @@ export function LanguageDialog(props: {
             style={styles.header}
             accessibilityLabel={t(props.lang, 'BACK')}
           >
-            <TextWithColor color="#000" size={17.2}>
+            <TextWithColor color={BLACK} size={17.2}>
               {t(props.lang, 'SELECT_LANGUAGE')}
             </TextWithColor>
           </BackHeader>
@@ -44,7 +45,7 @@ export function LanguageDialog(props: {
               style={settingsStyles.langOption}
               onPress={() => props.onChoose(position)}
             >
-              <TextWithColor color="#000" size={17.2}>
+              <TextWithColor color={BLACK} size={17.2}>
                 {entry.langName}
               </TextWithColor>
             </ButtonWithBackground>
@@ -73,10 +74,10 @@ export function AboutDialog(props: {
       style={settingsStyles.appIconModalContainer}
     >
       <Image source={logo} style={styles.logo} resizeMode="cover" />
-      <TextWithColor color="#000" size={20}>
+      <TextWithColor color={BLACK} size={20}>
         {t(props.lang, 'KESTRO')}
       </TextWithColor>
-      <TextWithColor testID="about-company" color="#000" size={14}>
+      <TextWithColor testID="about-company" color={BLACK} size={14}>
         {`${COMPANY_LINE.copyrights} ${COMPANY_LINE.company}`}
       </TextWithColor>
       <ButtonWithBackground
@@ -84,7 +85,7 @@ export function AboutDialog(props: {
         style={settingsStyles.button}
         onPress={() => openPage(PRIVACY_PAGE)}
       >
-        <TextWithColor color="#000" size={15} style={styles.link}>
+        <TextWithColor color={BLACK} size={15} style={styles.link}>
           {t(props.lang, 'PRIVACY_POLICY')}
         </TextWithColor>
       </ButtonWithBackground>
@@ -93,7 +94,7 @@ export function AboutDialog(props: {
         style={settingsStyles.button}
         onPress={() => openPage(TERMS_PAGE)}
       >
-        <TextWithColor color="#000" size={15} style={styles.link}>
+        <TextWithColor color={BLACK} size={15} style={styles.link}>
           {t(props.lang, 'TERMS_AND_CONDITIONS')}
         </TextWithColor>
       </ButtonWithBackground>
@@ -102,7 +103,7 @@ export function AboutDialog(props: {
 }
 
 const styles = StyleSheet.create({
-  sheetFrame: { flex: 1, alignItems: 'center', backgroundColor: '#fff' },
+  sheetFrame: { flex: 1, alignItems: 'center', backgroundColor: WHITE },
   header: { height: 55 },
   logo: { width: 200, height: 200 },
   link: { textDecorationLine: 'underline' },

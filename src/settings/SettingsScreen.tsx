@@ -20,6 +20,7 @@ import { AnimatedCheckbox } from '../widgets/AnimatedCheckbox';
 import { BackHeader } from '../widgets/BackHeader';
 import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
+import { BLACK, FAINT_GREY } from '../widgets/theme';
 import { userOfAnswer } from './editProfile/editProfileRules';
 import { AboutDialog, LanguageDialog } from './SettingsScreen.dialogs';
 import { SettingsOptionRow } from './SettingsOptionRow';
@@ -176,7 +177,7 @@ export class SettingsScreenBody extends Component<Props, State> {
     return (
       <SettingsOptionRow testID={testID} onPress={onPress} style={[s.en, { marginTop: 5 }]}>
         {icon}
-        <TextWithColor color="#000" size={17.2} style={s.margin}>
+        <TextWithColor color={BLACK} size={17.2} style={s.margin}>
           {label}
         </TextWithColor>
       </SettingsOptionRow>
@@ -189,8 +190,8 @@ export class SettingsScreenBody extends Component<Props, State> {
     return (
       <View style={[s.settingLabel, s.en, { width: '90%', flexDirection: 'row', marginTop: 5 }]}>
         <View style={{ width: '90%', flexDirection: 'row', alignItems: 'center' }}>
-          <Feather name="lock" size={22} color="#000" />
-          <TextWithColor color="#000" size={17.2} style={s.margin}>
+          <Feather name="lock" size={22} color={BLACK} />
+          <TextWithColor color={BLACK} size={17.2} style={s.margin}>
             {label}
           </TextWithColor>
         </View>
@@ -203,7 +204,7 @@ export class SettingsScreenBody extends Component<Props, State> {
             tickIconOpacity={tick}
             containerBorderColor={tick.interpolate({
               inputRange: [0, 1],
-              outputRange: ['#eee', 'green'],
+              outputRange: [FAINT_GREY, 'green'],
             })}
           />
         </View>
@@ -214,7 +215,7 @@ export class SettingsScreenBody extends Component<Props, State> {
   render() {
     const { lang, account } = this.props;
     const icon = (Family: typeof Feather | typeof AntDesign, name: string, size: number) => (
-      <Family name={name as never} size={size} color="#000" />
+      <Family name={name as never} size={size} color={BLACK} />
     );
     return (
       <ScreenContainer testID="settings-screen">
@@ -223,7 +224,7 @@ export class SettingsScreenBody extends Component<Props, State> {
           style={{ height: 55 }}
           accessibilityLabel={t(lang, 'BACK')}
         >
-          <TextWithColor color="#000" size={17.2}>
+          <TextWithColor color={BLACK} size={17.2}>
             {t(lang, 'SETTINGS')}
           </TextWithColor>
         </BackHeader>
@@ -231,8 +232,8 @@ export class SettingsScreenBody extends Component<Props, State> {
         <ScrollView contentContainerStyle={s.container}>
           <View style={s.body}>
             <View style={[s.en, { flexDirection: 'row', alignSelf: 'flex-start' }]}>
-              <Feather name="settings" size={30} color="#000" />
-              <TextWithColor color="#000" size={17.2} style={s.margin}>
+              <Feather name="settings" size={30} color={BLACK} />
+              <TextWithColor color={BLACK} size={17.2} style={s.margin}>
                 {t(lang, 'SETTINGS')}
               </TextWithColor>
             </View>

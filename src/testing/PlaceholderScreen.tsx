@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DARK_BLUE, MUTED_TEXT, WHITE } from '../widgets/theme';
+
 /** Stand-in for a screen that is not built yet: names its route and parameters. */
 export function PlaceholderScreen() {
   const route = useRoute();
@@ -15,7 +17,7 @@ export function PlaceholderScreen() {
 PlaceholderScreen.displayName = 'PlaceholderScreen';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 18, color: '#192535' },
-  params: { marginTop: 8, fontSize: 13, color: '#666' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  name: { fontSize: 18, color: DARK_BLUE },
+  params: { marginTop: 8, fontSize: 13, color: MUTED_TEXT },
 });

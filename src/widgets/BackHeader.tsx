@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { layoutDirection } from '../platform/layoutDirection';
 import { ButtonWithBackground } from './buttonWithBackground';
 import { Ionicons } from './icons';
-import { DARK_BLUE } from './theme';
+import { DARK_BLUE, WHITE } from './theme';
 
 export interface BackHeaderProps {
   onPress?: () => void;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   share: { flex: 0.8 },
 });

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { ButtonWithBackground } from './buttonWithBackground';
 import { TextWithColor } from './textWithColor';
 import { useWindowSize } from './useWindowSize';
-import { ACCENT } from './theme';
+import { ACCENT, WHITE } from './theme';
 
 export interface DialogModalProps {
   visible: boolean;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   box: {
     width: '89%',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 20,
     padding: 14,
     flexDirection: 'column',

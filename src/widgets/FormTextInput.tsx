@@ -1,5 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { WHITE } from './theme';
+
 export type FormTextInputProps = TextInputProps;
 
 /**
@@ -8,7 +10,7 @@ export type FormTextInputProps = TextInputProps;
  */
 export function FormTextInput({
   style,
-  placeholderTextColor = '#fff',
+  placeholderTextColor = WHITE,
   ...rest
 }: FormTextInputProps) {
   const verbatim = rest.secureTextEntry === true || rest.keyboardType === 'email-address';
@@ -25,5 +27,5 @@ export function FormTextInput({
 FormTextInput.displayName = 'FormTextInput';
 
 const styles = StyleSheet.create({
-  input: { width: '100%', color: '#fff', textAlign: 'left' },
+  input: { width: '100%', color: WHITE, textAlign: 'left' },
 });

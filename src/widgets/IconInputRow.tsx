@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from './icons';
+import { WHITE } from './theme';
 
 export interface IconInputRowProps {
   /** A FontAwesome glyph; without one no icon shows. */
@@ -29,7 +30,7 @@ export function IconInputRow({
           testID="icon-input-row-icon"
           name={iconName}
           size={iconSize}
-          color="#fff"
+          color={WHITE}
           style={[styles.icon, iconStyle]}
         />
       ) : null}
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 0.7,
-    borderBottomColor: '#fff',
+    borderBottomColor: WHITE,
   },
   icon: { padding: 3, paddingLeft: 5 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ButtonWithBackground } from './buttonWithBackground';
 import { DialogModal } from './DialogModal';
 import { TextWithColor } from './textWithColor';
-import { ACCENT } from './theme';
+import { ACCENT, BLACK } from './theme';
 
 export interface MessageModalProps {
   visible: boolean;
@@ -35,7 +35,7 @@ export function MessageModal({
       backButtonPress={backButtonPress}
       backOpacity={backOpacity}
     >
-      <TextWithColor color="#000" size={16}>
+      <TextWithColor color={BLACK} size={16}>
         {message}
       </TextWithColor>
       <ButtonWithBackground style={styles.button} onPress={backPress}>

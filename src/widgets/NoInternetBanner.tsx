@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { type LanguageCatalog, t } from '../localization/catalog';
 import { connectivity } from '../platform/connectivity';
 import { TextWithColor } from './textWithColor';
+import { WHITE } from './theme';
 
 export interface NoInternetBannerProps {
   /** The host screen's own view of connectivity. */
@@ -25,7 +26,7 @@ const DURATION_MS = 300;
 export function NoInternetBanner({
   isConnected,
   lang,
-  color = '#fff',
+  color = WHITE,
   testID = 'no-internet-banner',
 }: NoInternetBannerProps) {
   // 0 collapsed, 1 open; starts where the host says, without animating.

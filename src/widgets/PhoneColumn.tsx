@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useWindowSize } from './useWindowSize';
+import { DARK_BLUE } from './theme';
 
 export interface PhoneColumnProps {
   /** The column's own style (a dialog centres its box in it). */
@@ -27,6 +28,6 @@ export function PhoneColumn({ style, children }: PhoneColumnProps) {
 PhoneColumn.displayName = 'PhoneColumn';
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#192535' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: DARK_BLUE },
   column: { flex: 1, overflow: 'hidden' },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { WHITE } from './theme';
+
 export interface ScreenContainerProps {
   /** Leave the bottom inset to the navigator (screens opened from the chat). */
   useNavigatorSafeArea?: boolean;
@@ -33,7 +35,7 @@ export function ScreenContainer({
 ScreenContainer.displayName = 'ScreenContainer';
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: '#fff' },
-  inner: { flex: 1, backgroundColor: '#fff' },
+  outer: { flex: 1, backgroundColor: WHITE },
+  inner: { flex: 1, backgroundColor: WHITE },
   bottomSpace: { paddingBottom: 10 },
 });

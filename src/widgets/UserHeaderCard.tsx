@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ProfilePic } from './ProfilePic';
 import { TextWithColor } from './textWithColor';
-import { ACCENT } from './theme';
+import { ACCENT, BLACK } from './theme';
 
 export interface UserHeaderCardProps {
   userImage?: string | null;
@@ -41,7 +41,7 @@ export function UserHeaderCard({
       />
       <View style={styles.names}>
         <View style={styles.nameRow}>
-          <TextWithColor color="#000" size={15}>
+          <TextWithColor color={BLACK} size={15}>
             {fullName}
           </TextWithColor>
           {isUserVerified ? (

@@ -7,7 +7,7 @@ import { t } from '../localization/catalog';
 import type { AppState } from '../store/state';
 import { ButtonWithBackground } from './buttonWithBackground';
 import { TextWithColor } from './textWithColor';
-import { ACCENT } from './theme';
+import { ACCENT, BLACK, WHITE } from './theme';
 
 interface BoundaryProps {
   /** Where the error happened, for the log. */
@@ -52,11 +52,11 @@ export function ScreenErrorView({ onRetry }: { onRetry: () => void }) {
   const lang = useSelector((state: AppState) => state.language.lang);
   return (
     <View testID="screen-error" style={styles.centred}>
-      <TextWithColor color="#000" size={16} style={styles.text}>
+      <TextWithColor color={BLACK} size={16} style={styles.text}>
         {errorHeadline(t(lang, 'ERROR_HAPPENED'))}
       </TextWithColor>
       <ButtonWithBackground testID="screen-error-try-again" style={styles.button} onPress={onRetry}>
-        <TextWithColor color="#fff" size={16}>
+        <TextWithColor color={WHITE} size={16}>
           {t(lang, 'TRY_AGAIN')}
         </TextWithColor>
       </ButtonWithBackground>

@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { WHITE } from './theme';
+
 export interface TextWithColorProps {
   color?: string;
   size?: number;
@@ -13,7 +15,7 @@ export interface TextWithColorProps {
 }
 
 function TextWithColorBody({
-  color = '#fff',
+  color = WHITE,
   size = 20,
   style,
   ellipsizeMode,

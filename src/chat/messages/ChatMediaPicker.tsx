@@ -8,6 +8,7 @@ import { mediaPicker, type PickResult } from '../../platform/mediaPicker';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { ACCENT, BLACK, DARK_BLUE } from '../../widgets/theme';
 
 export interface ChatMediaPickerProps {
   /** The re-encoded photo; the spinner stays until what this returns has settled. */
@@ -88,13 +89,13 @@ export class ChatMediaPicker extends Component<ChatMediaPickerProps, State> {
       <View testID="chat-media-picker" style={[styles.row, style]}>
         {this.state.showSpinner ? (
           <View testID="chat-media-picker-spinner">
-            <CircleSpinner size={40} color="#192535" />
+            <CircleSpinner size={40} color={DARK_BLUE} />
           </View>
         ) : (
           <>
             <ButtonWithBackground
               testID="chat-media-camera"
-              color="#FBC62C"
+              color={ACCENT}
               style={styles.button}
               onPress={this.fromCamera}
             >
@@ -102,7 +103,7 @@ export class ChatMediaPicker extends Component<ChatMediaPickerProps, State> {
             </ButtonWithBackground>
             <ButtonWithBackground
               testID="chat-media-gallery"
-              color="#192535"
+              color={DARK_BLUE}
               style={styles.button}
               onPress={this.fromLibrary}
             >
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3,

@@ -1,8 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-export const OWN_BUBBLE = '#f2f2f2';
-export const PEER_BUBBLE = '#94d1a5';
-export const SPINNER_COLOR = '#192535';
+import {
+  BLACK,
+  BUBBLE_GREEN,
+  DARK_BLUE,
+  MESSAGE_TIME,
+  PALE_GREY,
+  WHITE,
+} from '../../widgets/theme';
+
+export const OWN_BUBBLE = PALE_GREY;
+export const PEER_BUBBLE = BUBBLE_GREEN;
+export const SPINNER_COLOR = DARK_BLUE;
 
 export const styles = StyleSheet.create({
   row: { width: '100%', paddingHorizontal: 8, marginVertical: 4 },
@@ -15,7 +24,7 @@ export const styles = StyleSheet.create({
   peerBubble: { backgroundColor: PEER_BUBBLE },
   text: { fontSize: 15 },
   ownText: { color: 'black' },
-  peerText: { color: '#fff' },
+  peerText: { color: WHITE },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
   // Rows by where the sender stands and whether the layout is mirrored.
@@ -38,9 +47,9 @@ export const styles = StyleSheet.create({
   },
   under: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   tick: { marginEnd: 4 },
-  time: { color: '#808080', fontSize: 11 },
+  time: { color: MESSAGE_TIME, fontSize: 11 },
   // The time alone under a peer's message, in place of the row it shares with a tick.
   timeAlone: { marginTop: 2 },
   typing: { width: '100%', paddingHorizontal: 10, paddingVertical: 6 },
-  typingText: { color: '#000', fontSize: 15 },
+  typingText: { color: BLACK, fontSize: 15 },
 });

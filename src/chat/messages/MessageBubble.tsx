@@ -7,6 +7,7 @@ import { CachedImage } from '../../platform/cachedImage';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { parseDate } from '../../widgets/parseDate';
+import { BLACK, LIGHT_GREY, SEEN_TICK, WHITE } from '../../widgets/theme';
 import { SPINNER_COLOR, styles } from './ChatMessageList.styles';
 import {
   dimensionsOf,
@@ -92,7 +93,7 @@ function MessageBubbleBody({
         onLongPress={longPress}
         style={[styles.videoBox, own ? styles.ownBubble : styles.peerBubble]}
       >
-        <MaterialCommunityIcons name="video" size={26} color={own ? '#000' : '#fff'} />
+        <MaterialCommunityIcons name="video" size={26} color={own ? BLACK : WHITE} />
       </Pressable>
     );
   } else if (kind === 'picture') {
@@ -155,7 +156,7 @@ function MessageBubbleBody({
             testID={seen ? `message-read-${id}` : `message-unread-${id}`}
             name={seen ? 'check-all' : 'check'}
             size={15}
-            color={seen ? '#45a15f' : '#ccc'}
+            color={seen ? SEEN_TICK : LIGHT_GREY}
             style={styles.tick}
           />
           <Text style={styles.time}>{time}</Text>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ColorValue } from 'react-native';
 
 import { layoutDirection } from '../../platform/layoutDirection';
-import { DARK_BLUE } from '../../widgets/theme';
+import { BLACK, DARK_BLUE, INPUT_BAR_GREY, WHITE } from '../../widgets/theme';
 
 type BarButtonProps = { testID: string; label: string; onPress(): void; children: ReactNode };
 
@@ -42,7 +42,7 @@ export function MessageInputBar({
   onSendPress,
   onCameraPress,
   onEmojiPress,
-  backgroundColor = '#fff',
+  backgroundColor = WHITE,
   labels = {},
 }: MessageInputBarProps) {
   return (
@@ -61,7 +61,7 @@ export function MessageInputBar({
         value={inputValue}
         onChangeText={onChangeText}
         placeholder="Aa..."
-        placeholderTextColor="#000"
+        placeholderTextColor={BLACK}
         style={[styles.input, { backgroundColor }]}
       />
       <BarButton
@@ -90,9 +90,9 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EAEAEA',
+    backgroundColor: INPUT_BAR_GREY,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#000',
+    borderTopColor: BLACK,
     paddingHorizontal: 4,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 19,
-    color: '#000',
+    color: BLACK,
     fontSize: 15,
     textAlign: 'auto',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, WHITE } from '../../widgets/theme';
 
 export const PICTURE_BAR_HEIGHT = 60;
 
@@ -16,7 +16,7 @@ export const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, height: 40, marginEnd: 6, color: '#000', fontSize: 16 },
+  searchInput: { flex: 1, height: 40, marginEnd: 6, color: BLACK, fontSize: 16 },
   list: { flex: 1 },
   inputArea: { position: 'relative', overflow: 'hidden' },
   pictureBar: {
@@ -27,9 +27,9 @@ export const styles = StyleSheet.create({
     height: PICTURE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#000',
+    borderTopColor: BLACK,
   },
   pictureBarBack: {
     width: 50,

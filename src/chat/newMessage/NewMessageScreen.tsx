@@ -23,6 +23,7 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { StickerPanel, type StickerReceiver } from '../stickers/StickerPanel';
+import { BLACK, WHITE } from '../../widgets/theme';
 import { MessageInputBar } from './MessageInputBar';
 import { acceptedSend, markSent, newMessageUsers, usersOfAnswer } from './newMessageRules';
 import { styles } from './NewMessageScreen.styles';
@@ -216,10 +217,10 @@ class NewMessageScreenBody extends Component<Props, State> {
                 value={search}
                 onChangeText={(text) => this.setState({ search: text })}
                 placeholder="Aa"
-                placeholderTextColor="#000"
+                placeholderTextColor={BLACK}
                 style={[styles.searchInput, { textAlign: rtlDirection ? 'right' : 'left' }]}
               />
-              <Feather name="search" size={22} color="#000" />
+              <Feather name="search" size={22} color={BLACK} />
             </View>
           </BackHeader>
           <View style={styles.list}>
@@ -238,7 +239,7 @@ class NewMessageScreenBody extends Component<Props, State> {
               onSendPress={this.onSendPress}
               onCameraPress={this.onCameraPress}
               onEmojiPress={this.toggleStickers}
-              backgroundColor="#fff"
+              backgroundColor={WHITE}
               labels={{ camera: t(lang, 'CAMERA'), send: t(lang, 'SEND') }}
             />
             <PictureBar

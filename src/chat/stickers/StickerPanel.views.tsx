@@ -8,7 +8,7 @@ import { CachedImage } from '../../platform/cachedImage';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, WHITE } from '../../widgets/theme';
 import { BUSY_SPINNER, DOWNLOADING_COLOR, styles } from './StickerPanel.styles';
 
 export interface StickerCellProps {
@@ -99,7 +99,7 @@ export function NotDownloadedView({
 }) {
   return (
     <View style={styles.centred} testID="stickers-not-downloaded">
-      <TextWithColor color="#000" size={16} style={styles.message}>
+      <TextWithColor color={BLACK} size={16} style={styles.message}>
         {message}
       </TextWithColor>
       <ButtonWithBackground
@@ -108,7 +108,7 @@ export function NotDownloadedView({
         onPress={onDownload}
         style={styles.downloadButton}
       >
-        <TextWithColor color="#fff" size={15}>
+        <TextWithColor color={WHITE} size={15}>
           {action}
         </TextWithColor>
       </ButtonWithBackground>

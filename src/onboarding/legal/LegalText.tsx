@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { LegalDocument } from './legalDocument';
+import { GOLD } from '../../widgets/theme';
 
 export interface LegalTextProps {
   document: LegalDocument;
@@ -11,7 +12,7 @@ export interface LegalTextProps {
   bodyStyle?: StyleProp<TextStyle>;
 }
 
-const SUPPORT_EMAIL_COLOR = '#c89704';
+const SUPPORT_EMAIL_COLOR = GOLD;
 
 // Every heading gets an empty line above it, written as a line holding one space.
 const BEFORE_HEADING = '\n \n';

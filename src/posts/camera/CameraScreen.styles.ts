@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT, DARK_BLUE } from '../../widgets/theme';
+import { ACCENT, BLACK, DARK_BLUE, LIGHT_GREY, WHITE } from '../../widgets/theme';
 
 export const CAPTURE_SIZE = 100;
 export const DOT_SIZE = 26;
 export const PANEL_DROP = 200;
 
 export const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: BLACK },
   camera: { ...StyleSheet.absoluteFill },
   counter: {
     position: 'absolute',
@@ -51,7 +51,7 @@ export const styles = StyleSheet.create({
     height: CAPTURE_SIZE,
     borderRadius: CAPTURE_SIZE / 2,
     borderWidth: 5,
-    borderColor: '#fff',
+    borderColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.15)',
@@ -64,16 +64,16 @@ export const styles = StyleSheet.create({
     bottom: 150,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
   },
   panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panelCancel: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 6 },
   choiceRow: {
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: LIGHT_GREY,
   },
-  review: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  review: { flex: 1, backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center' },
   reviewButtons: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -7,6 +7,7 @@ import { browser } from '../../platform/browser';
 import type { AppState } from '../../store/state';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { NAVY, WHITE } from '../../widgets/theme';
 
 export interface AdLinkButtonProps {
   /** The sponsor's link; the owner's profile opens instead when there is none. */
@@ -15,7 +16,7 @@ export interface AdLinkButtonProps {
   disabled?: boolean;
 }
 
-export const AD_BUTTON_COLOR = '#152535';
+export const AD_BUTTON_COLOR = NAVY;
 
 function AdLinkButtonBody({ url, onEmptyUrl, disabled = false }: AdLinkButtonProps) {
   const catalog = useSelector((state: AppState) => state.language.lang);
@@ -36,7 +37,7 @@ function AdLinkButtonBody({ url, onEmptyUrl, disabled = false }: AdLinkButtonPro
       color={AD_BUTTON_COLOR}
       style={styles.button}
     >
-      <TextWithColor color="#fff" size={15}>
+      <TextWithColor color={WHITE} size={15}>
         {t(catalog, 'LEARN_MORE')}
       </TextWithColor>
     </ButtonWithBackground>

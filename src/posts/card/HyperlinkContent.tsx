@@ -2,9 +2,10 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { browser } from '../../platform/browser';
+import { LINK_BLUE } from '../../widgets/theme';
 import { linkSegments } from './linkSegments';
 
-export const LINK_COLOR = '#5279ad';
+export const LINK_COLOR = LINK_BLUE;
 
 export interface HyperlinkContentProps {
   content: string | null | undefined;

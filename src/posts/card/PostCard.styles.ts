@@ -1,10 +1,17 @@
 import { StyleSheet } from 'react-native';
 
+import { BLACK, FAINT_GREY, OVERLAY, PALE_GREY, WHITE } from '../../widgets/theme';
+
 export const TEXT_SIZE = 15.4;
 export const OPTION_SIZE = 18.2;
 
 export const styles = StyleSheet.create({
-  card: { width: '100%', borderBottomWidth: 2, borderBottomColor: '#eee', backgroundColor: '#fff' },
+  card: {
+    width: '100%',
+    borderBottomWidth: 2,
+    borderBottomColor: FAINT_GREY,
+    backgroundColor: WHITE,
+  },
   header: { width: '95%', alignSelf: 'center' },
   owner: {
     flexDirection: 'row',
@@ -16,7 +23,7 @@ export const styles = StyleSheet.create({
   ownerName: { fontWeight: 'bold', marginEnd: 8 },
   content: {
     fontSize: TEXT_SIZE,
-    color: '#000',
+    color: BLACK,
     paddingHorizontal: 10,
     paddingVertical: 4,
     // The text takes its own direction: a Latin caption stays left to right.
@@ -26,7 +33,7 @@ export const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingVertical: 4 },
   chip: {
-    backgroundColor: '#f2f2f2',
+    backgroundColor: PALE_GREY,
     borderRadius: 12,
     paddingHorizontal: 9,
     paddingVertical: 4,
@@ -45,16 +52,16 @@ export const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OVERLAY,
   },
   enlarged: { width: 350, height: 400 },
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: WHITE },
   panelBar: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     paddingHorizontal: 8,
   },
   panelLogo: { width: 40, height: 40 },

@@ -11,6 +11,7 @@ import {
 
 import { CachedImage, CachedThumbnail } from '../../platform/cachedImage';
 import { Tappable } from '../../widgets/Tappable';
+import { LIGHT_GREY } from '../../widgets/theme';
 
 export interface PostImageViewProps {
   source: string | null | undefined;
@@ -104,7 +105,7 @@ export const PostImageView = memo(PostImageViewBody);
 PostImageView.displayName = 'PostImageView';
 
 const styles = StyleSheet.create({
-  ground: { backgroundColor: '#ccc', overflow: 'hidden' },
+  ground: { backgroundColor: LIGHT_GREY, overflow: 'hidden' },
   heartLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

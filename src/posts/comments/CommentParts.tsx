@@ -9,7 +9,7 @@ import { readComment } from '../../api/readers';
 import type { Comment } from '../../api/records';
 import { parseDate } from '../../widgets/parseDate';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, ACTION_TEXT, COMMENT_TIME } from '../../widgets/theme';
 import { authorName, authorProfile } from './commentRules';
 import { LIKED_RED, styles } from './comments.styles';
 
@@ -48,7 +48,7 @@ export function RowText({ record, kind, language, goTo, testID }: RowTextProps) 
             </View>
           ) : null}
         </View>
-        <TextWithColor color="#777" size={12} style={styles.time}>
+        <TextWithColor color={COMMENT_TIME} size={12} style={styles.time}>
           {parseDate(shown.createdAt, language)}
         </TextWithColor>
       </Pressable>
@@ -77,7 +77,7 @@ export function RowAction({ label, onPress, expanded, testID }: RowActionProps) 
       onPress={onPress}
       style={styles.action}
     >
-      <TextWithColor color="#555" size={13}>
+      <TextWithColor color={ACTION_TEXT} size={13}>
         {label}
       </TextWithColor>
     </Pressable>

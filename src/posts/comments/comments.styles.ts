@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { FAINT_GREY, PALE_GREY, WHITE } from '../../widgets/theme';
+
 export const LIKED_RED = 'red';
-export const COMMENT_HEART_OFF = '#eee';
-export const REPLY_HEART_OFF = '#fff';
-export const REPLY_GROUND = '#f2f2f2';
+export const COMMENT_HEART_OFF = FAINT_GREY;
+export const REPLY_HEART_OFF = WHITE;
+export const REPLY_GROUND = PALE_GREY;
 
 export const styles = StyleSheet.create({
   comment: { paddingHorizontal: 10, paddingVertical: 8 },

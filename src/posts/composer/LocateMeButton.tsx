@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { WHITE } from '../../widgets/theme';
 import { type Coordinates, placeSource } from './placeSource';
 
 export interface LocateMeButtonProps {
@@ -30,7 +31,7 @@ export function LocateMeButton({
       onPress={() => void locate()}
       style={[styles.row, style]}
     >
-      <Ionicons name="location-sharp" size={18} color="#fff" />
+      <Ionicons name="location-sharp" size={18} color={WHITE} />
       <TextWithColor size={15} style={styles.label}>
         {label}
       </TextWithColor>

@@ -18,7 +18,7 @@ import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../../widgets/MessageModal';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { DARK_BLUE } from '../../widgets/theme';
+import { DARK_BLUE, PLACEHOLDER_TEXT, WHITE } from '../../widgets/theme';
 import {
   localCopy,
   MIN_SEARCH_LENGTH,
@@ -283,7 +283,7 @@ class PostComposerScreenBody extends Component<Props, State> {
     inAppBanner.show({
       title: t(this.props.lang, key),
       subtitle: '',
-      color: '#fff',
+      color: WHITE,
       backgroundColor: DARK_BLUE,
       iconSize: 24,
       duration: BANNER_MS,
@@ -309,7 +309,7 @@ class PostComposerScreenBody extends Component<Props, State> {
     const candidates = shownCandidates(s.follwing, s.tagedFriends, s.searchUser);
     const captionAlign = layoutDirection.isRTL() ? 'right' : 'left';
     return (
-      <View style={{ flex: 1, backgroundColor: '#fff' }} testID="post-composer">
+      <View style={{ flex: 1, backgroundColor: WHITE }} testID="post-composer">
         <BackHeader
           onPress={this.goBack}
           style={styles.header}
@@ -338,7 +338,7 @@ class PostComposerScreenBody extends Component<Props, State> {
             onChangeText={(content) => this.update({ content })}
             multiline
             placeholder={t(lang, 'SAY_SOMETHING_ABOUT_THIS_POST')}
-            placeholderTextColor="#8a8a8a"
+            placeholderTextColor={PLACEHOLDER_TEXT}
             style={[styles.input, styles.caption, { textAlign: captionAlign }]}
           />
           <TextInput
@@ -348,7 +348,7 @@ class PostComposerScreenBody extends Component<Props, State> {
             autoCorrect={false}
             autoCapitalize="none"
             placeholder={`${t(lang, 'TAG_FRIENDS')} !!`}
-            placeholderTextColor="#8a8a8a"
+            placeholderTextColor={PLACEHOLDER_TEXT}
             style={[styles.input, { textAlign: rtlDirection ? 'right' : 'left' }]}
           />
           <TaggedChips users={s.tagedFriends} onRemove={this.removeTag} />

@@ -8,7 +8,7 @@ import { AnimatedCheckbox } from '../../widgets/AnimatedCheckbox';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { DialogModal } from '../../widgets/DialogModal';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT, DARK_BLUE } from '../../widgets/theme';
+import { ACCENT, BLACK, DARK_BLUE, TICK_OFF, WHITE } from '../../widgets/theme';
 import { LocationLabel } from '../card/LocationLabel';
 import { fullName } from './composerRules';
 import { postComposerStyles as styles } from './postComposerStyles';
@@ -24,7 +24,7 @@ export function PlaceChip({ location, onRemove }: { location: string; onRemove()
         style={styles.placeRemove}
         hitSlop={8}
       >
-        <Ionicons name="close" size={16} color="#000" />
+        <Ionicons name="close" size={16} color={BLACK} />
       </Pressable>
       <LocationLabel location={location} />
     </View>
@@ -109,7 +109,7 @@ export function Preview({
       ) : null}
       {isVideo ? (
         <View style={styles.playMark} pointerEvents="none" testID="composer-play-mark">
-          <Ionicons name="play" size={60} color="#fff" />
+          <Ionicons name="play" size={60} color={WHITE} />
         </View>
       ) : null}
     </View>
@@ -129,10 +129,10 @@ export function DeleteAfterRow({
   onToggle(): void;
   onInfo(): void;
 }) {
-  const boxColor = tick.interpolate({ inputRange: [0, 1], outputRange: ['#999999', 'green'] });
+  const boxColor = tick.interpolate({ inputRange: [0, 1], outputRange: [TICK_OFF, 'green'] });
   return (
     <View style={styles.optionRow}>
-      <TextWithColor color="#000" size={15} style={styles.optionText}>
+      <TextWithColor color={BLACK} size={15} style={styles.optionText}>
         {label}
       </TextWithColor>
       <Pressable
@@ -143,7 +143,7 @@ export function DeleteAfterRow({
         style={styles.optionInfo}
         hitSlop={6}
       >
-        <Ionicons name="information-circle-outline" size={24} color="#000" />
+        <Ionicons name="information-circle-outline" size={24} color={BLACK} />
       </Pressable>
       <View style={styles.optionBox}>
         <AnimatedCheckbox
@@ -188,7 +188,7 @@ export function RemoveInfoDialog({
       backButtonPress={onClose}
     >
       <Text style={styles.dialogText}>
-        <TextWithColor color="#000" size={15}>
+        <TextWithColor color={BLACK} size={15}>
           {`${info} `}
         </TextWithColor>
         <TextWithColor color={ACCENT} size={15}>
@@ -219,7 +219,7 @@ export function VideoUploadDialog({
       <View style={styles.dialogSpinner}>
         <CircleSpinner size={Platform.OS === 'ios' ? 30 : 40} color={ACCENT} />
       </View>
-      <TextWithColor color="#000" size={15} style={styles.dialogText}>
+      <TextWithColor color={BLACK} size={15} style={styles.dialogText}>
         {message}
       </TextWithColor>
       <DialogButton testID="composer-video-dialog-ok" label="Ok" onPress={onOk} />

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT, DARK_BLUE } from '../../widgets/theme';
+import { ACCENT, BLACK, CHIP_GREY, DARK_BLUE, LIGHT_GREY } from '../../widgets/theme';
 
 /** The preview's share of the window's height. */
 export const PREVIEW_HEIGHT_SHARE = 0.65;
@@ -27,16 +27,16 @@ export const postComposerStyles = StyleSheet.create({
     paddingVertical: 4,
     marginBottom: 6,
     borderRadius: 14,
-    backgroundColor: '#f1f1f1',
+    backgroundColor: CHIP_GREY,
   },
   placeRemove: { marginEnd: 6 },
   input: {
-    color: '#000',
+    color: BLACK,
     fontSize: 16,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: LIGHT_GREY,
   },
   caption: { minHeight: 70, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 6 },

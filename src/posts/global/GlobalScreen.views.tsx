@@ -9,7 +9,7 @@ import { t } from '../../localization/catalog';
 import type { LanguageCatalog } from '../../localization/catalog';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, WHITE } from '../../widgets/theme';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import {
   LOADING_SPINNER_SIZE,
@@ -40,11 +40,11 @@ export function LoadFailedView({
 }) {
   return (
     <View testID="global-load-failed" style={styles.centred}>
-      <TextWithColor color="#000" size={16} style={styles.errorText}>
+      <TextWithColor color={BLACK} size={16} style={styles.errorText}>
         {errorHeadline(t(lang, 'ERROR_HAPPENED'))}
       </TextWithColor>
       <ButtonWithBackground testID="global-try-again" style={styles.tryAgain} onPress={onTryAgain}>
-        <TextWithColor color="#fff" size={16}>
+        <TextWithColor color={WHITE} size={16}>
           {t(lang, 'TRY_AGAIN')}
         </TextWithColor>
       </ButtonWithBackground>
@@ -73,7 +73,7 @@ export const SearchBar = memo(function SearchBar({
         testID="global-search-input"
         style={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }]}
         placeholder={t(lang, 'SEARCH')}
-        placeholderTextColor="#000"
+        placeholderTextColor={BLACK}
         value={value}
         onChangeText={onChangeText}
         autoCorrect={false}
@@ -88,7 +88,7 @@ export const SearchBar = memo(function SearchBar({
         style={styles.searchIcon}
         onPress={onSearchPress}
       >
-        <Feather name="search" size={SEARCH_ICON_SIZE} color="#000" />
+        <Feather name="search" size={SEARCH_ICON_SIZE} color={BLACK} />
       </Pressable>
     </View>
   );

@@ -30,6 +30,7 @@ import { NoInternetBanner } from '../../widgets/NoInternetBanner';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { useWindowSize } from '../../widgets/useWindowSize';
 import { VisibleWallPosts, VisibleWallPostsContext } from '../video/withVisibleWallPosts';
+import { BLACK } from '../../widgets/theme';
 import { styles } from './HomeScreen.styles';
 import {
   afterFollow,
@@ -298,7 +299,7 @@ class HomeScreenBody extends PureComponent<Props, State> {
             <Feather name="camera" size={30} color="black" />
           </Pressable>
         </View>
-        <NoInternetBanner lang={lang} isConnected={!reported || isConnected} color="#000" />
+        <NoInternetBanner lang={lang} isConnected={!reported || isConnected} color={BLACK} />
         <View style={styles.body}>
           {postsExsist ? (
             <VisibleWallPostsContext.Provider value={this.visible}>

@@ -10,7 +10,7 @@ import { CachedImage } from '../../platform/cachedImage';
 import { sameId } from '../../api/ids';
 import { rowLabel, startsFollowed } from '../../profiles/followRules';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, EMPTY_AVATAR, NAVY, PALE_GREY, WHITE } from '../../widgets/theme';
 import { readUser } from '../../api/readers';
 
 export interface SuggestedUserCardProps {
@@ -26,7 +26,7 @@ export interface SuggestedUserCardProps {
 }
 
 /** Dark blue of the followed button; a shade apart from the app's header blue. */
-const FOLLOWED_BLUE = '#152535';
+const FOLLOWED_BLUE = NAVY;
 
 /**
  * One card of "People you may know". Its button shows the record's state and
@@ -79,12 +79,12 @@ function SuggestedUserCardBody({
         ) : (
           // Without a picture the card would show an empty gap.
           <View testID={`suggestion-no-picture-${id}`} style={[styles.picture, styles.noPicture]}>
-            <Feather name="user" size={64} color="#9aa0a6" />
+            <Feather name="user" size={64} color={EMPTY_AVATAR} />
           </View>
         )}
       </Pressable>
       <View style={styles.nameRow}>
-        <TextWithColor color="#000" size={14} numberOfLines={1} style={styles.name}>
+        <TextWithColor color={BLACK} size={14} numberOfLines={1} style={styles.name}>
           {readUser(userAccount).fullName}
         </TextWithColor>
         {userAccount.is_trust ? (
@@ -102,7 +102,7 @@ function SuggestedUserCardBody({
         onPress={() => void press()}
         style={[styles.button, followed ? styles.followed : styles.notFollowed]}
       >
-        <TextWithColor color={followed ? '#fff' : '#000'} size={14} numberOfLines={1}>
+        <TextWithColor color={followed ? WHITE : BLACK} size={14} numberOfLines={1}>
           {t(lang, rowLabel(followed, userAccount))}
         </TextWithColor>
       </Pressable>
@@ -116,7 +116,7 @@ SuggestedUserCard.displayName = 'SuggestedUserCard';
 const styles = StyleSheet.create({
   card: { width: 180, minHeight: 180, alignItems: 'center', marginHorizontal: 4 },
   picture: { width: 170, height: 130, borderRadius: 20 },
-  noPicture: { backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
+  noPicture: { backgroundColor: PALE_GREY, alignItems: 'center', justifyContent: 'center' },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Platform.select({ android: { elevation: 3 }, default: {} }),
   },
-  notFollowed: { backgroundColor: '#fff', borderColor: '#000' },
+  notFollowed: { backgroundColor: WHITE, borderColor: BLACK },
   followed: { backgroundColor: FOLLOWED_BLUE, borderColor: FOLLOWED_BLUE },
 });

@@ -12,6 +12,7 @@ import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { PostCard } from '../card/PostCard';
 import { RowBoundary } from '../../widgets/errorBoundaries';
 import { FreezeWhenHidden } from '../../widgets/freezeWhenHidden';
+import { DARK_BLUE } from '../../widgets/theme';
 
 export interface WallListProps {
   posts: PostRecord[];
@@ -48,7 +49,7 @@ const typeOf = (_post: PostRecord, index: number) =>
 
 const footer = (
   <View testID="wall-footer" style={styles.footer}>
-    <CircleSpinner size={40} color="#192535" />
+    <CircleSpinner size={40} color={DARK_BLUE} />
   </View>
 );
 

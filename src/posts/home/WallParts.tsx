@@ -7,7 +7,7 @@ import type { UserSummary } from '../../api/records';
 import { t, type LanguageCatalog } from '../../localization/catalog';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, PALE_GREY, WHITE } from '../../widgets/theme';
 import { SuggestedUserCard, type SuggestedUserCardProps } from './SuggestedUserCard';
 
 export type SuggestionsRowProps = Omit<SuggestedUserCardProps, 'userAccount'> & {
@@ -22,7 +22,7 @@ export const SuggestionsRow = memo(function SuggestionsRow({
   if (suggestions.length === 0) return null;
   return (
     <View testID="suggestions-row" style={styles.suggestions}>
-      <TextWithColor color="#000" size={16.6} style={styles.title}>
+      <TextWithColor color={BLACK} size={16.6} style={styles.title}>
         {t(card.lang, 'PEOPLE_YOU_MAY_KNOW')}
       </TextWithColor>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -48,10 +48,10 @@ export const WelcomePanel = memo(function WelcomePanel({
 }: WelcomePanelProps) {
   return (
     <View testID="welcome-panel" style={styles.welcome}>
-      <TextWithColor color="#000" size={18} style={styles.centred}>
+      <TextWithColor color={BLACK} size={18} style={styles.centred}>
         {t(lang, 'WELCOME_TO_KESTRO')}
       </TextWithColor>
-      <TextWithColor color="#000" size={16.4} style={[styles.centred, styles.subtitle]}>
+      <TextWithColor color={BLACK} size={16.4} style={[styles.centred, styles.subtitle]}>
         {t(lang, 'DONT_KNOW_WHAT_TO_DO')}
       </TextWithColor>
       <View style={styles.buttons}>
@@ -61,17 +61,17 @@ export const WelcomePanel = memo(function WelcomePanel({
           style={styles.button}
           onPress={onPost}
         >
-          <TextWithColor color="#000" size={14} style={styles.centred}>
+          <TextWithColor color={BLACK} size={14} style={styles.centred}>
             {t(lang, 'HAVE_YOUR_FIRST_STORY_POST')}
           </TextWithColor>
         </ButtonWithBackground>
         <ButtonWithBackground
           testID="welcome-check-posts"
-          color="#f2f2f2"
+          color={PALE_GREY}
           style={styles.button}
           onPress={onCheckPosts}
         >
-          <TextWithColor color="#000" size={14} style={styles.centred}>
+          <TextWithColor color={BLACK} size={14} style={styles.centred}>
             {t(lang, 'CHECK_USERS_POSTS')}
           </TextWithColor>
         </ButtonWithBackground>
@@ -81,7 +81,7 @@ export const WelcomePanel = memo(function WelcomePanel({
 });
 
 const styles = StyleSheet.create({
-  suggestions: { paddingVertical: 10, backgroundColor: '#fff' },
+  suggestions: { paddingVertical: 10, backgroundColor: WHITE },
   title: { fontWeight: 'bold', marginHorizontal: 10, marginBottom: 8 },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 8,
     borderRadius: 10,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

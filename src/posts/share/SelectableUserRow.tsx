@@ -6,6 +6,7 @@ import { t, type LanguageCatalog } from '../../localization/catalog';
 import { AnimatedCheckbox } from '../../widgets/AnimatedCheckbox';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { BLACK, SILVER } from '../../widgets/theme';
 
 /** A user of a pick list; the list marks those the message already went to. */
 export type SelectableUser = UserSummary & { didReciveMessage?: boolean };
@@ -23,7 +24,7 @@ export interface SelectableUserRowProps {
 }
 
 const TICK_MS = 300;
-const GREY = '#b3b3b3';
+const GREY = SILVER;
 
 const fullName = (user: UserSummary) =>
   [user.firstName, user.lastName].map((part) => (typeof part === 'string' ? part : '')).join(' ');
@@ -60,7 +61,7 @@ function SelectableUserRowBody({
   return (
     <View testID={`user-row-${user.id}`} style={styles.row}>
       <ProfilePic imageUri={user.image ?? null} />
-      <TextWithColor color="#000" size={16} numberOfLines={1} style={styles.name}>
+      <TextWithColor color={BLACK} size={16} numberOfLines={1} style={styles.name}>
         {name}
       </TextWithColor>
       <View style={styles.end}>

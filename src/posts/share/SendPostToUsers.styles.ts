@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, SILVER, WHITE } from '../../widgets/theme';
 
 export const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: WHITE },
   search: {
-    color: '#000',
+    color: BLACK,
     height: 44,
     paddingHorizontal: 12,
     fontSize: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#b3b3b3',
+    borderBottomColor: SILVER,
   },
   // Room under the last row for the send bar.
   list: { flex: 1, paddingBottom: 80 },

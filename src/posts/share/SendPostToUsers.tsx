@@ -13,6 +13,7 @@ import type { AppDispatch } from '../../store/store';
 import { FormTextInput } from '../../widgets/FormTextInput';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { BLACK } from '../../widgets/theme';
 import { CenteredSpinner } from './CenteredSpinner';
 import type { SelectableUser } from './SelectableUserRow';
 import { styles } from './SendPostToUsers.styles';
@@ -188,7 +189,7 @@ class SendPostToUsersBody extends Component<Props, State> {
     if (users === null) {
       return (
         <View testID="send-panel-error" style={styles.error}>
-          <TextWithColor color="#000" size={16}>
+          <TextWithColor color={BLACK} size={16}>
             {t(lang, 'ERROR_HAPPENED')}
           </TextWithColor>
         </View>
@@ -232,7 +233,7 @@ class SendPostToUsersBody extends Component<Props, State> {
             onPress={this.sendPostImageToSelectedUsers}
             style={styles.barButton}
           >
-            <TextWithColor color="#000" size={18}>
+            <TextWithColor color={BLACK} size={18}>
               {t(lang, 'SEND')}
             </TextWithColor>
           </Pressable>

@@ -8,6 +8,7 @@ import type { AppState } from '../../store/state';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../../widgets/MessageModal';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { BLACK } from '../../widgets/theme';
 import { downloadForComposer, type ComposerParams } from './shareToProfile';
 
 export interface SharePostToMyProfileButtonProps {
@@ -76,7 +77,7 @@ export function SharePostToMyProfileButton({
         onPress={onPress}
         style={styles.row}
       >
-        <TextWithColor color="#000" size={18}>
+        <TextWithColor color={BLACK} size={18}>
           {t(lang, 'SHARE_POST_TO_MY_PROFILE')}
         </TextWithColor>
       </Pressable>

@@ -1,7 +1,9 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { BLACK, DARK_BLUE, WHITE } from '../../widgets/theme';
+
 export const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1 },
   swatches: {
     flexDirection: 'row',
@@ -12,13 +14,13 @@ export const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 7,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.3,
     shadowRadius: 2,
     elevation: 3,
   },
-  swatchChosen: { borderWidth: 2, borderColor: '#192535' },
+  swatchChosen: { borderWidth: 2, borderColor: DARK_BLUE },
   card: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   input: { width: '96%', textAlign: 'center', padding: 0 },
   mirror: {

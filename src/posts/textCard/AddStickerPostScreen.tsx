@@ -24,6 +24,7 @@ import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../../widgets/MessageModal';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { postComposerStyles as shared } from '../composer/postComposerStyles';
+import { WHITE } from '../../widgets/theme';
 import { styles } from './AddStickerPostScreen.styles';
 import {
   acceptTyping,
@@ -222,7 +223,7 @@ class AddStickerPostScreenBody extends Component<Props, State> {
               scrollEnabled={false}
               autoCorrect={false}
               autoFocus
-              selectionColor="#fff"
+              selectionColor={WHITE}
               style={[
                 styles.input,
                 textLook,

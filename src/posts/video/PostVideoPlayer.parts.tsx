@@ -4,6 +4,7 @@ import { Animated, Pressable, View } from 'react-native';
 import { CachedImage, CachedThumbnail } from '../../platform/cachedImage';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { WHITE } from '../../widgets/theme';
 import { MUTE_SIGN_SIZE, PLAY_SIGN_SIZE, SPINNER_SIZE, styles } from './PostVideoPlayer.styles';
 
 export function Poster({ image }: { image: string }) {
@@ -31,7 +32,7 @@ export function StillPoster({ image }: { image: string }) {
 export function PlaySign() {
   return (
     <View testID="video-play-sign" style={styles.centred} pointerEvents="none">
-      <Ionicons name="play" size={PLAY_SIGN_SIZE} color="#fff" />
+      <Ionicons name="play" size={PLAY_SIGN_SIZE} color={WHITE} />
     </View>
   );
 }
@@ -39,7 +40,7 @@ export function PlaySign() {
 export function LoadingBox() {
   return (
     <View testID="video-spinner" style={styles.spinnerBox} pointerEvents="none">
-      <CircleSpinner size={SPINNER_SIZE} color="#fff" />
+      <CircleSpinner size={SPINNER_SIZE} color={WHITE} />
     </View>
   );
 }
@@ -64,7 +65,7 @@ export function TopRow({ duration, badgeOpacity, paused }: TopRowProps) {
       )}
       {paused ? (
         <View testID="video-camera-sign" style={styles.cameraSign}>
-          <Ionicons name="videocam" size={18} color="#fff" />
+          <Ionicons name="videocam" size={18} color={WHITE} />
         </View>
       ) : null}
     </View>
@@ -89,7 +90,7 @@ export function MuteButton({ muted, label, onPress }: MuteButtonProps) {
       onPress={onPress}
       style={styles.muteButton}
     >
-      <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={MUTE_SIGN_SIZE} color="#fff" />
+      <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={MUTE_SIGN_SIZE} color={WHITE} />
     </Pressable>
   );
 }

@@ -1,5 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { BLACK } from '../../widgets/theme';
+
 export const TRANSLUCENT = 'rgba(0, 0, 0, 0.3)';
 export const PLAY_SIGN_SIZE = 52;
 export const SPINNER_SIZE = Platform.OS === 'ios' ? 25 : 30;
@@ -25,7 +27,7 @@ const circle40 = {
 } as const;
 
 export const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#000' },
+  frame: { overflow: 'hidden', backgroundColor: BLACK },
   fill,
   stillPoster: { ...fill, width: '100%', height: '100%' },
   centred: { ...fill, alignItems: 'center', justifyContent: 'center' },

@@ -6,7 +6,7 @@ import { layoutDirection } from '../../platform/layoutDirection';
 import { BackHeader } from '../../widgets/BackHeader';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { DARK_BLUE } from '../../widgets/theme';
+import { BLACK, COMMENT_PLACEHOLDER, DARK_BLUE } from '../../widgets/theme';
 import { styles } from './PostDetailScreen.styles';
 
 const logo = require('../../assets/logo.png');
@@ -46,7 +46,7 @@ export function SwipeHint({ text, offset }: { text: string; offset: Animated.Val
       style={[styles.hint, { transform: [{ translateX: offset }] }]}
     >
       <View style={styles.hintBox}>
-        <TextWithColor color="#000" size={12}>
+        <TextWithColor color={BLACK} size={12}>
           {text}
         </TextWithColor>
       </View>
@@ -78,7 +78,7 @@ export const CommentInputRow = forwardRef<TextInput, CommentInputRowProps>(funct
         multiline
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#888"
+        placeholderTextColor={COMMENT_PLACEHOLDER}
         onChangeText={onChangeText}
         style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
       />

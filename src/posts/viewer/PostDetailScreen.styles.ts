@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, LIGHT_GREY, WHITE } from '../../widgets/theme';
 
 export const TOP_BAR_HEIGHT = 50;
 export const COMMENTS_MAX_HEIGHT = 250;
@@ -16,7 +16,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     paddingHorizontal: 8,
   },
   logo: { width: 40, height: 40 },
@@ -41,7 +41,7 @@ export const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: ACCENT,
   },
-  hintText: { fontSize: 12, color: '#000' },
+  hintText: { fontSize: 12, color: BLACK },
   // A triangle made of borders; its point faces the end side.
   hintArrow: {
     width: 0,
@@ -57,7 +57,7 @@ export const styles = StyleSheet.create({
     maxHeight: INPUT_ROW_MAX_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#CCC',
+    backgroundColor: LIGHT_GREY,
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
@@ -65,12 +65,12 @@ export const styles = StyleSheet.create({
     flex: 1,
     maxHeight: INPUT_ROW_MAX_HEIGHT - 12,
     minHeight: 40,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#000',
+    color: BLACK,
   },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginStart: 6 },
 });

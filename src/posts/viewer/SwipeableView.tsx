@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { windowSize } from '../../platform/windowSize';
+import { WHITE } from '../../widgets/theme';
 import { COME_BACK_MS, FLY_OUT_MS, releaseOf, takesMove } from './swipeGesture';
 
 export interface SwipeableViewProps {
@@ -125,5 +126,5 @@ export class SwipeableView extends Component<SwipeableViewProps> {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#fff' },
+  frame: { backgroundColor: WHITE },
 });

@@ -9,6 +9,7 @@ import type { AppState } from '../../store/state';
 import { BackHeader } from '../../widgets/BackHeader';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { BLACK } from '../../widgets/theme';
 import { styles } from './ChangePasswordScreen.styles';
 
 const connector = connect((state: AppState) => ({ lang: state.language.lang }));
@@ -39,8 +40,8 @@ class AccountSettingsScreenBody extends Component<Props> {
           style={styles.accountRow}
           onPress={() => this.navigation.navigate('ChangePassword')}
         >
-          <Feather name="lock" size={25} color="#000" />
-          <TextWithColor color="#000" size={15} style={styles.accountLabel}>
+          <Feather name="lock" size={25} color={BLACK} />
+          <TextWithColor color={BLACK} size={15} style={styles.accountLabel}>
             {t(lang, 'CHANGE_PASSWORD')}
           </TextWithColor>
         </Pressable>

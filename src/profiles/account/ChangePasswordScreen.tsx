@@ -16,6 +16,7 @@ import { MessageModal } from '../../widgets/MessageModal';
 import { NoInternetBanner } from '../../widgets/NoInternetBanner';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { BLACK } from '../../widgets/theme';
 import { PLACEHOLDER_COLOR, styles } from './ChangePasswordScreen.styles';
 import { logOutUser } from './logOutUser';
 import {
@@ -59,7 +60,7 @@ function PasswordField(props: {
   const label = t(props.lang, props.labelKey);
   return (
     <View style={styles.field}>
-      <TextWithColor color="#000" size={15} style={styles.label}>
+      <TextWithColor color={BLACK} size={15} style={styles.label}>
         {label}
       </TextWithColor>
       <View style={styles.box}>
@@ -161,7 +162,7 @@ class ChangePasswordScreenBody extends Component<Props, State> {
           onPress={() => this.navigation.goBack()}
           accessibilityLabel={t(lang, 'BACK')}
         >
-          <TextWithColor color="#000" size={18}>
+          <TextWithColor color={BLACK} size={18}>
             {t(lang, 'CHANGE_PASSWORD')}
           </TextWithColor>
         </BackHeader>
@@ -194,7 +195,7 @@ class ChangePasswordScreenBody extends Component<Props, State> {
             style={[styles.save, !enabled && styles.saveDisabled]}
             onPress={this.save}
           >
-            <TextWithColor color="#000" size={15}>
+            <TextWithColor color={BLACK} size={15}>
               {t(lang, 'SAVE')}
             </TextWithColor>
           </ButtonWithBackground>
@@ -205,7 +206,7 @@ class ChangePasswordScreenBody extends Component<Props, State> {
           displayOkButton
           backButtonPress={() => this.update({ wrongPassword: false })}
         >
-          <TextWithColor color="#000" size={15} style={styles.dialogText}>
+          <TextWithColor color={BLACK} size={15} style={styles.dialogText}>
             {t(lang, 'OLD_PASS_NOT_CORRECT')}
           </TextWithColor>
         </DialogModal>
@@ -215,10 +216,10 @@ class ChangePasswordScreenBody extends Component<Props, State> {
           displayOkButton
           backButtonPress={this.signOut}
         >
-          <TextWithColor color="#000" size={15} style={styles.dialogText}>
+          <TextWithColor color={BLACK} size={15} style={styles.dialogText}>
             {t(lang, 'SUCCESS')}
           </TextWithColor>
-          <TextWithColor color="#000" size={15} style={styles.dialogText}>
+          <TextWithColor color={BLACK} size={15} style={styles.dialogText}>
             {t(lang, 'YOU_WILL_BE_SIGNED_OUT')}
           </TextWithColor>
         </DialogModal>

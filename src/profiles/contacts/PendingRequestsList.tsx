@@ -12,6 +12,7 @@ import { TextWithColor } from '../../widgets/textWithColor';
 import { YellowBlueButtons } from '../YellowBlueButtons';
 import { readUser, recordsOf } from '../../api/readers';
 import { guardedRows } from '../../widgets/errorBoundaries';
+import { BLACK, PALE_GREY } from '../../widgets/theme';
 
 export interface PendingRequestsListProps {
   pendingUsers: FollowRecord[];
@@ -42,7 +43,7 @@ export function PendingRequestsList({
         <View testID={`pending-request-${user.id}`} style={styles.row}>
           <View style={styles.person}>
             <ProfilePic imageUri={user.image ?? null} imageHeight={60} style={styles.picture} />
-            <TextWithColor color="#000" size={15} style={styles.name} numberOfLines={2}>
+            <TextWithColor color={BLACK} size={15} style={styles.name} numberOfLines={2}>
               {readUser(user).fullName}
             </TextWithColor>
           </View>
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6,
     borderBottomWidth: 2,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: PALE_GREY,
   },
   person: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   picture: { width: 60, height: 60, borderRadius: 30 },

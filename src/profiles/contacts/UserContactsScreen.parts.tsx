@@ -5,7 +5,7 @@ import { t, type LanguageCatalog } from '../../localization/catalog';
 import { BackHeader } from '../../widgets/BackHeader';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { DARK_BLUE } from '../../widgets/theme';
+import { BLACK, DARK_BLUE, PALE_GREY } from '../../widgets/theme';
 import { styles as listStyles } from '../followListStyles';
 import { PendingRequestsList } from './PendingRequestsList';
 
@@ -27,7 +27,7 @@ export function TitleHeader({
     <BackHeader onPress={onBack} style={styles.header} accessibilityLabel={backLabel}>
       <View style={listStyles.header}>
         <Image source={logo} style={listStyles.appIcon} />
-        <TextWithColor color="#000" size={size}>
+        <TextWithColor color={BLACK} size={size}>
           {title}
         </TextWithColor>
       </View>
@@ -65,11 +65,11 @@ export function FollowAllButton({ label, onPress }: { label: string; onPress: ()
     <View style={styles.followAllRow}>
       <ButtonWithBackground
         testID="contacts-follow-all"
-        color="#f2f2f2"
+        color={PALE_GREY}
         style={[styles.followAll, listStyles.shadow]}
         onPress={onPress}
       >
-        <TextWithColor color="#000" size={14}>
+        <TextWithColor color={BLACK} size={14}>
           {label}
         </TextWithColor>
       </ButtonWithBackground>

@@ -18,6 +18,7 @@ import { isUnread, phraseKey } from './notificationRules';
 import { styles } from './notificationsStyles';
 import { readNotification, recordsOf } from '../../api/readers';
 import { guardedRows } from '../../widgets/errorBoundaries';
+import { BLACK, LIGHT_GREY } from '../../widgets/theme';
 
 export interface NotificationListProps {
   notifications: InAppNotification[];
@@ -62,10 +63,10 @@ const NotificationRow = memo(function NotificationRow({
     >
       <ProfilePic imageUri={shown.fromUser.image} imageHeight={60} style={styles.picture} />
       <View style={styles.texts}>
-        <TextWithColor testID={`notification-text-${id}`} color="#000" size={14} style={weight}>
+        <TextWithColor testID={`notification-text-${id}`} color={BLACK} size={14} style={weight}>
           {` ${shown.fromUser.fullName} ${t(lang, phraseKey(shown.title))}`}
         </TextWithColor>
-        <TextWithColor testID={`notification-time-${id}`} color="#000" size={14} style={weight}>
+        <TextWithColor testID={`notification-time-${id}`} color={BLACK} size={14} style={weight}>
           {` ${parseDate(shown.createdAt, langName)}`}
         </TextWithColor>
       </View>
@@ -114,7 +115,7 @@ export function NotificationList({
       refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => refresh()} />}
       ListEmptyComponent={
         showEmptyText ? (
-          <TextWithColor testID="notifications-empty" color="#000" size={16}>
+          <TextWithColor testID="notifications-empty" color={BLACK} size={16}>
             {t(lang, 'DONT_HAVE_ANY_NOTIFICATION')}
           </TextWithColor>
         ) : null
@@ -122,7 +123,7 @@ export function NotificationList({
       ListFooterComponent={
         showListFooter ? (
           <View testID="notifications-footer" style={styles.footer}>
-            <CircleSpinner size={38} color="#ccc" />
+            <CircleSpinner size={38} color={LIGHT_GREY} />
           </View>
         ) : null
       }

@@ -15,6 +15,7 @@ import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { appendUnique } from '../../api/paging';
+import { WHITE } from '../../widgets/theme';
 import { NotificationList } from './NotificationList';
 import { readPage, routingOf } from './notificationRules';
 import { DARK_TEXT, styles } from './notificationsStyles';
@@ -176,7 +177,7 @@ class NotificationsScreenBody extends Component<Props, State> {
             onPress={() => void this.markAll()}
             style={styles.markAll}
           >
-            <TextWithColor color="#fff" size={14}>
+            <TextWithColor color={WHITE} size={14}>
               {t(lang, 'MARK_ALL_AS_READ')}
             </TextWithColor>
           </Pressable>

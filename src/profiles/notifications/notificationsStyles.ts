@@ -1,15 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-const DARK = '#152535';
+import { BLACK, NAVY, PALE_GREY, WHITE } from '../../widgets/theme';
+
+const DARK = NAVY;
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: WHITE },
   header: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
@@ -19,7 +21,7 @@ export const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3.84,
@@ -33,7 +35,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderBottomWidth: 2,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: PALE_GREY,
   },
   picture: { width: 60, height: 60 },
   texts: { flex: 1, marginHorizontal: 6 },

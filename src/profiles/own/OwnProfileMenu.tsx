@@ -4,6 +4,7 @@ import { t, type LanguageCatalog } from '../../localization/catalog';
 import { CachedImage } from '../../platform/cachedImage';
 import { DialogModal } from '../../widgets/DialogModal';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { BLACK } from '../../widgets/theme';
 
 export type MenuChoice = 'settings' | 'edit' | 'signOut';
 
@@ -38,7 +39,7 @@ export function OwnProfileMenu({ visible, lang, onChoose, onClose }: OwnProfileM
           onPress={() => onChoose(choice)}
           style={styles.row}
         >
-          <TextWithColor color="#000" size={18} style={styles.label}>
+          <TextWithColor color={BLACK} size={18} style={styles.label}>
             {t(lang, key)}
           </TextWithColor>
         </Pressable>

@@ -35,6 +35,7 @@ import { OwnPictureDialog, OwnProfileMenu, type MenuChoice } from './OwnProfileM
 import { ownProfileStyles as styles } from './ownProfileStyles';
 import { judgePostsPage, MORE_POSTS_RETRIES, newPosts } from './ownPostPages';
 import { readUser } from '../../api/readers';
+import { BLACK } from '../../widgets/theme';
 
 const connector = connect(
   (state: AppState) => ({
@@ -255,7 +256,7 @@ class OwnProfileScreenBody extends Component<Props, State> {
             style={styles.menuButton}
             onPress={() => this.update({ menuOpen: true })}
           >
-            <Entypo name="dots-three-vertical" size={24} color="#000" />
+            <Entypo name="dots-three-vertical" size={24} color={BLACK} />
           </ButtonWithBackground>
         </View>
         <View style={profileStyles.counters}>
@@ -283,7 +284,7 @@ class OwnProfileScreenBody extends Component<Props, State> {
           </ButtonWithBackground>
         </View>
         {me.bio ? (
-          <TextWithColor testID="own-profile-bio" color="#000" size={14} style={profileStyles.bio}>
+          <TextWithColor testID="own-profile-bio" color={BLACK} size={14} style={profileStyles.bio}>
             {me.bio}
           </TextWithColor>
         ) : null}

@@ -12,7 +12,7 @@ import type { AppState } from '../../store/state';
 import { BackHeader } from '../../widgets/BackHeader';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { DARK_BLUE } from '../../widgets/theme';
+import { BLACK, DARK_BLUE, WHITE } from '../../widgets/theme';
 import { settingsStyles } from '../settingsStyles';
 import { BlockUsersList } from './BlockUsersList';
 import { BlockUsersSheet } from './BlockUsersSheet';
@@ -107,7 +107,7 @@ class BlockScreenBody extends Component<Props, State> {
             onPress={this.openSheet}
             style={[styles.plus, settingsStyles.shadow]}
           >
-            <Feather name="plus" size={25} color="#fff" />
+            <Feather name="plus" size={25} color={WHITE} />
           </Pressable>
         </BackHeader>
         {blockedUsers.length > 0 ? (
@@ -119,7 +119,7 @@ class BlockScreenBody extends Component<Props, State> {
           />
         ) : (
           <View style={styles.empty}>
-            <TextWithColor testID="no-blocked-users" color="#000" size={18}>
+            <TextWithColor testID="no-blocked-users" color={BLACK} size={18}>
               {t(lang, 'NO_BLOCKED_USERS')}
             </TextWithColor>
           </View>

@@ -10,6 +10,7 @@ import type { AppState } from '../../store/state';
 import { MessageModal } from '../../widgets/MessageModal';
 import { UserHeaderCard } from '../../widgets/UserHeaderCard';
 import { readUser } from '../../api/readers';
+import { LIGHT_GREY, WHITE } from '../../widgets/theme';
 
 export const ROW_FADE_MS = 300;
 
@@ -97,7 +98,7 @@ function Row({
           alternativeText={t(lang, 'UNBLOCK')}
           blockedUserContainerColor={label}
           blockedUserContainerBorderColor={mainOpacity}
-          bb="#fff"
+          bb={WHITE}
           style={styles.button}
         />
       </View>
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 2,
-    borderBottomColor: '#ccc',
+    borderBottomColor: LIGHT_GREY,
   },
   card: { flex: 1, width: undefined },
   picture: { width: 64, height: 64 },

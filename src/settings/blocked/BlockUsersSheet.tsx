@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserSummary } from '../../api/records';
 import { useWindowSize } from '../../widgets/useWindowSize';
-import { DARK_BLUE } from '../../widgets/theme';
+import { DARK_BLUE, OVERLAY } from '../../widgets/theme';
 import { settingsStyles } from '../settingsStyles';
 import { BlockUsersList } from './BlockUsersList';
 
@@ -67,7 +67,7 @@ export function BlockUsersSheet({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OVERLAY,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },

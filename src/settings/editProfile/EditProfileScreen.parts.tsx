@@ -6,6 +6,7 @@ import { t, type LanguageCatalog } from '../../localization/catalog';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { DialogModal } from '../../widgets/DialogModal';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { BLACK } from '../../widgets/theme';
 import { GREY, styles } from './editProfileStyles';
 
 export const GENDER_TICK_MS = 200;
@@ -39,7 +40,7 @@ export function GenderBox({
           <FontAwesome name="circle" size={10} color="orange" />
         </Animated.View>
       </View>
-      <TextWithColor color="#000" size={16}>
+      <TextWithColor color={BLACK} size={16}>
         {label}
       </TextWithColor>
     </Pressable>
@@ -76,7 +77,7 @@ const OkDialog = ({
 );
 
 const Line = ({ children }: { children: string }) => (
-  <TextWithColor color="#000" size={16}>
+  <TextWithColor color={BLACK} size={16}>
     {children}
   </TextWithColor>
 );
@@ -123,7 +124,7 @@ export function PictureSourceDialog(props: {
         style={styles.sourceButton}
         onPress={props.onCamera}
       >
-        <TextWithColor color="#000" size={18}>
+        <TextWithColor color={BLACK} size={18}>
           {t(props.lang, 'CAMERA')}
         </TextWithColor>
       </ButtonWithBackground>
@@ -132,7 +133,7 @@ export function PictureSourceDialog(props: {
         style={styles.sourceButton}
         onPress={props.onGallery}
       >
-        <TextWithColor color="#000" size={18}>
+        <TextWithColor color={BLACK} size={18}>
           {t(props.lang, 'GALLERY')}
         </TextWithColor>
       </ButtonWithBackground>

@@ -33,6 +33,7 @@ import { MessageModal } from '../../widgets/MessageModal';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { BLACK, COUNTER_ORANGE, FACEBOOK_BLUE, WHITE } from '../../widgets/theme';
 import {
   GenderBox,
   MessageDialog,
@@ -56,7 +57,7 @@ import {
   VALIDATION_ERROR,
   type TypedFields,
 } from './editProfileRules';
-import { FACEBOOK_BLUE, GREY, styles } from './editProfileStyles';
+import { GREY, styles } from './editProfileStyles';
 
 const connector = connect((state: AppState) => ({
   lang: state.language.lang,
@@ -251,7 +252,7 @@ class EditProfileScreenBody extends Component<Props, State> {
     const tooLong = input === 'bio' && bioLeft(this.state.bio) < 0;
     return (
       <View style={[styles.field, tooLong && styles.bioLineTooLong]} testID={`field-${input}`}>
-        <TextWithColor color="#000" size={15}>
+        <TextWithColor color={BLACK} size={15}>
           {t(this.props.lang, key)}
         </TextWithColor>
         <FormTextInput
@@ -286,7 +287,7 @@ class EditProfileScreenBody extends Component<Props, State> {
           accessibilityLabel={t(lang, 'BACK')}
           style={this.state.keyboardShown ? styles.collapsed : styles.header}
         >
-          <TextWithColor color="#000" size={18}>
+          <TextWithColor color={BLACK} size={18}>
             {t(lang, 'EDIT_PROFILE')}
           </TextWithColor>
         </BackHeader>
@@ -296,8 +297,8 @@ class EditProfileScreenBody extends Component<Props, State> {
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <View style={styles.titleRow}>
-              <Feather name="settings" size={30} color="#000" />
-              <TextWithColor color="#000" size={18} style={styles.titleText}>
+              <Feather name="settings" size={30} color={BLACK} />
+              <TextWithColor color={BLACK} size={18} style={styles.titleText}>
                 {t(lang, 'SETTINGS')}
               </TextWithColor>
             </View>
@@ -325,7 +326,7 @@ class EditProfileScreenBody extends Component<Props, State> {
                 style={styles.changeButton}
                 onPress={() => this.show('source')}
               >
-                <TextWithColor color="#000" size={15}>
+                <TextWithColor color={BLACK} size={15}>
                   {t(lang, 'CHANGE_PROFILE_PICKTURE')}
                 </TextWithColor>
               </ButtonWithBackground>
@@ -335,11 +336,11 @@ class EditProfileScreenBody extends Component<Props, State> {
             {this.field('FIRST_NAME', 'firstName', account.firstName ?? '')}
             {this.field('LAST_NAME', 'lastName', account.lastName ?? '')}
             <View style={styles.field}>
-              <TextWithColor color="#000" size={15}>
+              <TextWithColor color={BLACK} size={15}>
                 {t(lang, 'EMAIL')}
               </TextWithColor>
               <View style={styles.emailBox}>
-                <TextWithColor testID="edit-email" color="#000" size={15}>
+                <TextWithColor testID="edit-email" color={BLACK} size={15}>
                   {account.email ?? ''}
                 </TextWithColor>
               </View>
@@ -347,7 +348,7 @@ class EditProfileScreenBody extends Component<Props, State> {
             {this.field('MOBILE', 'mobile', account.mobile || '0')}
             {this.field('BIO', 'bio', account.bio ?? '')}
             <View style={styles.counterRow}>
-              <TextWithColor testID="bio-counter" color="#ffa600" size={16}>
+              <TextWithColor testID="bio-counter" color={COUNTER_ORANGE} size={16}>
                 {String(bioLeft(this.state.bio))}
               </TextWithColor>
             </View>
@@ -372,8 +373,8 @@ class EditProfileScreenBody extends Component<Props, State> {
                 style={styles.facebookButton}
                 onPress={linked ? undefined : () => void this.linkFacebook()}
               >
-                <FontAwesome name="facebook" size={18} color="#fff" />
-                <TextWithColor color="#fff" size={15} style={styles.facebookLabel}>
+                <FontAwesome name="facebook" size={18} color={WHITE} />
+                <TextWithColor color={WHITE} size={15} style={styles.facebookLabel}>
                   {t(lang, 'LINK_FACEBOOK')}
                 </TextWithColor>
               </ButtonWithBackground>
@@ -382,7 +383,7 @@ class EditProfileScreenBody extends Component<Props, State> {
                 style={styles.saveButton}
                 onPress={this.save}
               >
-                <TextWithColor color="#000" size={16}>
+                <TextWithColor color={BLACK} size={16}>
                   {t(lang, 'SAVE')}
                 </TextWithColor>
               </ButtonWithBackground>

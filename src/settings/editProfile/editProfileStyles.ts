@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, FAINT_GREY, LIGHT_GREY, OVERLAY, PALE_GREY } from '../../widgets/theme';
 
-export const FACEBOOK_BLUE = '#4267B2';
-export const GREY = '#ccc';
+export const GREY = LIGHT_GREY;
 
 export const styles = StyleSheet.create({
   header: { height: 70 },
@@ -16,12 +15,12 @@ export const styles = StyleSheet.create({
   circle: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden' },
   picture: { width: 70, height: 70 },
   changeButton: { backgroundColor: ACCENT, borderRadius: 8, padding: 8, marginStart: 12 },
-  thinLine: { width: '90%', height: 1, backgroundColor: '#eee', marginVertical: 6 },
+  thinLine: { width: '90%', height: 1, backgroundColor: FAINT_GREY, marginVertical: 6 },
   field: { width: '90%', marginTop: 10, borderBottomWidth: 1, borderBottomColor: GREY },
   bioLineTooLong: { borderBottomColor: 'red' },
-  input: { color: '#000', paddingVertical: 6, fontSize: 15 },
+  input: { color: BLACK, paddingVertical: 6, fontSize: 15 },
   leftToRight: { writingDirection: 'ltr' },
-  emailBox: { backgroundColor: '#f2f2f2', padding: 8, marginVertical: 4, borderRadius: 4 },
+  emailBox: { backgroundColor: PALE_GREY, padding: 8, marginVertical: 4, borderRadius: 4 },
   counterRow: { width: '90%', alignItems: 'flex-end' },
   genderRow: { width: '90%', flexDirection: 'row', marginVertical: 12 },
   genderBox: { flexDirection: 'row', alignItems: 'center', marginEnd: 24 },
@@ -53,7 +52,7 @@ export const styles = StyleSheet.create({
   sourceButton: { padding: 10, marginVertical: 4, alignSelf: 'stretch', alignItems: 'center' },
   viewBackdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OVERLAY,
     alignItems: 'center',
     justifyContent: 'center',
   },
