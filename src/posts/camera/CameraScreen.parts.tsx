@@ -9,7 +9,7 @@ import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
 import { DialogModal } from '../../widgets/DialogModal';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT } from '../../widgets/theme';
+import { ACCENT, BLACK, WHITE } from '../../widgets/theme';
 import { styles } from './CameraScreen.styles';
 
 // The camera's buttons, dialogs and processing panel: views only, every decision is the session's.
@@ -58,7 +58,7 @@ export function MediaChoiceDialog(props: {
         style={styles.choiceRow}
         onPress={props.onImages}
       >
-        <TextWithColor color="#000" size={18}>
+        <TextWithColor color={BLACK} size={18}>
           {props.texts.IMAGES}
         </TextWithColor>
       </ButtonWithBackground>
@@ -67,7 +67,7 @@ export function MediaChoiceDialog(props: {
         style={styles.choiceRow}
         onPress={props.onVideos}
       >
-        <TextWithColor color="#000" size={18}>
+        <TextWithColor color={BLACK} size={18}>
           {props.texts.VIDEOS}
         </TextWithColor>
       </ButtonWithBackground>
@@ -83,14 +83,14 @@ function ReviewButtons(props: { onCancel(): void; onAccept(): void; testID: stri
         style={[styles.reviewButton, styles.cancelButton]}
         onPress={props.onCancel}
       >
-        <Octicons name="x" size={30} color="#fff" />
+        <Octicons name="x" size={30} color={WHITE} />
       </ButtonWithBackground>
       <ButtonWithBackground
         testID={`${props.testID}-accept`}
         style={[styles.reviewButton, styles.acceptButton]}
         onPress={props.onAccept}
       >
-        <Octicons name="check" size={30} color="#fff" />
+        <Octicons name="check" size={30} color={WHITE} />
       </ButtonWithBackground>
     </View>
   );
@@ -165,10 +165,10 @@ export function TooLongDialog(props: {
       style={styles.tooLongBox}
     >
       <CircleSpinner size={38} color={ACCENT} />
-      <TextWithColor color="#fff" size={16} style={styles.tooLongText}>
+      <TextWithColor color={WHITE} size={16} style={styles.tooLongText}>
         {props.texts.VIDEO_TOO_LONG}
       </TextWithColor>
-      <TextWithColor color="#fff" size={14} style={styles.tooLongText}>
+      <TextWithColor color={WHITE} size={14} style={styles.tooLongText}>
         {props.texts.YOU_CAN_STILL_USE_THE_APP}
       </TextWithColor>
       <ButtonWithBackground
@@ -177,7 +177,7 @@ export function TooLongDialog(props: {
         style={styles.okButton}
         onPress={props.onOk}
       >
-        <TextWithColor color="#fff" size={18}>
+        <TextWithColor color={WHITE} size={18}>
           Ok
         </TextWithColor>
       </ButtonWithBackground>
@@ -191,11 +191,11 @@ export function ProcessingPanel(props: { offset: Animated.Value; texts: Texts; o
       testID="processing-panel"
       style={[styles.panel, { transform: [{ translateY: props.offset }] }]}
     >
-      <TextWithColor color="#000" size={15}>
+      <TextWithColor color={BLACK} size={15}>
         {props.texts.VIDEO_IS_BEING_PROCESSED}
       </TextWithColor>
       <View style={styles.panelRow}>
-        <TextWithColor color="#000" size={14}>
+        <TextWithColor color={BLACK} size={14}>
           {props.texts.DONT_WANT_THIS_VIDEO}
         </TextWithColor>
         <ButtonWithBackground
@@ -204,7 +204,7 @@ export function ProcessingPanel(props: { offset: Animated.Value; texts: Texts; o
           style={styles.panelCancel}
           onPress={props.onCancel}
         >
-          <TextWithColor color="#fff" size={15}>
+          <TextWithColor color={WHITE} size={15}>
             {props.texts.CANCEL}
           </TextWithColor>
         </ButtonWithBackground>

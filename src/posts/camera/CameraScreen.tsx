@@ -21,7 +21,7 @@ import type { AppDispatch } from '../../store/store';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { MessageModal } from '../../widgets/MessageModal';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { ACCENT, DARK_BLUE } from '../../widgets/theme';
+import { ACCENT, DARK_BLUE, WHITE } from '../../widgets/theme';
 import { calculateHeight } from './cameraRules';
 import {
   MediaChoiceDialog,
@@ -89,7 +89,7 @@ class CameraScreenBody extends Component<Props, CameraState> {
       inAppBanner.show({
         title: t(this.props.lang, 'VIDEO_IS_READY_TO_BE_POSTED'),
         subtitle: t(this.props.lang, 'YOU_CAN_NOW_POST_IT'),
-        color: '#fff',
+        color: WHITE,
         backgroundColor: DARK_BLUE,
         iconSize: 24,
         duration: 5000,
@@ -180,7 +180,7 @@ class CameraScreenBody extends Component<Props, CameraState> {
     const window = windowSize.get();
     const gestures = this.getGestureFunctions();
     const dotScale = this.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 2.65] });
-    const dotColor = this.pulse.interpolate({ inputRange: [0, 1], outputRange: ['#fff', ACCENT] });
+    const dotColor = this.pulse.interpolate({ inputRange: [0, 1], outputRange: [WHITE, ACCENT] });
     return (
       <View style={styles.root} testID="camera-screen">
         <CameraSurface
@@ -215,13 +215,13 @@ class CameraScreenBody extends Component<Props, CameraState> {
             testID="camera-library-button"
             label={texts.IMAGES}
             icon="image"
-            color="#fff"
+            color={WHITE}
             onPress={session.onLibraryPress}
           />
           <SideButton
             testID="camera-flash-button"
             icon="zap"
-            color={s.isFlashActive ? ACCENT : '#fff'}
+            color={s.isFlashActive ? ACCENT : WHITE}
             onPress={session.toggleFlash}
           />
           <Pressable
@@ -238,13 +238,13 @@ class CameraScreenBody extends Component<Props, CameraState> {
           <SideButton
             testID="camera-text-card-button"
             icon="typography"
-            color="#fff"
+            color={WHITE}
             onPress={this.openTextCard}
           />
           <SideButton
             testID="camera-switch-button"
             icon="sync"
-            color="#fff"
+            color={WHITE}
             onPress={session.switchCamera}
           />
         </View>
