@@ -19,7 +19,7 @@ import { ButtonWithBackground } from '../widgets/buttonWithBackground';
 import { NoInternetBanner } from '../widgets/NoInternetBanner';
 import { TextWithColor } from '../widgets/textWithColor';
 import { LanguageButtons } from './AuthLandingScreen.languages';
-import { LandingOverlays } from './AuthLandingScreen.overlays';
+import { LandingOverlays } from './AuthLandingScreen.parts';
 import * as pushToken from './AuthLandingScreen.pushToken';
 import { restoreStoredSession } from './AuthLandingScreen.session';
 import { styles } from './AuthLandingScreen.styles';

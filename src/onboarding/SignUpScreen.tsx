@@ -30,9 +30,9 @@ import {
   AgreementDialog,
   CheckEmailDialog,
   IncompleteFormDialog,
+  SignUpField,
   TakenDialog,
-} from './SignUpScreen.dialogs';
-import { SignUpField } from './SignUpScreen.fields';
+} from './SignUpScreen.parts';
 import {
   emptyField,
   faultyFieldList,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { En } from '../localization/catalogs/En';
-import { LandingOverlays } from './AuthLandingScreen.overlays';
+import { LandingOverlays } from './AuthLandingScreen.parts';
 
 const modalOf = (testID: string) =>
   screen.UNSAFE_root.findAll((node) => node.props.testID === testID && 'visible' in node.props)[0];
