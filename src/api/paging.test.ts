@@ -195,6 +195,50 @@ describe('Pager', () => {
     expect(ids()).toEqual([1, 2, 3, 4]);
   });
 
+  // The page asked twice: the answer coming second is added (its new items) or dropped.
+  it.each([
+    ['add', [1, 2, 3, 4]],
+    ['drop', [1, 2, 3]],
+  ] as const)('latePages %s', async (latePages, expected) => {
+    const { pager, server, ids } = pagerOver({
+      overlap: 'any',
+      latePages,
+      keyOf: (x) => String(x.id),
+    });
+    const first = pager.reload();
+    server.answer(0, page([1]));
+    await first;
+    const a = pager.more();
+    const b = pager.more();
+    server.answer(1, page([2, 3]));
+    await a;
+    server.answer(2, page([3, 4]));
+    await b;
+    expect([ids(), pager.nextPage, pager.loadingMore]).toEqual([expected, 3, false]);
+  });
+
+  // A page asked while a new first page was on its way, answered after it.
+  it.each([
+    ['add', [7, 3]],
+    ['drop', [7]],
+  ] as const)('latePages %s, across a reload', async (latePages, expected) => {
+    const { pager, server, ids } = pagerOver({ latePages, dropPagesOut: 'on-ask' });
+    const first = pager.reload();
+    server.answer(0, page([1]));
+    await first;
+    const second = pager.more();
+    server.answer(1, page([2]));
+    await second;
+    const reload = pager.reload();
+    const third = pager.more();
+    expect(server.asked()).toEqual([1, 2, 1, 3]);
+    server.answer(2, page([7]));
+    await reload;
+    server.answer(3, page([3]));
+    await third;
+    expect([ids(), pager.nextPage]).toEqual([expected, 2]);
+  });
+
   it('restarts a reload by default: the older answer, coming last, is dropped', async () => {
     const { pager, server, ids } = pagerOver();
     const older = pager.reload();

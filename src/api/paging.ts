@@ -158,6 +158,12 @@ export interface PagerOptions<T> {
   dropPagesOut?: 'on-answer' | 'on-ask';
   /** Drop a later page whose answer says it is another page than asked (paging goes on). */
   samePageOnly?: boolean;
+  /**
+   * A later page answered when the next page is no longer the one it asked for
+   * (the same page asked twice, or a new first page in since): `'add'`
+   * (default) adds what it brings, `'drop'` drops it.
+   */
+  latePages?: 'add' | 'drop';
   /** With a key, a page lists no key twice and an appended page none already `shown()`. */
   keyOf?: (item: T) => string;
   /** The items listed now, for `keyOf`. */
@@ -293,6 +299,10 @@ export class Pager<T> {
 
   private onMore(ask: Ask, answer: unknown) {
     if (this.closed || ask.listRound !== this.listRound || !this.pagesOut.delete(ask)) return;
+    if (this.options.latePages === 'drop' && this.nextPage !== ask.page) {
+      this.busyChanged();
+      return;
+    }
     const read = this.read(answer, ask.page);
     if (read === null) {
       this.busyChanged();
