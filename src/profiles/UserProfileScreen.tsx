@@ -22,7 +22,7 @@ import { AnimatedFollowButton } from './AnimatedFollowButton';
 import { addFollowingOnce } from './followingStore';
 import { sameId } from '../api/ids';
 import { appendUnique, pageAfter, pageOf } from '../api/paging';
-import { isPrivate, usersOfPage } from './followRules';
+import { isPrivate, followUsersOf } from './followRules';
 import type { ProfileGridPress } from './PostGridCell';
 import { profileStyles as styles } from './profileStyles';
 import { AccountMark, Counter, EnlargedPicture, ErrorPanel } from './UserProfileScreen.parts';
@@ -201,7 +201,7 @@ class UserProfileScreenBody extends Component<Props, State> {
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (!page) return this.update({ followingError: true });
     this.update({
-      followingUsers: usersOfPage(page, 'receiving_user'),
+      followingUsers: followUsersOf(page.data, 'receiving_user'),
       nextFollowingPageId: pageAfter(page, 1),
       followingCount: page.total,
       followingError: false,
@@ -220,7 +220,7 @@ class UserProfileScreenBody extends Component<Props, State> {
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (!page) return this.update({ followersError: true });
     this.update({
-      followerUsers: usersOfPage(page, 'requesting_user'),
+      followerUsers: followUsersOf(page.data, 'requesting_user'),
       nextFollowerPageId: pageAfter(page, 1),
       followersCount: page.total,
       followersError: false,

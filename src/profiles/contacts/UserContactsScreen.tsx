@@ -20,7 +20,7 @@ import { styles } from '../followListStyles';
 import { FollowSearchRow } from '../FollowSearchRow';
 import { sameId } from '../../api/ids';
 import { appendUnique, pageAfter, pageOf } from '../../api/paging';
-import { isPrivate, usersOfPage } from '../followRules';
+import { isPrivate, followUsersOf } from '../followRules';
 import { shareInvitation } from '../invitation';
 import { UsersList } from '../UsersList';
 import {
@@ -137,7 +137,7 @@ class UserContactsScreenBody extends Component<Props, State> {
     const answer = await this.askPage(nextId, searchText);
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (this.closed || !page || round !== this.searchRound) return;
-    const users = usersOfPage(page, this.side);
+    const users = followUsersOf(page.data, this.side);
     if (this.fromNotifications && this.isFollowers && nextId === 1) {
       this.props.dispatch(addFollowerUsersToStore(users, page.total));
     }
@@ -165,7 +165,7 @@ class UserContactsScreenBody extends Component<Props, State> {
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (this.closed || !page || round !== this.searchRound) return;
     this.update({
-      users: appendUnique([], usersOfPage(page, this.side)),
+      users: appendUnique([], followUsersOf(page.data, this.side)),
       nextId: pageAfter(page, 1),
     });
   }
@@ -207,7 +207,7 @@ class UserContactsScreenBody extends Component<Props, State> {
     const reread = await this.api.userFollowers2(undefined, this.props.me.id ?? '', 1);
     const page = reread?.status === true ? pageOf(reread) : undefined;
     if (!page) return;
-    const followers = usersOfPage(page, 'requesting_user');
+    const followers = followUsersOf(page.data, 'requesting_user');
     this.props.dispatch(addFollowerUsersToStore(followers, page.total));
     const record = followers.find((user) => sameId(user.id, requester.id));
     if (!record || !this.isFollowers || this.state.searchText !== '') return;

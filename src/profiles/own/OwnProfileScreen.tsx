@@ -25,7 +25,7 @@ import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { UserHeaderCard } from '../../widgets/UserHeaderCard';
 import { pageAfter, pageOf } from '../../api/paging';
-import { usersOfPage } from '../followRules';
+import { followUsersOf } from '../followRules';
 import type { ProfileGridPress } from '../PostGridCell';
 import { profileStyles } from '../profileStyles';
 import { Counter } from '../UserProfileScreen.parts';
@@ -134,7 +134,9 @@ class OwnProfileScreenBody extends Component<Props, State> {
     const answer = await this.api.userFollowing(undefined, this.ownId, 1, undefined, undefined, '');
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (!page) return;
-    this.props.dispatch(addFollowingUsersToStore(usersOfPage(page, 'receiving_user'), page.total));
+    this.props.dispatch(
+      addFollowingUsersToStore(followUsersOf(page.data, 'receiving_user'), page.total),
+    );
     this.update({ lastFollowingId: 2 });
   }
 
@@ -149,7 +151,9 @@ class OwnProfileScreenBody extends Component<Props, State> {
     );
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (!page) return;
-    this.props.dispatch(addFollowerUsersToStore(usersOfPage(page, 'requesting_user'), page.total));
+    this.props.dispatch(
+      addFollowerUsersToStore(followUsersOf(page.data, 'requesting_user'), page.total),
+    );
   }
 
   // -------------------------------------------------------- grid and paging
