@@ -3,11 +3,11 @@ import type { ApiAnswer, BlockRecord, Id, Paginator, UserSummary } from '../../a
 import { sameId } from '../../api/ids';
 import { pageAfter, pageOf } from '../../api/paging';
 
-/** The blocked users of a page, and the ids of every record (a missing user stays blocked). */
-export function blockedOfPage(page: Paginator<BlockRecord>): { users: UserSummary[]; ids: Id[] } {
+/** The blocked users of a page's items, and the ids of every record (a missing user stays blocked). */
+export function blockedOf(items: readonly unknown[]): { users: UserSummary[]; ids: Id[] } {
   const users: UserSummary[] = [];
   const ids: Id[] = [];
-  for (const item of page.data) {
+  for (const item of items as readonly (BlockRecord | null)[]) {
     if (!item || typeof item !== 'object') continue;
     if (item.blocked_user_id !== undefined && item.blocked_user_id !== null) {
       ids.push(item.blocked_user_id);
