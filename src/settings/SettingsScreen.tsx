@@ -21,7 +21,7 @@ import { BackHeader } from '../widgets/BackHeader';
 import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
 import { userOfAnswer } from './editProfile/editProfileRules';
-import { AboutDialog, LanguageDialog } from './SettingsScreen.dialogs';
+import { AboutDialog, LanguageDialog } from './SettingsScreen.parts';
 import { SettingsOptionRow } from './SettingsOptionRow';
 import { blockedLists, isOn, usersPage, VERSION_NUMBER, type BlockedLists } from './settingsRules';
 import { settingsStyles as s } from './settingsStyles';
