@@ -251,6 +251,26 @@ describe('Pager', () => {
     expect(ids()).toEqual([2]);
   });
 
+  it('each: every reload asked counts, in the order the answers come', async () => {
+    const { pager, server, ids, changes } = pagerOver({ reloads: 'each' });
+    const older = pager.reload();
+    const newer = pager.reload();
+    expect(server.asked()).toEqual([1, 1]);
+    server.answer(1, page([2]));
+    expect(await newer).toBe(true);
+    expect(pager.reloading).toBe(true);
+    server.answer(0, page([1]));
+    expect(await older).toBe(true);
+    expect([ids(), changes.length, pager.reloading]).toEqual([[1], 2, false]);
+
+    const forgotten = [pager.reload(), pager.reload()];
+    expect(pager.forget()).toBe(true);
+    server.answer(2, page([3]));
+    server.answer(3, page([4]));
+    expect(await Promise.all(forgotten)).toEqual([false, false]);
+    expect(ids()).toEqual([1]);
+  });
+
   it('joins a reload to the one out when told to', async () => {
     const { pager, server, changes } = pagerOver({ reloads: 'join' });
     const a = pager.reload();
@@ -299,6 +319,15 @@ describe('Pager', () => {
       await more;
       expect(ids()).toEqual([5]);
       expect(failures).toEqual([{ page: 1, replacing: true, answer: { status: false } }]);
+    });
+
+    it('never: a page answered after the new first page still lands', async () => {
+      const { server, more, reload, ids } = await withPageOut({ dropPagesOut: 'never' });
+      server.answer(1, page([1]));
+      await reload;
+      server.answer(0, page([5]));
+      expect(await more).toBe(true);
+      expect(ids()).toEqual([1, 5]);
     });
 
     it('on-ask: the page out is dropped as soon as the reload is asked', async () => {
@@ -366,6 +395,26 @@ describe('Pager', () => {
       expect(server.asked()).toEqual([1, 2, 2]);
     },
   );
+
+  it('says whether the page asked has counted', async () => {
+    const { pager, server } = pagerOver({ samePageOnly: true });
+    const older = pager.reload();
+    const newer = pager.reload();
+    server.answer(0, page([1]));
+    server.answer(1, page([2], true, 1));
+    expect([await older, await newer]).toEqual([false, true]);
+    const wrongPage = pager.more();
+    expect(await pager.more()).toBe(false); // held back: a page is out
+    server.answer(2, page([3], true, 5));
+    expect(await wrongPage).toBe(false);
+    const refused = pager.more();
+    server.answer(3, { status: false });
+    expect(await refused).toBe(false);
+    const counted = pager.more();
+    server.answer(4, page([3], false, 2));
+    expect(await counted).toBe(true);
+    expect(await pager.more()).toBe(false);
+  });
 
   it('a request that throws before it is sent counts as no answer', async () => {
     const failures: PageFailure[] = [];
