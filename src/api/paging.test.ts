@@ -195,6 +195,50 @@ describe('Pager', () => {
     expect(ids()).toEqual([1, 2, 3, 4]);
   });
 
+  // The page asked twice: the answer coming second is added (its new items) or dropped.
+  it.each([
+    ['add', [1, 2, 3, 4]],
+    ['drop', [1, 2, 3]],
+  ] as const)('latePages %s', async (latePages, expected) => {
+    const { pager, server, ids } = pagerOver({
+      overlap: 'any',
+      latePages,
+      keyOf: (x) => String(x.id),
+    });
+    const first = pager.reload();
+    server.answer(0, page([1]));
+    await first;
+    const a = pager.more();
+    const b = pager.more();
+    server.answer(1, page([2, 3]));
+    await a;
+    server.answer(2, page([3, 4]));
+    await b;
+    expect([ids(), pager.nextPage, pager.loadingMore]).toEqual([expected, 3, false]);
+  });
+
+  // A page asked while a new first page was on its way, answered after it.
+  it.each([
+    ['add', [7, 3]],
+    ['drop', [7]],
+  ] as const)('latePages %s, across a reload', async (latePages, expected) => {
+    const { pager, server, ids } = pagerOver({ latePages, dropPagesOut: 'on-ask' });
+    const first = pager.reload();
+    server.answer(0, page([1]));
+    await first;
+    const second = pager.more();
+    server.answer(1, page([2]));
+    await second;
+    const reload = pager.reload();
+    const third = pager.more();
+    expect(server.asked()).toEqual([1, 2, 1, 3]);
+    server.answer(2, page([7]));
+    await reload;
+    server.answer(3, page([3]));
+    await third;
+    expect([ids(), pager.nextPage]).toEqual([expected, 2]);
+  });
+
   it('restarts a reload by default: the older answer, coming last, is dropped', async () => {
     const { pager, server, ids } = pagerOver();
     const older = pager.reload();
@@ -205,6 +249,26 @@ describe('Pager', () => {
     server.answer(0, page([1]));
     await older;
     expect(ids()).toEqual([2]);
+  });
+
+  it('each: every reload asked counts, in the order the answers come', async () => {
+    const { pager, server, ids, changes } = pagerOver({ reloads: 'each' });
+    const older = pager.reload();
+    const newer = pager.reload();
+    expect(server.asked()).toEqual([1, 1]);
+    server.answer(1, page([2]));
+    expect(await newer).toBe(true);
+    expect(pager.reloading).toBe(true);
+    server.answer(0, page([1]));
+    expect(await older).toBe(true);
+    expect([ids(), changes.length, pager.reloading]).toEqual([[1], 2, false]);
+
+    const forgotten = [pager.reload(), pager.reload()];
+    expect(pager.forget()).toBe(true);
+    server.answer(2, page([3]));
+    server.answer(3, page([4]));
+    expect(await Promise.all(forgotten)).toEqual([false, false]);
+    expect(ids()).toEqual([1]);
   });
 
   it('joins a reload to the one out when told to', async () => {
@@ -255,6 +319,15 @@ describe('Pager', () => {
       await more;
       expect(ids()).toEqual([5]);
       expect(failures).toEqual([{ page: 1, replacing: true, answer: { status: false } }]);
+    });
+
+    it('never: a page answered after the new first page still lands', async () => {
+      const { server, more, reload, ids } = await withPageOut({ dropPagesOut: 'never' });
+      server.answer(1, page([1]));
+      await reload;
+      server.answer(0, page([5]));
+      expect(await more).toBe(true);
+      expect(ids()).toEqual([1, 5]);
     });
 
     it('on-ask: the page out is dropped as soon as the reload is asked', async () => {
@@ -322,6 +395,26 @@ describe('Pager', () => {
       expect(server.asked()).toEqual([1, 2, 2]);
     },
   );
+
+  it('says whether the page asked has counted', async () => {
+    const { pager, server } = pagerOver({ samePageOnly: true });
+    const older = pager.reload();
+    const newer = pager.reload();
+    server.answer(0, page([1]));
+    server.answer(1, page([2], true, 1));
+    expect([await older, await newer]).toEqual([false, true]);
+    const wrongPage = pager.more();
+    expect(await pager.more()).toBe(false); // held back: a page is out
+    server.answer(2, page([3], true, 5));
+    expect(await wrongPage).toBe(false);
+    const refused = pager.more();
+    server.answer(3, { status: false });
+    expect(await refused).toBe(false);
+    const counted = pager.more();
+    server.answer(4, page([3], false, 2));
+    expect(await counted).toBe(true);
+    expect(await pager.more()).toBe(false);
+  });
 
   it('a request that throws before it is sent counts as no answer', async () => {
     const failures: PageFailure[] = [];

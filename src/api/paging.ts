@@ -148,16 +148,24 @@ export interface PagerOptions<T> {
   overlap?: 'one-page' | 'one' | 'any';
   /**
    * A `reload()` while one is out: `'restart'` (default) asks again and drops
-   * the older answer; `'join'` asks nothing and waits for the one out.
+   * the older answer; `'join'` asks nothing and waits for the one out; `'each'`
+   * asks again, and every answer counts in the order they come.
    */
-  reloads?: 'restart' | 'join';
+  reloads?: 'restart' | 'join' | 'each';
   /**
    * When a reload drops the later pages out: `'on-answer'` (default) once its
-   * page has come (a failed reload drops nothing), `'on-ask'` as soon as it is asked.
+   * page has come (a failed reload drops nothing), `'on-ask'` as soon as it is
+   * asked, `'never'`: they count as if no reload had been (see `latePages`).
    */
-  dropPagesOut?: 'on-answer' | 'on-ask';
+  dropPagesOut?: 'on-answer' | 'on-ask' | 'never';
   /** Drop a later page whose answer says it is another page than asked (paging goes on). */
   samePageOnly?: boolean;
+  /**
+   * A later page answered when the next page is no longer the one it asked for
+   * (the same page asked twice, or a new first page in since): `'add'`
+   * (default) adds what it brings, `'drop'` drops it.
+   */
+  latePages?: 'add' | 'drop';
   /** With a key, a page lists no key twice and an appended page none already `shown()`. */
   keyOf?: (item: T) => string;
   /** The items listed now, for `keyOf`. */
@@ -182,7 +190,11 @@ export class Pager<T> {
   private readonly options: PagerOptions<T>;
   private listRound = 0;
   private reloadRound = 0;
-  private reloadOut: { round: number; done: Promise<void> } | null = null;
+  /** The reload asked last, for `'join'`. */
+  private reloadOut: { round: number; done: Promise<boolean> } | null = null;
+  /** The reloads on their way that still count. */
+  private readonly reloadsOut = new Set<number>();
+  private reloadsAsked = 0;
   private readonly pagesOut = new Set<Ask>();
   private closed = false;
 
@@ -202,28 +214,37 @@ export class Pager<T> {
 
   /** The first page is on its way. */
   get reloading(): boolean {
-    return this.reloadOut !== null;
+    return this.reloadsOut.size > 0;
   }
 
-  /** Asks for the first page, to replace the list. */
-  reload(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+  /** Asks for the first page, to replace the list; true once that page has counted. */
+  reload(): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
     if (this.reloadOut && this.options.reloads === 'join') return this.reloadOut.done;
-    const round = (this.reloadRound += 1);
+    if (this.options.reloads !== 'each') {
+      this.reloadRound += 1;
+      this.reloadsOut.clear();
+    }
+    const round = this.reloadRound;
+    const ticket = (this.reloadsAsked += 1);
+    this.reloadsOut.add(ticket);
     if (this.options.dropPagesOut === 'on-ask') this.dropPagesOut();
-    const done = this.fetch(this.firstPage).then((answer) => this.onReload(round, answer));
+    const done = this.fetch(this.firstPage).then((answer) => this.onReload(round, ticket, answer));
     this.reloadOut = { round, done };
     this.busyChanged();
     return done;
   }
 
-  /** Asks for the next page, unless there is none or the overlap rule holds it back. */
-  more(): Promise<void> {
+  /**
+   * Asks for the next page, unless there is none or the overlap rule holds it
+   * back; true once that page has counted.
+   */
+  more(): Promise<boolean> {
     const n = this.nextPage;
-    if (this.closed || n === null) return Promise.resolve();
+    if (this.closed || n === null) return Promise.resolve(false);
     const overlap = this.options.overlap ?? 'one-page';
-    if (overlap !== 'any' && this.pagesOut.size > 0) return Promise.resolve();
-    if (overlap === 'one' && this.reloadOut) return Promise.resolve();
+    if (overlap !== 'any' && this.pagesOut.size > 0) return Promise.resolve(false);
+    if (overlap === 'one' && this.reloading) return Promise.resolve(false);
     const ask: Ask = { page: n, listRound: this.listRound };
     this.pagesOut.add(ask);
     this.busyChanged();
@@ -235,9 +256,10 @@ export class Pager<T> {
    * its way is dropped. True when a reload was out; the caller may ask again.
    */
   forget(): boolean {
-    const wasReloading = this.reloadOut !== null;
+    const wasReloading = this.reloading;
     this.reloadRound += 1;
     this.reloadOut = null;
+    this.reloadsOut.clear();
     this.dropPagesOut();
     this.busyChanged();
     return wasReloading;
@@ -247,6 +269,7 @@ export class Pager<T> {
   close(): void {
     this.closed = true;
     this.reloadOut = null;
+    this.reloadsOut.clear();
     this.pagesOut.clear();
   }
 
@@ -274,39 +297,48 @@ export class Pager<T> {
     return keyOf ? unseen(shown, items, keyOf) : items;
   }
 
-  private onReload(round: number, answer: unknown) {
-    if (this.closed || round !== this.reloadRound) return;
-    this.reloadOut = null;
+  private onReload(round: number, ticket: number, answer: unknown): boolean {
+    if (this.closed || round !== this.reloadRound || !this.reloadsOut.delete(ticket)) return false;
+    if (this.reloadsOut.size === 0) this.reloadOut = null;
     const first = this.firstPage;
     const read = this.read(answer, first);
     if (read === null) {
       this.busyChanged();
       this.options.onFailure?.({ page: first, replacing: true, answer });
-      return;
+      return false;
     }
-    if (this.options.dropPagesOut !== 'on-ask') this.dropPagesOut();
+    const drop = this.options.dropPagesOut ?? 'on-answer';
+    if (drop === 'on-answer') this.dropPagesOut();
     this.nextPage = read.hasNext ? first + 1 : null;
     this.busyChanged();
     const items = this.withoutRepeats(read.items, []);
     this.options.onPage({ kind: 'replace', page: first, items, nextPage: this.nextPage, read });
+    return true;
   }
 
-  private onMore(ask: Ask, answer: unknown) {
-    if (this.closed || ask.listRound !== this.listRound || !this.pagesOut.delete(ask)) return;
+  private onMore(ask: Ask, answer: unknown): boolean {
+    if (this.closed || ask.listRound !== this.listRound || !this.pagesOut.delete(ask)) {
+      return false;
+    }
+    if (this.options.latePages === 'drop' && this.nextPage !== ask.page) {
+      this.busyChanged();
+      return false;
+    }
     const read = this.read(answer, ask.page);
     if (read === null) {
       this.busyChanged();
       this.options.onFailure?.({ page: ask.page, replacing: false, answer });
-      return;
+      return false;
     }
     if (this.options.samePageOnly && read.number !== ask.page) {
       this.busyChanged();
-      return;
+      return false;
     }
     if (this.nextPage === ask.page) this.nextPage = read.hasNext ? ask.page + 1 : null;
     this.busyChanged();
     const items = this.withoutRepeats(read.items, this.options.shown?.() ?? []);
     this.options.onPage({ kind: 'append', page: ask.page, items, nextPage: this.nextPage, read });
+    return true;
   }
 
   private busyChanged() {

@@ -15,8 +15,8 @@ import { BLACK } from '../widgets/theme';
 import { styles } from './followListStyles';
 import { FollowSearchRow } from './FollowSearchRow';
 import { sameId } from '../api/ids';
-import { appendUnique, pageAfter, pageOf } from '../api/paging';
-import { usersOfPage } from './followRules';
+import { appendUnique, Pager, readPage } from '../api/paging';
+import { followUsersOf } from './followRules';
 import { UsersList } from './UsersList';
 
 const logo = require('../assets/logo.png');
@@ -35,8 +35,6 @@ type Props = ConnectedProps<typeof connector> & {
 
 interface State {
   users: UserSummary[];
-  nextId: number | null;
-  searchText: string;
   typed: string;
 }
 
@@ -45,25 +43,40 @@ class FollowListScreenBody extends Component<Props, State> {
   private readonly navigation: AppNavigation;
   private readonly api = new apiClient();
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Raised by every search: answers asked under an older text are dropped. */
-  private searchRound = 0;
-  private closed = false;
+  /** The text searched last: later pages are asked under it. */
+  private searchText = '';
+  // A search asks page 1 and drops the answers asked under an older text. No
+  // loading flag: a second end signal asks for the same page again, and only
+  // the first of its answers counts.
+  private readonly pager: Pager<UserSummary>;
 
   constructor(props: Props) {
     super(props);
     this.navigation = appNavigationFor(props.route);
     const params = props.route.params ?? {};
     const given = Array.isArray(params.users) ? (params.users as UserSummary[]) : [];
-    this.state = {
-      users: appendUnique([], given.filter(Boolean)),
-      nextId: typeof params.nextId === 'number' ? params.nextId : null,
-      searchText: '',
-      typed: '',
-    };
+    this.state = { users: appendUnique([], given.filter(Boolean)), typed: '' };
+    this.pager = new Pager<UserSummary>({
+      ask: (n) => this.askPage(n),
+      read: (answer) =>
+        readPage(answer, {
+          status: 'ignored',
+          items: (raw) =>
+            followUsersOf(raw, this.isFollowers ? 'requesting_user' : 'receiving_user'),
+        }),
+      startAt: typeof params.nextId === 'number' ? params.nextId : null,
+      overlap: 'any',
+      dropPagesOut: 'on-ask',
+      latePages: 'drop',
+      onPage: ({ kind, items }) =>
+        this.setState((state) => ({
+          users: appendUnique(kind === 'replace' ? [] : state.users, items),
+        })),
+    });
   }
 
   componentWillUnmount() {
-    this.closed = true;
+    this.pager.close();
     clearTimeout(this.searchTimer);
   }
 
@@ -71,29 +84,15 @@ class FollowListScreenBody extends Component<Props, State> {
     return this.props.route.params?.viewing === 'followers';
   }
 
-  private async askPage(page: number, searchText: string) {
+  private askPage(page: number) {
     const userId = this.props.route.params?.user?.user_id ?? '';
-    const answer = this.isFollowers
-      ? await this.api.userFollowers2(undefined, userId, page, undefined, undefined, searchText)
-      : await this.api.userFollowing(undefined, userId, page, undefined, undefined, searchText);
-    return pageOf(answer);
+    const { searchText } = this;
+    return this.isFollowers
+      ? this.api.userFollowers2(undefined, userId, page, undefined, undefined, searchText)
+      : this.api.userFollowing(undefined, userId, page, undefined, undefined, searchText);
   }
 
-  // No loading flag: a second signal asks for the same page again, and the
-  // users it brings are not listed twice.
-  private readonly loadMore = async () => {
-    const { nextId, searchText } = this.state;
-    if (nextId === null) return;
-    const round = this.searchRound;
-    const page = await this.askPage(nextId, searchText);
-    if (this.closed || !page || round !== this.searchRound) return;
-    const users = usersOfPage(page, this.isFollowers ? 'requesting_user' : 'receiving_user');
-    this.setState((state) =>
-      state.nextId !== nextId
-        ? null
-        : { users: appendUnique(state.users, users), nextId: pageAfter(page, nextId) },
-    );
-  };
+  private readonly loadMore = () => void this.pager.more();
 
   private readonly onChangeText = (typed: string) => {
     this.setState({ typed });
@@ -101,13 +100,9 @@ class FollowListScreenBody extends Component<Props, State> {
     this.searchTimer = setTimeout(() => void this.search(typed), SEARCH_DELAY_MS);
   };
 
-  private async search(searchText: string) {
-    const round = (this.searchRound += 1);
-    this.setState({ searchText });
-    const page = await this.askPage(1, searchText);
-    if (this.closed || !page || round !== this.searchRound) return;
-    const users = usersOfPage(page, this.isFollowers ? 'requesting_user' : 'receiving_user');
-    this.setState({ users: appendUnique([], users), nextId: pageAfter(page, 1) });
+  private search(searchText: string) {
+    this.searchText = searchText;
+    return this.pager.reload();
   }
 
   private readonly openProfile = (user: UserSummary) => {

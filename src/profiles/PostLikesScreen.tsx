@@ -11,7 +11,7 @@ import type { AppState } from '../store/state';
 import { BackHeader } from '../widgets/BackHeader';
 import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
-import { appendUnique, pageAfter, pageOf } from '../api/paging';
+import { appendUnique, Pager, readPage } from '../api/paging';
 import { UserFollowRow } from './UserFollowRow';
 import { recordsOf } from '../api/readers';
 import { guardedRows } from '../widgets/errorBoundaries';
@@ -24,12 +24,10 @@ type Props = ConnectedProps<typeof connector> & { route: { key: string; params?:
 
 interface State {
   users: UserSummary[];
-  nextPage: number | null;
-  loading: boolean;
 }
 
-const usersOf = (likes: readonly PostLike[] | undefined) =>
-  (Array.isArray(likes) ? likes : [])
+const usersOf = (likes: readonly unknown[] | undefined) =>
+  (Array.isArray(likes) ? (likes as (PostLike | null)[]) : [])
     .map((like) => like?.user)
     .filter((user): user is UserSummary => Boolean(user) && typeof user === 'object');
 
@@ -39,14 +37,25 @@ const keyByPosition = (_user: UserSummary, index: number) => String(index);
 class PostLikesScreenBody extends Component<Props, State> {
   private readonly navigation: AppNavigation;
   private readonly api: apiClient;
-  private closed = false;
+  // Page 1 comes through the end signal too, one page at a time, and replaces
+  // the post's own likers. A failed or refused page ends the paging here.
+  private readonly pager = new Pager<UserSummary>({
+    ask: (n) => this.api.PostLikes2(undefined, this.props.route.params?.postId ?? '', n),
+    read: (answer) => readPage(answer, { items: usersOf }),
+    startAt: 1,
+    onPage: ({ page, items }) =>
+      this.setState((state) => ({
+        users: appendUnique(page === 1 ? [] : state.users, items),
+      })),
+    onFailure: () => this.pager.close(),
+  });
 
   constructor(props: Props) {
     super(props);
     this.navigation = appNavigationFor(props.route);
     const given = props.route.params?.api as Partial<apiClient> | undefined;
     this.api = typeof given?.PostLikes2 === 'function' ? (given as apiClient) : new apiClient();
-    this.state = { users: usersOf(props.route.params?.likes), nextPage: 1, loading: false };
+    this.state = { users: usersOf(props.route.params?.likes) };
   }
 
   // A list with rows signals its end at once when they do not fill it; an
@@ -56,28 +65,10 @@ class PostLikesScreenBody extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.closed = true;
+    this.pager.close();
   }
 
-  private readonly loadMore = async () => {
-    const { nextPage, loading } = this.state;
-    if (nextPage === null || loading) return;
-    this.setState({ loading: true });
-    const answer = await this.api.PostLikes2(
-      undefined,
-      this.props.route.params?.postId ?? '',
-      nextPage,
-    );
-    const page = answer?.status === true ? pageOf(answer) : undefined;
-    // A failed or refused page leaves the flag on: no further page for this screen.
-    if (this.closed || !page) return;
-    const users = usersOf(page.data);
-    this.setState((state) => ({
-      users: nextPage === 1 ? appendUnique([], users) : appendUnique(state.users, users),
-      nextPage: pageAfter(page, nextPage),
-      loading: false,
-    }));
-  };
+  private readonly loadMore = () => void this.pager.more();
 
   private readonly openProfile = (user: UserSummary) =>
     this.navigation.push('ViewUserProfile', { user });

@@ -285,6 +285,40 @@ describe('loads, paging and try again', () => {
   });
 });
 
+describe('a refresh while a later page is out', () => {
+  it('the page answered after it does not skip the pages between: they are asked again', async () => {
+    const pageThree = gate();
+    serve(person(7), {
+      'post/user/7': (request) => {
+        const n = Number(new URLSearchParams(request.path.split('?')[1]).get('page'));
+        if (n === 1) return ok(page([post(1), post(2)], 1, true, 4));
+        if (n === 2) return ok(page([post(3)], 2, true, 4));
+        return { ...ok(page([post(5)], 3, false, 4)), until: pageThree.opened };
+      },
+    });
+    await openProfile(person(7));
+    const grid = () => screen.UNSAFE_getByProps({ testID: 'user-posts-grid' });
+    const cells = () =>
+      screen.queryAllByTestId(/^profile-grid-cell-/).map((cell) => cell.props.testID);
+    const asked = (n: number) => server.asked().filter((path) => path === `post/user/7?page=${n}`);
+
+    await act(async () => grid().props.onEndReached());
+    await waitFor(() => expect(shows('profile-grid-cell-3')).toBe(true));
+    await act(async () => grid().props.onEndReached());
+    await waitFor(() => expect(asked(3)).toHaveLength(1));
+    await act(async () => grid().props.onRefresh());
+    await waitFor(() => expect(asked(1)).toHaveLength(2));
+    await waitFor(() => expect(shows('profile-grid-cell-3')).toBe(false));
+    pageThree.open();
+    await waitFor(() => expect(shows('profile-grid-cell-5')).toBe(true));
+
+    await act(async () => grid().props.onEndReached());
+    await waitFor(() => expect(shows('profile-grid-cell-3')).toBe(true));
+    expect(asked(2)).toHaveLength(2);
+    expect(cells()).toEqual([1, 2, 5, 3].map((id) => `profile-grid-cell-${id}`));
+  });
+});
+
 describe('block and chat', () => {
   it('a failed block shows the error and keeps the profile; a block that holds closes it', async () => {
     let blockOk = false;

@@ -21,8 +21,8 @@ import { AccountOverview } from './AccountOverview';
 import { AnimatedFollowButton } from './AnimatedFollowButton';
 import { addFollowingOnce } from './followingStore';
 import { sameId } from '../api/ids';
-import { appendUnique, pageAfter, pageOf } from '../api/paging';
-import { isPrivate, usersOfPage } from './followRules';
+import { appendUnique, Pager, pageAfter, pageOf, readPage, type PageChange } from '../api/paging';
+import { isPrivate, followUsersOf } from './followRules';
 import type { ProfileGridPress } from './PostGridCell';
 import { profileStyles as styles } from './profileStyles';
 import { AccountMark, Counter, EnlargedPicture, ErrorPanel } from './UserProfileScreen.parts';
@@ -70,7 +70,6 @@ interface State extends Record<ErrorFlag, boolean> {
   isPerformingFollowAction: boolean;
   posts: PostRecord[];
   postsCount: number | '';
-  nextPostPageId: number | null;
   followerUsers: UserSummary[];
   followersCount: number | '';
   nextFollowerPageId: number | null;
@@ -91,7 +90,19 @@ class UserProfileScreenBody extends Component<Props, State> {
   private readonly api = new apiClient();
   private readonly followValue = new Animated.Value(0);
   private closed = false;
-  private loadingMorePosts = false;
+  // Every load of page 1 counts, in the order the answers come; later pages go
+  // one at a time, beside them, and a failed one is asked again.
+  private readonly posts = new Pager<PostRecord>({
+    ask: (n) => this.api.userPosts(this.userId, n),
+    read: (answer) => readPage(answer, { items: postsWithPicture }),
+    reloads: 'each',
+    dropPagesOut: 'never',
+    onPage: (change) => this.onPostsPage(change),
+    // No answer at all keeps the footer, a refusal takes it away.
+    onFailure: ({ replacing, answer }) => {
+      if (!replacing && answer !== undefined) this.update({ showListFooter: false });
+    },
+  });
   private stopFocus?: () => void;
 
   constructor(props: Props) {
@@ -104,7 +115,6 @@ class UserProfileScreenBody extends Component<Props, State> {
       isPerformingFollowAction: false,
       posts: [],
       postsCount: '',
-      nextPostPageId: null,
       followerUsers: [],
       followersCount: '',
       nextFollowerPageId: null,
@@ -134,6 +144,7 @@ class UserProfileScreenBody extends Component<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
+    this.posts.close();
     this.stopFocus?.();
   }
 
@@ -178,15 +189,8 @@ class UserProfileScreenBody extends Component<Props, State> {
   }
 
   private async loadPosts() {
-    const answer = await this.api.userPosts(this.userId, 1);
-    const page = answer?.status === true ? pageOf(answer) : undefined;
-    if (!page) return this.update({ postsError: true });
-    this.update({
-      posts: appendUnique([], postsWithPicture(page.data)),
-      nextPostPageId: pageAfter(page, 1),
-      postsCount: page.total,
-      postsError: false,
-    });
+    const came = await this.posts.reload();
+    this.update({ postsError: !came });
   }
 
   private async loadFollowing() {
@@ -202,7 +206,7 @@ class UserProfileScreenBody extends Component<Props, State> {
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (!page) return this.update({ followingError: true });
     this.update({
-      followingUsers: usersOfPage(page, 'receiving_user'),
+      followingUsers: followUsersOf(page.data, 'receiving_user'),
       nextFollowingPageId: pageAfter(page, 1),
       followingCount: page.total,
       followingError: false,
@@ -221,7 +225,7 @@ class UserProfileScreenBody extends Component<Props, State> {
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (!page) return this.update({ followersError: true });
     this.update({
-      followerUsers: usersOfPage(page, 'requesting_user'),
+      followerUsers: followUsersOf(page.data, 'requesting_user'),
       nextFollowerPageId: pageAfter(page, 1),
       followersCount: page.total,
       followersError: false,
@@ -240,36 +244,24 @@ class UserProfileScreenBody extends Component<Props, State> {
 
   private async refresh(withIndicator: boolean) {
     if (withIndicator) this.update({ isRefreshing: true });
-    const answer = await this.api.userPosts(this.userId, 1);
-    const page = answer?.status === true ? pageOf(answer) : undefined;
-    if (!page) return this.update({ isRefreshing: false });
-    this.update({
-      posts: appendUnique([], postsWithPicture(page.data)),
-      nextPostPageId: pageAfter(page, 1),
-      postsCount: page.total,
-      isRefreshing: false,
-    });
+    await this.posts.reload();
+    this.update({ isRefreshing: false });
   }
 
   private readonly onRefresh = () => void this.refresh(true);
 
-  // One page at a time: a second end signal while a page is on its way waits for it.
-  private readonly loadMorePosts = async () => {
-    const wanted = this.state.nextPostPageId;
-    if (wanted === null || this.loadingMorePosts) return;
-    this.loadingMorePosts = true;
+  private onPostsPage({ kind, items, read }: PageChange<PostRecord>) {
+    if (kind === 'replace') {
+      const postsCount = read.answer.data!.total;
+      return this.update({ posts: appendUnique([], items), postsCount });
+    }
+    this.update((state) => ({ posts: appendUnique(state.posts, items), showListFooter: false }));
+  }
+
+  private readonly loadMorePosts = () => {
+    if (this.posts.nextPage === null || this.posts.loadingMore) return;
     this.update({ showListFooter: true });
-    const answer = await this.api.userPosts(this.userId, wanted);
-    this.loadingMorePosts = false;
-    // A failed request keeps the footer and the page: the next end signal asks again.
-    if (!answer) return;
-    const page = answer.status === true ? pageOf(answer) : undefined;
-    if (!page) return this.update({ showListFooter: false });
-    this.update((state) => ({
-      posts: appendUnique(state.posts, postsWithPicture(page.data)),
-      nextPostPageId: pageAfter(page, wanted),
-      showListFooter: false,
-    }));
+    void this.posts.more();
   };
 
   private readonly openPost: ProfileGridPress = (routeName, params) => {

@@ -1,5 +1,5 @@
 // Pure rules of the user rows and follow lists.
-import type { FollowRecord, Paginator, UserSummary } from '../api/records';
+import type { FollowRecord, UserSummary } from '../api/records';
 
 const isSet = (flag: unknown) => Boolean(flag) && flag !== '0';
 
@@ -31,13 +31,13 @@ export function profileRecord(user: UserSummary): UserSummary {
   };
 }
 
-/** The users of a followers or followings page; items without one are skipped. */
-export function usersOfPage(
-  page: Paginator<FollowRecord>,
+/** The users of a followers or followings page's items; items without one are skipped. */
+export function followUsersOf(
+  items: readonly unknown[],
   side: 'requesting_user' | 'receiving_user',
 ): UserSummary[] {
   const users: UserSummary[] = [];
-  for (const item of page.data) {
+  for (const item of items as readonly (FollowRecord | null | undefined)[]) {
     const user = item?.[side];
     if (user && typeof user === 'object') users.push(user);
   }

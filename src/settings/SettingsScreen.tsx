@@ -5,7 +5,7 @@ import { Animated, ScrollView, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
-import type { User } from '../api/records';
+import type { User, UserSummary } from '../api/records';
 import { t } from '../localization/catalog';
 import type { CatalogKey } from '../localization/keys';
 import { changesDirection, switchLanguage } from '../localization/languageActions';
@@ -22,15 +22,9 @@ import { ScreenContainer } from '../widgets/ScreenContainer';
 import { TextWithColor } from '../widgets/textWithColor';
 import { BLACK, FAINT_GREY } from '../widgets/theme';
 import { userOfAnswer } from './editProfile/editProfileRules';
-import { AboutDialog, LanguageDialog } from './SettingsScreen.dialogs';
+import { AboutDialog, LanguageDialog } from './SettingsScreen.parts';
 import { SettingsOptionRow } from './SettingsOptionRow';
-import {
-  blockedLists,
-  firstUsersPage,
-  isOn,
-  VERSION_NUMBER,
-  type BlockedLists,
-} from './settingsRules';
+import { blockedLists, isOn, usersPage, VERSION_NUMBER, type BlockedLists } from './settingsRules';
 import { settingsStyles as s } from './settingsStyles';
 
 export const TICK_MS = 400;
@@ -50,7 +44,7 @@ type Toggle = 'isMuted' | 'isPrivateAccount';
 interface State extends BlockedLists {
   isMuted: boolean;
   isPrivateAccount: boolean;
-  allUsers: NonNullable<ReturnType<typeof firstUsersPage>>['allUsers'];
+  allUsers: UserSummary[];
   nextUsersPageId: number | null;
   languageShown: boolean;
   aboutShown: boolean;
@@ -110,7 +104,7 @@ export class SettingsScreenBody extends Component<Props, State> {
       if (lists && !this.closed) this.setState(lists);
     });
     const users = this.api.allUsers('', 1, false).then((answer) => {
-      const first = firstUsersPage(answer);
+      const first = usersPage(answer);
       if (first && !this.closed) this.setState(first);
     });
     return Promise.all([blocked, users]);

@@ -19,8 +19,8 @@ import { SEARCH_DELAY_MS } from '../FollowListScreen';
 import { styles } from '../followListStyles';
 import { FollowSearchRow } from '../FollowSearchRow';
 import { sameId } from '../../api/ids';
-import { appendUnique, pageAfter, pageOf } from '../../api/paging';
-import { isPrivate, usersOfPage } from '../followRules';
+import { appendUnique, Pager, pageOf, readPage, type PageChange } from '../../api/paging';
+import { isPrivate, followUsersOf } from '../followRules';
 import { shareInvitation } from '../invitation';
 import { UsersList } from '../UsersList';
 import {
@@ -54,11 +54,8 @@ type Props = ConnectedProps<typeof connector> & {
 
 interface State {
   users: UserSummary[];
-  nextId: number | null;
-  searchText: string;
   typed: string;
   requests: FollowRecord[];
-  nextRequestsPage: number | null;
   panelOpen: boolean;
   isAllUsersFollowed: boolean;
   /** Raised when the rows must start afresh from their records. */
@@ -70,9 +67,26 @@ class UserContactsScreenBody extends Component<Props, State> {
   private readonly navigation: AppNavigation;
   private readonly api = new apiClient();
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Raised by every search: a page asked under an older text is dropped. */
-  private searchRound = 0;
+  /** The text searched last: later pages are asked under it. */
+  private searchText = '';
   private closed = false;
+  // A search asks page 1 and drops the pages asked under an older text. No
+  // busy flag: a second end signal asks the same page again, and only the
+  // first of its answers counts.
+  private readonly users: Pager<UserSummary>;
+  // The requests' first page has an address of its own; an empty one leaves
+  // the requests without paging.
+  private readonly requestPages = new Pager<FollowRecord>({
+    ask: (n) => (n === 1 ? this.api.PendiningUsers() : this.api.MyPendiningUsers(undefined, n)),
+    read: (answer, asked) => {
+      const page = readPage<FollowRecord>(answer);
+      return page && (asked !== 1 || page.anyItem) ? page : null;
+    },
+    overlap: 'any',
+    latePages: 'drop',
+    onPage: ({ items }) =>
+      this.update((state) => ({ requests: appendRequests(state.requests, items) })),
+  });
 
   constructor(props: Props) {
     super(props);
@@ -81,25 +95,33 @@ class UserContactsScreenBody extends Component<Props, State> {
     const given = Array.isArray(params.users) ? (params.users as UserSummary[]) : [];
     this.state = {
       users: appendUnique([], given.filter(Boolean)),
-      // Left out means page 2; null means the list is complete.
-      nextId: params.nextId === undefined ? 2 : params.nextId,
-      searchText: '',
       typed: '',
       requests: [],
-      nextRequestsPage: null,
       panelOpen: false,
       isAllUsersFollowed: false,
       listRound: 0,
     };
+    this.users = new Pager<UserSummary>({
+      ask: (n) => this.askPage(n),
+      read: (answer) => readPage(answer, { items: (raw) => followUsersOf(raw, this.side) }),
+      // Left out means page 2; null means the list is complete.
+      startAt: params.nextId === undefined ? 2 : params.nextId,
+      overlap: 'any',
+      dropPagesOut: 'on-ask',
+      latePages: 'drop',
+      onPage: (change) => this.onUsersPage(change),
+    });
   }
 
   componentDidMount() {
-    void this.loadFirstRequests();
+    void this.requestPages.reload();
     if (this.fromNotifications && this.isFollowers) void this.loadMore();
   }
 
   componentWillUnmount() {
     this.closed = true;
+    this.users.close();
+    this.requestPages.close();
     clearTimeout(this.searchTimer);
   }
 
@@ -121,36 +143,26 @@ class UserContactsScreenBody extends Component<Props, State> {
 
   // ---------------------------------------------------------------- lists
 
-  private askPage(page: number, searchText: string) {
+  private askPage(page: number) {
     const id = this.props.me.id ?? '';
+    const { searchText } = this;
     return this.isFollowers
       ? this.api.userFollowers2(undefined, id, page, undefined, undefined, searchText)
       : this.api.userFollowing(undefined, id, page, undefined, undefined, searchText);
   }
 
-  // No busy flag: a second end signal asks the same page again, and what it
-  // brings is not listed twice.
-  private readonly loadMore = async () => {
-    const { nextId, searchText } = this.state;
-    if (nextId === null) return;
-    const round = this.searchRound;
-    const answer = await this.askPage(nextId, searchText);
-    const page = answer?.status === true ? pageOf(answer) : undefined;
-    if (this.closed || !page || round !== this.searchRound) return;
-    const users = usersOfPage(page, this.side);
-    if (this.fromNotifications && this.isFollowers && nextId === 1) {
-      this.props.dispatch(addFollowerUsersToStore(users, page.total));
+  private onUsersPage({ kind, page, items, read }: PageChange<UserSummary>) {
+    if (kind === 'replace') return this.update({ users: appendUnique([], items) });
+    if (this.fromNotifications && this.isFollowers && page === 1) {
+      this.props.dispatch(addFollowerUsersToStore(items, read.answer.data!.total));
     }
-    this.update((state) =>
-      state.nextId !== nextId
-        ? null
-        : {
-            users: appendUnique(state.users, users),
-            nextId: pageAfter(page, nextId),
-            ...(this.isFollowers ? { isAllUsersFollowed: false } : null),
-          },
-    );
-  };
+    this.update((state) => ({
+      users: appendUnique(state.users, items),
+      ...(this.isFollowers ? { isAllUsersFollowed: false } : null),
+    }));
+  }
+
+  private readonly loadMore = () => void this.users.more();
 
   private readonly onChangeText = (typed: string) => {
     this.update({ typed });
@@ -158,45 +170,14 @@ class UserContactsScreenBody extends Component<Props, State> {
     this.searchTimer = setTimeout(() => void this.search(typed), SEARCH_DELAY_MS);
   };
 
-  private async search(searchText: string) {
-    const round = (this.searchRound += 1);
-    this.update({ searchText });
-    const answer = await this.askPage(1, searchText);
-    const page = answer?.status === true ? pageOf(answer) : undefined;
-    if (this.closed || !page || round !== this.searchRound) return;
-    this.update({
-      users: appendUnique([], usersOfPage(page, this.side)),
-      nextId: pageAfter(page, 1),
-    });
+  private search(searchText: string) {
+    this.searchText = searchText;
+    return this.users.reload();
   }
 
   // ------------------------------------------------------------- requests
 
-  private async loadFirstRequests() {
-    const answer = await this.api.PendiningUsers();
-    const page = answer?.status === true ? pageOf(answer) : undefined;
-    if (!page || page.data.length === 0) return;
-    this.update((state) => ({
-      requests: appendRequests(state.requests, page.data),
-      nextRequestsPage: pageAfter(page, 1),
-    }));
-  }
-
-  private readonly loadMoreRequests = async () => {
-    const wanted = this.state.nextRequestsPage;
-    if (wanted === null) return;
-    const answer = await this.api.MyPendiningUsers(undefined, wanted);
-    const page = answer?.status === true ? pageOf(answer) : undefined;
-    if (!page) return;
-    this.update((state) =>
-      state.nextRequestsPage !== wanted
-        ? null
-        : {
-            requests: appendRequests(state.requests, page.data),
-            nextRequestsPage: pageAfter(page, wanted),
-          },
-    );
-  };
+  private readonly loadMoreRequests = () => void this.requestPages.more();
 
   private readonly accept = async (requester: UserSummary) => {
     const answer = await this.api.acceptRequest(requester.id);
@@ -207,10 +188,10 @@ class UserContactsScreenBody extends Component<Props, State> {
     const reread = await this.api.userFollowers2(undefined, this.props.me.id ?? '', 1);
     const page = reread?.status === true ? pageOf(reread) : undefined;
     if (!page) return;
-    const followers = usersOfPage(page, 'requesting_user');
+    const followers = followUsersOf(page.data, 'requesting_user');
     this.props.dispatch(addFollowerUsersToStore(followers, page.total));
     const record = followers.find((user) => sameId(user.id, requester.id));
-    if (!record || !this.isFollowers || this.state.searchText !== '') return;
+    if (!record || !this.isFollowers || this.searchText !== '') return;
     this.update((state) => ({ users: appendUnique([record], state.users) }));
   };
 

@@ -14,10 +14,10 @@ import type { AppDispatch } from '../../store/store';
 import { LoadingSpinnerModal } from '../../widgets/LoadingSpinnerModal';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
-import { appendUnique } from '../../api/paging';
+import { appendUnique, Pager, type PageChange } from '../../api/paging';
 import { WHITE } from '../../widgets/theme';
 import { NotificationList } from './NotificationList';
-import { readPage, routingOf } from './notificationRules';
+import { notificationsPage, notSeenOf, routingOf } from './notificationRules';
 import { DARK_TEXT, styles } from './notificationsStyles';
 
 const connector = connect(
@@ -40,7 +40,6 @@ type Props = ConnectedProps<typeof connector> & {
 interface State {
   notifications: InAppNotification[];
   notSeen: number;
-  nextPage: number | null;
   firstLoad: boolean;
   markingAll: boolean;
   isFetching: boolean;
@@ -52,13 +51,22 @@ class NotificationsScreenBody extends Component<Props, State> {
   private readonly api = new apiClient();
   private closed = false;
   private stopFocus: (() => void) | undefined;
-  /** Raised by every load of page 1: a later page asked before it is dropped. */
-  private round = 0;
+  // Page 2 may be asked before page 1 is in. No busy flag: a second end signal
+  // asks for the same page again, and only the first of its answers counts; a
+  // load of page 1 drops the later pages asked before it.
+  private readonly pager = new Pager<InAppNotification>({
+    ask: (n) => this.api.allNotifications(undefined, undefined, n),
+    read: notificationsPage,
+    startAt: 2,
+    overlap: 'any',
+    dropPagesOut: 'on-ask',
+    latePages: 'drop',
+    onPage: (change) => this.onPage(change),
+  });
 
   state: State = {
     notifications: [],
     notSeen: 0,
-    nextPage: 2,
     firstLoad: true,
     markingAll: false,
     isFetching: false,
@@ -74,6 +82,7 @@ class NotificationsScreenBody extends Component<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
+    this.pager.close();
     this.stopFocus?.();
   }
 
@@ -81,44 +90,30 @@ class NotificationsScreenBody extends Component<Props, State> {
     if (!this.closed) this.setState(change as never);
   }
 
+  private onPage({ kind, items, read }: PageChange<InAppNotification>) {
+    if (kind === 'replace') {
+      const notSeen = notSeenOf(read.answer);
+      this.update((state) => ({ notifications: items, notSeen: notSeen ?? state.notSeen }));
+    } else {
+      this.update((state) => ({ notifications: appendUnique(state.notifications, items) }));
+    }
+  }
+
   /** Page 1 in place of the list; on a failure the list stays as it was. */
   private async loadFirstPage(how: 'first' | 'pull' | 'silent') {
-    const round = (this.round += 1);
     if (how === 'pull') this.update({ isFetching: true });
-    const page = readPage(await this.api.allNotifications(undefined, undefined, 1), 1);
-    if (page && round === this.round) {
-      this.update((state) => ({
-        notifications: page.notifications,
-        nextPage: page.nextPage,
-        notSeen: page.notSeen ?? state.notSeen,
-      }));
-    }
+    await this.pager.reload();
     if (how === 'first') this.update({ firstLoad: false });
     if (how === 'pull') this.update({ isFetching: false });
   }
 
   private readonly refresh = () => void this.loadFirstPage('pull');
 
-  // No busy flag: a second end signal asks for the same page again, and the
-  // rows it brings are not listed twice.
   private readonly getMore = async () => {
-    const { nextPage } = this.state;
-    if (nextPage === null) return;
-    const round = this.round;
+    if (this.pager.nextPage === null) return;
     this.update({ showListFooter: true });
-    const page = readPage(
-      await this.api.allNotifications(undefined, undefined, nextPage),
-      nextPage,
-    );
-    this.update((state) =>
-      !page || round !== this.round || state.nextPage !== nextPage
-        ? { showListFooter: false }
-        : {
-            showListFooter: false,
-            notifications: appendUnique(state.notifications, page.notifications),
-            nextPage: page.nextPage,
-          },
-    );
+    await this.pager.more();
+    this.update({ showListFooter: false });
   };
 
   private readonly open = async (notification: InAppNotification) => {

@@ -1,4 +1,4 @@
-import { isUnread, phraseKey, readPage, routingOf } from './notificationRules';
+import { isUnread, notificationsPage, notSeenOf, phraseKey, routingOf } from './notificationRules';
 
 test.each([
   ['New Like', 'LIKED_YOUR_POST'],
@@ -54,7 +54,7 @@ describe('routingOf', () => {
   );
 });
 
-describe('readPage', () => {
+describe('notificationsPage', () => {
   const row = (id: number, fields: object = {}) => ({
     id,
     title: 'New Like',
@@ -62,7 +62,7 @@ describe('readPage', () => {
     ...fields,
   });
 
-  test('keeps rows with a sender, once each, and reads the next page and the count', () => {
+  test('keeps rows with a sender and an id, once each, and reads the next page and the count', () => {
     const answer = {
       status: true,
       data: {
@@ -71,17 +71,16 @@ describe('readPage', () => {
           row(2, { from_user: null }),
           row(3, { from_user: undefined }),
           row(1),
+          { ...row(5), id: null },
           row(4),
         ],
         next_page_url: 'http://x/?page=3',
       },
       additionlData: { notSeenNotifications: '5' },
     };
-    expect(readPage(answer as never, 2)).toEqual({
-      notifications: [row(1), row(4)],
-      nextPage: 3,
-      notSeen: 5,
-    });
+    const page = notificationsPage(answer);
+    expect(page).toMatchObject({ items: [row(1), row(4)], hasNext: true });
+    expect(notSeenOf(page!.answer)).toBe(5);
   });
 
   test.each([
@@ -90,11 +89,15 @@ describe('readPage', () => {
     ['no page', { status: true, data: null }],
     ['a page without a list', { status: true, data: { data: 'x' } }],
   ])('reads nothing from %s', (_case, answer) => {
-    expect(readPage(answer as never, 1)).toBeUndefined();
+    expect(notificationsPage(answer)).toBeNull();
   });
 
-  test('the last page has no next; an unreadable count is left out', () => {
-    const answer = { status: true, data: { data: [row(1)], next_page_url: null } };
-    expect(readPage(answer as never, 4)).toMatchObject({ nextPage: null, notSeen: undefined });
+  test('any true status is read; the last page has no next; an unreadable count is left out', () => {
+    const answer = { status: 1, data: { data: [row(1)], next_page_url: null } };
+    expect(notificationsPage(answer)).toMatchObject({ items: [row(1)], hasNext: false });
+    expect(notSeenOf(answer as never)).toBeUndefined();
+    expect(notSeenOf({ status: true, additionlData: { notSeenNotifications: 'x' } } as never)).toBe(
+      undefined,
+    );
   });
 });

@@ -1,8 +1,8 @@
 // Pure rules of the notifications screen: the phrase of each server title,
 // read and unread rows, what a tap hands to the router, and the paging.
-import type { ApiAnswer, InAppNotification, Paginator } from '../../api/records';
+import type { ApiAnswer, InAppNotification } from '../../api/records';
 import type { CatalogKey } from '../../localization/keys';
-import { appendUnique, pageAfter } from '../../api/paging';
+import { appendUnique, readPage, type Page } from '../../api/paging';
 
 const PHRASES: Readonly<Record<string, CatalogKey>> = {
   'New Like': 'LIKED_YOUR_POST',
@@ -51,39 +51,31 @@ export function routingOf(notification: Pick<InAppNotification, 'RoutingData'>) 
   return { ux, params: JSON.stringify(params) };
 }
 
-export interface NotificationsPage {
-  notifications: InAppNotification[];
-  nextPage: number | null;
-  notSeen: number | undefined;
+/**
+ * A page of notifications, read from a truthy answer: rows without a sender or
+ * an id are left out, and a row the page lists twice is kept once.
+ */
+export function notificationsPage(answer: unknown): Page<InAppNotification> | null {
+  return readPage(answer, { status: 'truthy', items: notificationsOf });
 }
 
-/**
- * The notifications of a true answer for page `n`, or undefined when the answer
- * is missing, false or holds no page. Rows without a sender or an id are left out.
- */
-export function readPage(
-  answer: ApiAnswer<Paginator<InAppNotification>> | undefined,
-  n: number,
-): NotificationsPage | undefined {
-  if (!answer?.status) return undefined;
-  const page = answer.data;
-  if (!page || !Array.isArray(page.data)) return undefined;
-  const notifications = page.data.filter(
+function notificationsOf(raw: unknown[]): InAppNotification[] {
+  const notifications = raw.filter(
     (item): item is InAppNotification =>
       typeof item === 'object' &&
       item !== null &&
-      item.id !== undefined &&
-      item.id !== null &&
-      typeof item.from_user === 'object' &&
-      item.from_user !== null,
+      (item as InAppNotification).id !== undefined &&
+      (item as InAppNotification).id !== null &&
+      typeof (item as InAppNotification).from_user === 'object' &&
+      (item as InAppNotification).from_user !== null,
   );
+  return appendUnique([], notifications);
+}
+
+/** The count of unseen notifications an answer carries, when it is a readable number. */
+export function notSeenOf(answer: ApiAnswer<unknown>): number | undefined {
   const raw: unknown = (answer.additionlData as { notSeenNotifications?: unknown } | undefined)
     ?.notSeenNotifications;
   const count = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  return {
-    // A page repeats nothing it lists twice itself.
-    notifications: appendUnique([], notifications),
-    nextPage: pageAfter(page, n),
-    notSeen: typeof count === 'number' && Number.isFinite(count) ? count : undefined,
-  };
+  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
 }

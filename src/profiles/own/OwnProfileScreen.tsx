@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
-import type { UserSummary } from '../../api/records';
+import type { PostRecord, UserSummary } from '../../api/records';
 import { t } from '../../localization/catalog';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
 import { type FocusEvents, whenFocusedAgain } from '../../navigation/focusAgain';
@@ -24,8 +24,8 @@ import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { UserHeaderCard } from '../../widgets/UserHeaderCard';
-import { pageAfter, pageOf } from '../../api/paging';
-import { usersOfPage } from '../followRules';
+import { Pager, pageOf, readPage, unseen, type PageChange } from '../../api/paging';
+import { followUsersOf } from '../followRules';
 import type { ProfileGridPress } from '../PostGridCell';
 import { profileStyles } from '../profileStyles';
 import { Counter } from '../UserProfileScreen.parts';
@@ -33,7 +33,6 @@ import { UserPostsGrid } from '../UserPostsGrid';
 import { postsWithPicture } from '../userProfileRules';
 import { OwnPictureDialog, OwnProfileMenu, type MenuChoice } from './OwnProfileMenu';
 import { ownProfileStyles as styles } from './ownProfileStyles';
-import { judgePostsPage, MORE_POSTS_RETRIES, newPosts } from './ownPostPages';
 import { readUser } from '../../api/readers';
 import { BLACK } from '../../widgets/theme';
 
@@ -57,8 +56,10 @@ type Props = ConnectedProps<typeof connector> & {
   navigation?: FocusEvents;
 };
 
+/** Further tries of one page, in a row, before the grid waits for the next end signal. */
+const MORE_POSTS_RETRIES = 3;
+
 interface State {
-  nextPostPageId: number | null;
   lastFollowingId: number | null;
   showListFooter: boolean;
   menuOpen: boolean;
@@ -72,9 +73,24 @@ class OwnProfileScreenBody extends Component<Props, State> {
   private closed = false;
   private signingOut = false;
   private stopFocus?: () => void;
+  // Page 2 may be asked before page 1 is in. Every load of page 1 counts, in
+  // the order the answers come. No busy flag: an overlapping run finds its
+  // page taken and asks for the next; a later page counts only when it is
+  // the page asked for and still the one wanted. Left open when the screen
+  // goes: page 1 still fills the store.
+  private readonly posts = new Pager<PostRecord>({
+    ask: (n) => this.api.userPosts(this.ownId, n),
+    read: (answer) => readPage(answer, { items: postsWithPicture }),
+    startAt: 2,
+    overlap: 'any',
+    reloads: 'each',
+    dropPagesOut: 'never',
+    samePageOnly: true,
+    latePages: 'drop',
+    onPage: (change) => this.onPostsPage(change),
+  });
 
   state: State = {
-    nextPostPageId: 2,
     lastFollowingId: null,
     showListFooter: false,
     menuOpen: false,
@@ -123,19 +139,17 @@ class OwnProfileScreenBody extends Component<Props, State> {
     return this.props.dispatch(getNotificationCount(this.api));
   }
 
-  private async loadFirstPosts() {
-    const answer = await this.api.userPosts(this.ownId, 1);
-    const page = answer?.status === true ? pageOf(answer) : undefined;
-    if (!page) return;
-    this.props.dispatch(setInitialPosts(postsWithPicture(page.data), page.total));
-    this.update({ nextPostPageId: pageAfter(page, 1) });
+  private loadFirstPosts() {
+    return this.posts.reload();
   }
 
   private async loadFollowings() {
     const answer = await this.api.userFollowing(undefined, this.ownId, 1, undefined, undefined, '');
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (!page) return;
-    this.props.dispatch(addFollowingUsersToStore(usersOfPage(page, 'receiving_user'), page.total));
+    this.props.dispatch(
+      addFollowingUsersToStore(followUsersOf(page.data, 'receiving_user'), page.total),
+    );
     this.update({ lastFollowingId: 2 });
   }
 
@@ -150,7 +164,9 @@ class OwnProfileScreenBody extends Component<Props, State> {
     );
     const page = answer?.status === true ? pageOf(answer) : undefined;
     if (!page) return;
-    this.props.dispatch(addFollowerUsersToStore(usersOfPage(page, 'requesting_user'), page.total));
+    this.props.dispatch(
+      addFollowerUsersToStore(followUsersOf(page.data, 'requesting_user'), page.total),
+    );
   }
 
   // -------------------------------------------------------- grid and paging
@@ -159,23 +175,24 @@ class OwnProfileScreenBody extends Component<Props, State> {
 
   private readonly onEndReached = () => void this.loadMorePosts(0);
 
-  // No busy flag: an overlapping run finds its page taken and asks for the next.
+  private onPostsPage({ kind, items, read }: PageChange<PostRecord>) {
+    const { dispatch } = this.props;
+    if (kind === 'replace') return dispatch(setInitialPosts(items, read.answer.data!.total));
+    // A page taken twice adds nothing twice.
+    if (!this.closed) dispatch(addFetchedPostsToStore(unseen(this.props.posts, items)));
+  }
+
   private async loadMorePosts(failures: number): Promise<void> {
-    const wanted = this.state.nextPostPageId;
     if (this.closed) return;
     // Another run took the last page meanwhile.
-    if (wanted === null) return failures > 0 ? this.update({ showListFooter: false }) : undefined;
-    this.update({ showListFooter: true });
-    const answer = await this.api.userPosts(this.ownId, wanted);
-    if (this.closed) return;
-    const outcome = judgePostsPage(answer, this.state.nextPostPageId ?? -1);
-    if (outcome.kind === 'append') {
-      this.props.dispatch(addFetchedPostsToStore(newPosts(this.props.posts, outcome.posts)));
-      this.update({ nextPostPageId: outcome.next, showListFooter: false });
-      return;
+    if (this.posts.nextPage === null) {
+      return failures > 0 ? this.update({ showListFooter: false }) : undefined;
     }
-    // Given up for now: the next end signal starts again.
-    if (failures >= MORE_POSTS_RETRIES) return this.update({ showListFooter: false });
+    this.update({ showListFooter: true });
+    const counted = await this.posts.more();
+    if (this.closed) return;
+    // Given up for now when it keeps failing: the next end signal starts again.
+    if (counted || failures >= MORE_POSTS_RETRIES) return this.update({ showListFooter: false });
     return this.loadMorePosts(failures + 1);
   }
 

@@ -16,7 +16,8 @@ import { BLACK, DARK_BLUE, WHITE } from '../../widgets/theme';
 import { settingsStyles } from '../settingsStyles';
 import { BlockUsersList } from './BlockUsersList';
 import { BlockUsersSheet } from './BlockUsersSheet';
-import { sheetUsers, withoutUser, withSheetPage, type SheetPaging } from './blockRules';
+import { Pager } from '../../api/paging';
+import { sheetUsers, withoutUser, withSheetUsers, type SheetUsers } from './blockRules';
 
 const connector = connect((state: AppState) => ({
   lang: state.language.lang,
@@ -27,7 +28,7 @@ type Props = ConnectedProps<typeof connector> & {
   route: { key: string; params?: ProfileParamList['BlockScreen'] };
 };
 
-interface State extends SheetPaging {
+interface State extends SheetUsers {
   blockedUsers: UserSummary[];
   sheetOpen: boolean;
 }
@@ -40,7 +41,9 @@ class BlockScreenBody extends Component<Props, State> {
   private readonly api = new apiClient();
   /** Users blocked before this visit stay out of the sheet. */
   private readonly blockedIds: Id[];
-  private closed = false;
+  // No busy flag: a second end signal asks the same page again. Only an answer
+  // that is the page asked for, and still the one awaited, counts.
+  private readonly pager: Pager<UserSummary>;
 
   constructor(props: Props) {
     super(props);
@@ -52,22 +55,23 @@ class BlockScreenBody extends Component<Props, State> {
       blockedUsers: listOf(params.blockedUsers).filter(Boolean),
       allUsers,
       knownIds: allUsers.map((user) => String(user.id)),
-      nextUsersPageId: typeof params.nextUsersPageId === 'number' ? params.nextUsersPageId : null,
       sheetOpen: false,
     };
+    this.pager = new Pager<UserSummary>({
+      ask: (n) => this.api.allUsers('', n, false),
+      startAt: typeof params.nextUsersPageId === 'number' ? params.nextUsersPageId : null,
+      overlap: 'any',
+      samePageOnly: true,
+      latePages: 'drop',
+      onPage: ({ items }) => this.setState((state) => withSheetUsers(state, items)),
+    });
   }
 
   componentWillUnmount() {
-    this.closed = true;
+    this.pager.close();
   }
 
-  private readonly loadMoreUsers = async () => {
-    const asked = this.state.nextUsersPageId;
-    if (asked === null) return;
-    const answer = await this.api.allUsers('', asked, false);
-    if (this.closed) return;
-    this.setState((state) => withSheetPage(state, answer, asked));
-  };
+  private readonly loadMoreUsers = () => void this.pager.more();
 
   private readonly blocked = (user: UserSummary) => {
     this.setState((state) => ({

@@ -1,13 +1,12 @@
 // Pure rules of the blocked-users lists and of the sheet of all users.
-import type { ApiAnswer, BlockRecord, Id, Paginator, UserSummary } from '../../api/records';
+import type { BlockRecord, Id, UserSummary } from '../../api/records';
 import { sameId } from '../../api/ids';
-import { pageAfter, pageOf } from '../../api/paging';
 
-/** The blocked users of a page, and the ids of every record (a missing user stays blocked). */
-export function blockedOfPage(page: Paginator<BlockRecord>): { users: UserSummary[]; ids: Id[] } {
+/** The blocked users of a page's items, and the ids of every record (a missing user stays blocked). */
+export function blockedOf(items: readonly unknown[]): { users: UserSummary[]; ids: Id[] } {
   const users: UserSummary[] = [];
   const ids: Id[] = [];
-  for (const item of page.data) {
+  for (const item of items as readonly (BlockRecord | null)[]) {
     if (!item || typeof item !== 'object') continue;
     if (item.blocked_user_id !== undefined && item.blocked_user_id !== null) {
       ids.push(item.blocked_user_id);
@@ -24,34 +23,20 @@ export const withoutUser = (users: readonly UserSummary[], id: Id) =>
 export const sheetUsers = (known: readonly UserSummary[], blockedIds: readonly Id[]) =>
   known.filter((user) => !blockedIds.some((id) => sameId(id, user.id)));
 
-export interface SheetPaging {
+export interface SheetUsers {
   allUsers: UserSummary[];
+  /** Every user the sheet has known, blocked since or not. */
   knownIds: string[];
-  nextUsersPageId: number | null;
 }
 
-/**
- * The sheet after an answer for page `asked`: only a true answer for the page
- * still awaited counts; users already known are not added again.
- */
-export function withSheetPage(
-  paging: SheetPaging,
-  answer: ApiAnswer<Paginator<UserSummary>> | undefined,
-  asked: number,
-): SheetPaging | null {
-  const page = answer?.status === true ? pageOf(answer) : undefined;
-  if (!page || Number(page.current_page) !== asked || paging.nextUsersPageId !== asked) return null;
-  const known = new Set(paging.knownIds);
+/** The sheet with the users of a further page it has not known yet. */
+export function withSheetUsers(sheet: SheetUsers, users: readonly UserSummary[]): SheetUsers {
+  const known = new Set(sheet.knownIds);
   const added: UserSummary[] = [];
-  for (const user of page.data) {
-    if (!user || typeof user !== 'object') continue;
+  for (const user of users) {
     const key = String(user.id);
     if (!known.has(key)) added.push(user);
     known.add(key);
   }
-  return {
-    allUsers: [...paging.allUsers, ...added],
-    knownIds: [...known],
-    nextUsersPageId: pageAfter(page, asked),
-  };
+  return { allUsers: [...sheet.allUsers, ...added], knownIds: [...known] };
 }
