@@ -207,6 +207,29 @@ describe('Pager', () => {
     expect(ids()).toEqual([2]);
   });
 
+  it('with each, every reload asks and every answer counts as it comes', async () => {
+    const { pager, server, ids } = pagerOver({ reloads: 'each' });
+    const older = pager.reload();
+    const newer = pager.reload();
+    expect(server.asked()).toEqual([1, 1]);
+    server.answer(1, page([2]));
+    await newer;
+    expect([ids(), pager.reloading]).toEqual([[2], true]);
+    server.answer(0, page([1]));
+    await older;
+    expect([ids(), pager.reloading]).toEqual([[1], false]);
+    // Forgotten, none of them counts any more.
+    const forgotten = pager.reload();
+    pager.forget();
+    server.answer(2, page([3]));
+    await forgotten;
+    expect([ids(), pager.reloading]).toEqual([[1], false]);
+    const again = pager.reload();
+    server.answer(3, page([4]));
+    await again;
+    expect([ids(), pager.reloading]).toEqual([[4], false]);
+  });
+
   it('joins a reload to the one out when told to', async () => {
     const { pager, server, changes } = pagerOver({ reloads: 'join' });
     const a = pager.reload();

@@ -148,9 +148,10 @@ export interface PagerOptions<T> {
   overlap?: 'one-page' | 'one' | 'any';
   /**
    * A `reload()` while one is out: `'restart'` (default) asks again and drops
-   * the older answer; `'join'` asks nothing and waits for the one out.
+   * the older answer; `'join'` asks nothing and waits for the one out;
+   * `'each'` asks again, and every answer counts in the order it comes.
    */
-  reloads?: 'restart' | 'join';
+  reloads?: 'restart' | 'join' | 'each';
   /**
    * When a reload drops the later pages out: `'on-answer'` (default) once its
    * page has come (a failed reload drops nothing), `'on-ask'` as soon as it is asked.
@@ -183,6 +184,8 @@ export class Pager<T> {
   private listRound = 0;
   private reloadRound = 0;
   private reloadOut: { round: number; done: Promise<void> } | null = null;
+  /** With `reloads: 'each'`: the reloads whose answers are still to come. */
+  private reloadsOut = 0;
   private readonly pagesOut = new Set<Ask>();
   private closed = false;
 
@@ -209,7 +212,9 @@ export class Pager<T> {
   reload(): Promise<void> {
     if (this.closed) return Promise.resolve();
     if (this.reloadOut && this.options.reloads === 'join') return this.reloadOut.done;
-    const round = (this.reloadRound += 1);
+    const each = this.options.reloads === 'each';
+    const round = each ? this.reloadRound : (this.reloadRound += 1);
+    if (each) this.reloadsOut += 1;
     if (this.options.dropPagesOut === 'on-ask') this.dropPagesOut();
     const done = this.fetch(this.firstPage).then((answer) => this.onReload(round, answer));
     this.reloadOut = { round, done };
@@ -238,6 +243,7 @@ export class Pager<T> {
     const wasReloading = this.reloadOut !== null;
     this.reloadRound += 1;
     this.reloadOut = null;
+    this.reloadsOut = 0;
     this.dropPagesOut();
     this.busyChanged();
     return wasReloading;
@@ -276,7 +282,7 @@ export class Pager<T> {
 
   private onReload(round: number, answer: unknown) {
     if (this.closed || round !== this.reloadRound) return;
-    this.reloadOut = null;
+    if (this.options.reloads !== 'each' || (this.reloadsOut -= 1) === 0) this.reloadOut = null;
     const first = this.firstPage;
     const read = this.read(answer, first);
     if (read === null) {
