@@ -27,7 +27,7 @@ import { isVideo } from '../card/postUtils';
 import type { PostDetailParams } from '../GlobalGridCell';
 import { GlobalPostsGrid } from '../GlobalPostsGrid';
 import { HIDDEN_GRID, styles } from './GlobalScreen.styles';
-import { LoadFailedView, LoadingView, SearchBar, SearchResults } from './GlobalScreen.views';
+import { LoadFailedView, LoadingView, SearchBar, SearchResults } from './GlobalScreen.parts';
 import { appendUsers, feedPageOf, searchPageOf } from './globalScreenRules';
 import { downloadStickersAtStart, setUpPush, updateExtraInfo } from './startupServices';
 

@@ -40,7 +40,7 @@ import {
   wallPage,
 } from './wallRules';
 import { WallList } from './WallList';
-import { SuggestionsRow, WelcomePanel } from './WallParts';
+import { SuggestionsRow, WelcomePanel } from './HomeScreen.parts';
 
 const logo = require('../../assets/logo.png');
 
