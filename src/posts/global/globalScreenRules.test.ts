@@ -2,9 +2,10 @@ import { address } from '../../platform/fakes/location';
 import {
   allCities,
   appendUsers,
-  feedPageOf,
   matchCountryAndCity,
+  readFeed,
   searchPageOf,
+  sponsoredOf,
 } from './globalScreenRules';
 
 const COUNTRIES = [
@@ -71,7 +72,7 @@ const photo = (id: number) => ({ id, gallery: [{ image: `p${id}`, video: null }]
 
 describe('reading a discover page', () => {
   it('keeps the posts with a first picture and the sponsored ones, and the page it says it is', () => {
-    const page = feedPageOf({
+    const page = readFeed({
       status: true,
       data: {
         data: [photo(1), { id: 2, gallery: [] }, null, photo(3)],
@@ -79,10 +80,10 @@ describe('reading a discover page', () => {
         next_page_url: 'x',
       },
       additionlData: { sponsoredPosts: [photo(9), { id: 10 }] },
-    } as never);
-    expect(page?.posts.map((p) => p.id)).toEqual([1, 3]);
-    expect(page?.sponsoredPosts?.map((p) => p.id)).toEqual([9]);
-    expect(page).toMatchObject({ currentPage: 2, hasNext: true });
+    });
+    expect(page?.items.map((p) => p.id)).toEqual([1, 3]);
+    expect(page && sponsoredOf(page)?.map((p) => p.id)).toEqual([9]);
+    expect(page).toMatchObject({ number: 2, hasNext: true });
   });
 
   it.each([
@@ -91,11 +92,12 @@ describe('reading a discover page', () => {
     ['no page', { status: true }],
     ['a page that is no list', { status: true, data: { data: 'x' } }],
   ])('gives nothing for %s', (_case, answer) => {
-    expect(feedPageOf(answer as never)).toBeNull();
+    expect(readFeed(answer)).toBeNull();
   });
 
   it('says when no sponsored list came', () => {
-    expect(feedPageOf({ status: true, data: { data: [] } } as never)?.sponsoredPosts).toBeNull();
+    const page = readFeed({ status: true, data: { data: [] } });
+    expect(page && sponsoredOf(page)).toBeNull();
   });
 });
 

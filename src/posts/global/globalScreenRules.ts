@@ -1,5 +1,7 @@
 // Pure rules of the Global screen: reading feed and search pages, and matching
 // the device's address to the server's countries and cities.
+import { readPage, type Page } from '../../api/paging';
+import { postsWithMedia, type PostWithMedia } from '../../api/readers';
 import type {
   ApiAnswer,
   City,
@@ -8,38 +10,16 @@ import type {
   PostRecord,
   UserSummary,
 } from '../../api/records';
-import { postsWithMedia, type PostWithMedia } from '../../api/readers';
 import type { GeocodedAddress } from '../../platform/location';
 
-export interface FeedPage {
-  posts: PostWithMedia[];
-  /** Null when the answer names no sponsored list. */
-  sponsoredPosts: PostRecord[] | null;
-  /** The page the answer says it is; null when it does not say. */
-  currentPage: number | null;
-  hasNext: boolean;
-}
+/** A discover page: the posts that can be shown; any true status counts. */
+export const readFeed = (answer: unknown): Page<PostWithMedia> | null =>
+  readPage(answer, { status: 'truthy', items: (raw) => postsWithMedia(raw as PostRecord[]) });
 
-const pageNumberOf = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-};
-
-/**
- * The showable posts of a discover answer with a true status; null for a false
- * status, a missing answer or one that holds no page.
- */
-export function feedPageOf(answer: ApiAnswer<Paginator<PostRecord>> | undefined): FeedPage | null {
-  if (!answer?.status) return null;
-  const page = answer.data;
-  if (!page || typeof page !== 'object' || !Array.isArray(page.data)) return null;
-  const sponsored = answer.additionlData?.sponsoredPosts;
-  return {
-    posts: postsWithMedia(page.data),
-    sponsoredPosts: Array.isArray(sponsored) ? postsWithMedia(sponsored) : null,
-    currentPage: pageNumberOf(page.current_page),
-    hasNext: Boolean(page.next_page_url),
-  };
+/** The sponsored posts beside a discover page; null when the answer names no list. */
+export function sponsoredOf(read: Page<unknown>): PostRecord[] | null {
+  const sponsored = (read.answer as ApiAnswer<unknown>).additionlData?.sponsoredPosts;
+  return Array.isArray(sponsored) ? postsWithMedia(sponsored) : null;
 }
 
 export interface SearchPage {
