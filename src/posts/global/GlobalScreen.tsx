@@ -29,7 +29,7 @@ import type { PostDetailParams } from '../GlobalGridCell';
 import { GlobalPostsGrid } from '../GlobalPostsGrid';
 import { HIDDEN_GRID, styles } from './GlobalScreen.styles';
 import { LoadFailedView, LoadingView, SearchBar, SearchResults } from './GlobalScreen.parts';
-import { appendUsers, readFeed, searchPageOf, sponsoredOf } from './globalScreenRules';
+import { readFeed, readUsers, sponsoredOf, userKey } from './globalScreenRules';
 import { downloadStickersAtStart, setUpPush, updateExtraInfo } from './startupServices';
 
 export const SEARCH_DEBOUNCE_MS = 200;
@@ -73,7 +73,6 @@ interface State {
   errorMessage: string;
   searchTerm: string;
   users: UserSummary[];
-  nextSearchResultItemPageId: number | null;
   enlargeUserProfileImage: boolean;
   image: string | null | undefined;
 }
@@ -94,7 +93,6 @@ class GlobalScreenBody extends Component<Props, State> {
     errorMessage: '',
     searchTerm: '',
     users: [],
-    nextSearchResultItemPageId: 1,
     enlargeUserProfileImage: false,
     image: null,
   };
@@ -136,11 +134,29 @@ class GlobalScreenBody extends Component<Props, State> {
   });
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text of the latest first page of results asked for. */
+  private askedTerm = '';
   /** The text whose results are shown. */
   private shownTerm = '';
-  /** Raised by every new first page of results: later pages asked before it are dropped. */
-  private searchGeneration = 0;
-  private searchPageOut: { generation: number } | null = null;
+  /**
+   * A new text drops the results asked for the older one, and a later page
+   * asked before new results came belongs to the old ones.
+   */
+  private readonly results = new Pager<UserSummary>({
+    ask: (n) =>
+      this.api.searchForUser(
+        this.props.me.id,
+        n === 1 ? this.askedTerm : this.shownTerm,
+        this.props.langName,
+        n,
+      ),
+    // An answer for a text that has changed since would replace newer results.
+    read: (answer, n) =>
+      n === 1 && this.askedTerm !== this.state.searchTerm ? null : readUsers(answer),
+    keyOf: userKey,
+    shown: () => this.state.users,
+    onPage: (change) => this.onResults(change),
+  });
 
   constructor(props: Props) {
     super(props);
@@ -168,6 +184,7 @@ class GlobalScreenBody extends Component<Props, State> {
   componentWillUnmount() {
     this.closed = true;
     this.feed.close();
+    this.results.close();
     this.stopFocus?.();
     this.stopBlur?.();
     this.stopFocusAgain?.();
@@ -324,41 +341,22 @@ class GlobalScreenBody extends Component<Props, State> {
     this.searchTimer = setTimeout(() => void this.search(), SEARCH_DEBOUNCE_MS);
   };
 
-  private async search() {
-    const term = this.state.searchTerm;
-    const answer = await this.api.searchForUser(this.props.me.id, term, this.props.langName, 1);
-    // An answer for a text that has changed since would replace newer results.
-    if (this.closed || term !== this.state.searchTerm) return;
-    const page = searchPageOf(answer);
-    if (page === null) return;
-    this.searchGeneration += 1;
-    this.shownTerm = term;
-    this.setState({ users: page.users, nextSearchResultItemPageId: page.hasNext ? 2 : null });
+  private search() {
+    this.askedTerm = this.state.searchTerm;
+    void this.results.reload();
   }
 
-  private readonly searchMore = async () => {
-    const n = this.state.nextSearchResultItemPageId;
-    const generation = this.searchGeneration;
-    if (n === null || generation === 0) return;
-    // One page at a time for the results shown.
-    if (this.searchPageOut?.generation === generation) return;
-    const request = { generation };
-    this.searchPageOut = request;
-    const answer = await this.api.searchForUser(
-      this.props.me.id,
-      this.shownTerm,
-      this.props.langName,
-      n,
-    );
-    if (this.searchPageOut === request) this.searchPageOut = null;
-    if (this.closed || generation !== this.searchGeneration) return;
-    const page = searchPageOf(answer);
-    if (page === null) return;
-    this.setState((state) => ({
-      users: appendUsers(state.users, page.users),
-      nextSearchResultItemPageId: page.hasNext ? n + 1 : null,
-    }));
-  };
+  private onResults({ kind, items }: PageChange<UserSummary>) {
+    if (this.closed) return;
+    if (kind === 'replace') {
+      this.shownTerm = this.askedTerm;
+      this.setState({ users: items });
+    } else if (items.length > 0) {
+      this.setState((state) => ({ users: [...state.users, ...items] }));
+    }
+  }
+
+  private readonly searchMore = () => void this.results.more();
 
   private readonly openProfile = (user: UserSummary) => {
     this.navigation.navigate('ViewUserProfile', { user });

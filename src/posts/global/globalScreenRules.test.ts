@@ -1,11 +1,12 @@
+import { unseen } from '../../api/paging';
 import { address } from '../../platform/fakes/location';
 import {
   allCities,
-  appendUsers,
   matchCountryAndCity,
   readFeed,
-  searchPageOf,
+  readUsers,
   sponsoredOf,
+  userKey,
 } from './globalScreenRules';
 
 const COUNTRIES = [
@@ -111,16 +112,16 @@ describe('reading search pages', () => {
   });
 
   it('keeps the rows with a user id', () => {
-    const page = searchPageOf({
+    const page = readUsers({
       status: true,
       data: { data: [user(1), { firstName: 'no id' }, null, user(2)], next_page_url: null },
-    } as never);
-    expect(page).toEqual({ users: [user(1), user(2)], hasNext: false });
+    });
+    expect(page).toMatchObject({ items: [user(1), user(2)], hasNext: false });
   });
 
   it('appends a later page without listing anyone twice', () => {
     const list = [user(1), user(2)];
-    expect(appendUsers(list, [user(2), user(3)]).map((u) => u.user_id)).toEqual([1, 2, 3]);
-    expect(appendUsers(list, [user(1)])).toBe(list);
+    expect(unseen(list, [user(2), user(3), user(3)], userKey).map((u) => u.user_id)).toEqual([3]);
+    expect(unseen(list, [{ ...user(1), user_id: '1' as never }], userKey)).toEqual([]);
   });
 });
