@@ -13,7 +13,7 @@ import type { PostRecord, UserSummary } from '../../src/api/records';
 import { En } from '../../src/localization/catalogs/En';
 import { PostCardBody } from '../../src/posts/card/PostCard';
 import { WallList } from '../../src/posts/home/WallList';
-import { SuggestionsRow } from '../../src/posts/home/WallParts';
+import { SuggestionsRow } from '../../src/posts/home/HomeScreen.parts';
 import { VisibleWallPostsContext } from '../../src/posts/video/withVisibleWallPosts';
 import { refreshPost, resetWllPostsTo } from '../../src/store/appActions';
 import type { AppState } from '../../src/store/state';

@@ -269,6 +269,10 @@ describe('Pager', () => {
     server.answer(3, page([4]));
     expect(await Promise.all(forgotten)).toEqual([false, false]);
     expect(ids()).toEqual([1]);
+    const again = pager.reload();
+    server.answer(4, page([4]));
+    expect(await again).toBe(true);
+    expect([ids(), pager.reloading]).toEqual([[4], false]);
   });
 
   it('joins a reload to the one out when told to', async () => {

@@ -7,7 +7,7 @@ import { t } from '../../localization/catalog';
 import { joinPostChannel, type PostChannel } from '../card/postChannel';
 import { isOwnComment, repliesOf } from './commentRules';
 import { COMMENT_HEART_OFF, styles } from './comments.styles';
-import { RowAction, RowHeart, RowText } from './CommentParts';
+import { RowAction, RowHeart, RowText } from './CommentItem.parts';
 import { ReplyItem } from './ReplyItem';
 import { useRowContext, useRowLike } from './useRowActions';
 

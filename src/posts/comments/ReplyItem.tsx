@@ -5,7 +5,7 @@ import type { Comment, Id } from '../../api/records';
 import { t } from '../../localization/catalog';
 import { isOwnComment } from './commentRules';
 import { REPLY_HEART_OFF, styles } from './comments.styles';
-import { RowAction, RowHeart, RowText } from './CommentParts';
+import { RowAction, RowHeart, RowText } from './CommentItem.parts';
 import { useRowContext, useRowLike } from './useRowActions';
 
 export interface ReplyItemProps {

@@ -22,7 +22,7 @@ import {
   type TestServers,
 } from '../../testing/testServers';
 import { CommentItem, type CommentItemProps } from './CommentItem';
-import { HEART_COLOR_MS } from './CommentParts';
+import { HEART_COLOR_MS } from './CommentItem.parts';
 
 jest.mock('../card/postChannel', () => ({
   joinPostChannel: jest.fn(),

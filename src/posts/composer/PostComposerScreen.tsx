@@ -39,7 +39,7 @@ import {
   RemoveInfoDialog,
   TaggedChips,
   VideoUploadDialog,
-} from './PostComposerScreen.views';
+} from './PostComposerScreen.parts';
 import { type Coordinates, placeSource } from './placeSource';
 import { PREVIEW_HEIGHT_SHARE, postComposerStyles as styles } from './postComposerStyles';
 

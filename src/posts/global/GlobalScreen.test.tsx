@@ -311,6 +311,28 @@ describe('paging', () => {
     expect(grid().props.refreshing).toBe(false);
   });
 
+  it('a pull while a refresh is out asks nothing more, and ends with that refresh', async () => {
+    let round = 0;
+    const held = gate();
+    const store = await openGlobal({
+      [DISCOVER]: (request) => {
+        const n = pageOf(request.path);
+        const reply = feedAnswer(n, [photo(round * 100 + n)], n < 2);
+        return n === 1 && round > 0 ? { ...reply, until: held.opened } : reply;
+      },
+    });
+    await waitFor(() => expect(feedIds(store)).toEqual([1, 2]));
+    round = 1;
+    await act(async () => grid().props.onRefresh());
+    await waitFor(() => expect(arrived(server, DISCOVER)).toHaveLength(3));
+    await act(async () => grid().props.onRefresh());
+    expect(grid().props.refreshing).toBe(true);
+    held.open();
+    await waitFor(() => expect(feedIds(store)).toEqual([101, 102]));
+    expect(arrived(server, DISCOVER).map((r) => pageOf(r.path))).toEqual([1, 2, 1, 2]);
+    expect(grid().props.refreshing).toBe(false);
+  });
+
   it.each([
     ['a false status', { body: '{"status":false}' }],
     ['a failure', { status: 500, body: '' }],
@@ -426,6 +448,24 @@ describe('the user search', () => {
     older.open();
     await wait(200);
     expect(rows()).toEqual([5]);
+  });
+
+  it('drops an answer for an older text that comes before the newer text is asked', async () => {
+    const older = gate();
+    const newer = gate();
+    await openSearch((request) =>
+      termOf(request) === 'az'
+        ? searchAnswer([user(4)], 1, false, older.opened)
+        : searchAnswer([user(5)], 1, false, newer.opened),
+    );
+    type('az');
+    await waitFor(() => expect(arrived(server, SEARCH)).toHaveLength(1));
+    type('aza');
+    older.open();
+    await waitFor(() => expect(arrived(server, SEARCH)).toHaveLength(2));
+    expect(rows()).toEqual([]);
+    newer.open();
+    await waitFor(() => expect(rows()).toEqual([5]));
   });
 
   it('pages one request at a time, taking each picture as it comes', async () => {

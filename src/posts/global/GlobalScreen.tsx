@@ -4,6 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { ownChannel, OWN_EVENTS, type OwnChannelEvents } from '../../api/channels';
+import { Pager, type PageChange, type PageFailure } from '../../api/paging';
 import type { PostRecord, UserSummary } from '../../api/records';
 import { joinChannel, type TypedChannel } from '../../api/realtime';
 import { t } from '../../localization/catalog';
@@ -27,8 +28,8 @@ import { isVideo } from '../card/postUtils';
 import type { PostDetailParams } from '../GlobalGridCell';
 import { GlobalPostsGrid } from '../GlobalPostsGrid';
 import { HIDDEN_GRID, styles } from './GlobalScreen.styles';
-import { LoadFailedView, LoadingView, SearchBar, SearchResults } from './GlobalScreen.views';
-import { appendUsers, feedPageOf, searchPageOf } from './globalScreenRules';
+import { LoadFailedView, LoadingView, SearchBar, SearchResults } from './GlobalScreen.parts';
+import { readFeed, readUsers, sponsoredOf, userKey } from './globalScreenRules';
 import { downloadStickersAtStart, setUpPush, updateExtraInfo } from './startupServices';
 
 export const SEARCH_DEBOUNCE_MS = 200;
@@ -72,7 +73,6 @@ interface State {
   errorMessage: string;
   searchTerm: string;
   users: UserSummary[];
-  nextSearchResultItemPageId: number | null;
   enlargeUserProfileImage: boolean;
   image: string | null | undefined;
 }
@@ -81,11 +81,6 @@ let lastStartUp: Promise<void> = Promise.resolve();
 
 /** Settles once the latest start-up's steps have all answered (for tests). */
 export const globalStartUpDone = () => lastStartUp;
-
-/** A next-page request; answers to one that is no longer out are dropped. */
-interface PageRequest {
-  page: number;
-}
 
 /** The global feed in the discover grid under a user search; starts the session's services. */
 class GlobalScreenBody extends Component<Props, State> {
@@ -98,7 +93,6 @@ class GlobalScreenBody extends Component<Props, State> {
     errorMessage: '',
     searchTerm: '',
     users: [],
-    nextSearchResultItemPageId: 1,
     enlargeUserProfileImage: false,
     image: null,
   };
@@ -115,21 +109,54 @@ class GlobalScreenBody extends Component<Props, State> {
   private focused = true;
   private closed = false;
 
-  /** The next feed page to ask for; null once the last page came. */
-  private nextPage: number | null = null;
-  /** The next-page request still out; a refresh forgets it. */
-  private pageRequest: PageRequest | null = null;
-  private pageOneOut = false;
-  private pageOneCame = false;
   private viewerOpened = false;
-  private refreshOut = false;
+  /**
+   * Page 1 once at the start, then by a pull; a pull while one is out waits
+   * for it. Later pages go one at a time, also beside a pull, and one asked
+   * before a page 1 that came is dropped, as is one that says it is another page.
+   */
+  private readonly feed = new Pager<PostRecord>({
+    ask: (n) => this.api.discoverPosts(n),
+    read: readFeed,
+    reloads: 'join',
+    samePageOnly: true,
+    onPage: (change) => this.onFeedPage(change),
+    onFailure: (failure) => this.onFeedFailure(failure),
+    onBusy: () => {
+      const showListFooter = this.feed.loadingMore;
+      // The screen redraws on every state change: a pull alone leaves the footer as it is.
+      if (!this.closed) {
+        this.setState((state) =>
+          state.showListFooter === showListFooter ? null : { showListFooter },
+        );
+      }
+    },
+  });
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text of the latest first page of results asked for. */
+  private askedTerm = '';
   /** The text whose results are shown. */
   private shownTerm = '';
-  /** Raised by every new first page of results: later pages asked before it are dropped. */
-  private searchGeneration = 0;
-  private searchPageOut: { generation: number } | null = null;
+  /**
+   * A new text drops the results asked for the older one, and a later page
+   * asked before new results came belongs to the old ones.
+   */
+  private readonly results = new Pager<UserSummary>({
+    ask: (n) =>
+      this.api.searchForUser(
+        this.props.me.id,
+        n === 1 ? this.askedTerm : this.shownTerm,
+        this.props.langName,
+        n,
+      ),
+    // An answer for a text that has changed since would replace newer results.
+    read: (answer, n) =>
+      n === 1 && this.askedTerm !== this.state.searchTerm ? null : readUsers(answer),
+    keyOf: userKey,
+    shown: () => this.state.users,
+    onPage: (change) => this.onResults(change),
+  });
 
   constructor(props: Props) {
     super(props);
@@ -156,6 +183,8 @@ class GlobalScreenBody extends Component<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
+    this.feed.close();
+    this.results.close();
     this.stopFocus?.();
     this.stopBlur?.();
     this.stopFocusAgain?.();
@@ -177,7 +206,7 @@ class GlobalScreenBody extends Component<Props, State> {
 
     // Once page 1 has come the store holds it, and maybe page 2 already: a
     // restore would drop what came after page 1.
-    if (!this.pageOneCame) this.props.getPersistedGlobalPosts();
+    if (this.state.isLoading) this.props.getPersistedGlobalPosts();
     const badges = this.refreshBadges();
     this.joinOwnChannel();
     const stickers = this.props.downloadStickersAtStart();
@@ -214,68 +243,56 @@ class GlobalScreenBody extends Component<Props, State> {
     if (this.focused) this.navigation.navigate('PostDetail', { isFromGlobal: true, post });
   }
 
-  private async getIntialPosts() {
-    if (this.pageOneOut || this.pageOneCame) return;
-    this.pageOneOut = true;
-    const answer = await this.api.discoverPosts(1);
-    this.pageOneOut = false;
+  private async getIntialPosts(): Promise<void> {
+    if (!this.state.isLoading) return;
+    await this.feed.reload();
+  }
+
+  private onFeedPage({ kind, items, read }: PageChange<PostRecord>) {
     if (this.closed) return;
-    const page = feedPageOf(answer);
-    if (page === null) {
+    const sponsored = sponsoredOf(read) ?? undefined;
+    if (kind === 'append') {
+      this.props.persistGlobalPosts(items, sponsored);
+      return;
+    }
+    if (this.state.isLoading) {
+      this.openViewer(items[0]);
+      this.setState({ isLoading: false, loadFailed: false });
+      // Page 2 is asked for before page 1 goes into the store, and always lands after it.
+      this.getMorePosts();
+      this.props.resetPersistedPostsInGlobalReducerTo(items, sponsored);
+      return;
+    }
+    this.props.resetPersistedPostsInGlobalReducerTo(items, sponsored);
+    this.getMorePosts();
+  }
+
+  private onFeedFailure({ replacing, answer }: PageFailure) {
+    if (this.closed) return;
+    if (replacing) {
+      if (!this.state.isLoading) return;
       if (answer === undefined) this.openViewer(this.props.posts[0]);
       this.setState({ loadFailed: true });
       return;
     }
-    this.pageOneCame = true;
-    this.openViewer(page.posts[0]);
-    this.nextPage = page.hasNext ? 2 : null;
-    this.pageRequest = null;
-    this.setState({ isLoading: false, loadFailed: false });
-    // Page 2 is asked for before page 1 goes into the store, and always lands after it.
-    this.getMorePosts();
-    this.props.resetPersistedPostsInGlobalReducerTo(page.posts, page.sponsoredPosts ?? undefined);
+    const reason =
+      answer === undefined && !this.props.isConnected
+        ? t(this.props.lang, 'NO_INTERNET_CONNECTION')
+        : '';
+    this.setState({ errorHappened: true, errorMessage: reason });
   }
 
   private readonly retryFirstPage = () => {
-    if (this.pageOneOut || this.pageOneCame) return;
+    if (this.feed.reloading || !this.state.isLoading) return;
     this.setState({ loadFailed: false });
     void this.getIntialPosts();
   };
 
   private readonly getMorePosts = () => {
-    if (this.nextPage === null || this.pageRequest !== null) return;
-    const request: PageRequest = { page: this.nextPage };
-    this.pageRequest = request;
-    this.setState({ showListFooter: true, errorHappened: false, errorMessage: '' });
-    void this.api.discoverPosts(request.page).then((answer) => this.onMorePosts(request, answer));
+    if (this.feed.loadingMore) return;
+    void this.feed.more();
+    if (this.feed.loadingMore) this.setState({ errorHappened: false, errorMessage: '' });
   };
-
-  private onMorePosts(
-    request: PageRequest,
-    answer: Awaited<ReturnType<apiClient['discoverPosts']>>,
-  ) {
-    // Asked before a refresh: the feed it belonged to is gone.
-    if (this.closed || this.pageRequest !== request) return;
-    this.pageRequest = null;
-    if (answer === undefined) {
-      const reason = this.props.isConnected ? '' : t(this.props.lang, 'NO_INTERNET_CONNECTION');
-      this.setState({ showListFooter: false, errorHappened: true, errorMessage: reason });
-      return;
-    }
-    const page = feedPageOf(answer);
-    if (page === null) {
-      this.setState({ showListFooter: false, errorHappened: true, errorMessage: '' });
-      return;
-    }
-    // Another page than the one asked for: dropped, and paging goes on.
-    if (page.currentPage !== request.page) {
-      this.setState({ showListFooter: false });
-      return;
-    }
-    this.nextPage = page.hasNext ? request.page + 1 : null;
-    this.setState({ showListFooter: false });
-    this.props.persistGlobalPosts(page.posts, page.sponsoredPosts ?? undefined);
-  }
 
   private readonly retryMorePosts = () => {
     this.setState({ errorHappened: false });
@@ -285,22 +302,9 @@ class GlobalScreenBody extends Component<Props, State> {
   private readonly closeError = () => this.setState({ errorHappened: false });
 
   private readonly refresh = async () => {
-    if (this.refreshOut) return;
-    this.refreshOut = true;
     this.setState({ refreshing: true });
-    const answer = await this.api.discoverPosts(1);
-    this.refreshOut = false;
-    if (this.closed) return;
-    const page = feedPageOf(answer);
-    if (page === null) {
-      this.setState({ refreshing: false });
-      return;
-    }
-    this.nextPage = page.hasNext ? 2 : null;
-    this.pageRequest = null;
-    this.setState({ refreshing: false, showListFooter: false });
-    this.props.resetPersistedPostsInGlobalReducerTo(page.posts, page.sponsoredPosts ?? undefined);
-    this.getMorePosts();
+    await this.feed.reload();
+    if (!this.closed) this.setState({ refreshing: false });
   };
 
   private readonly onRefresh = () => void this.refresh();
@@ -337,41 +341,22 @@ class GlobalScreenBody extends Component<Props, State> {
     this.searchTimer = setTimeout(() => void this.search(), SEARCH_DEBOUNCE_MS);
   };
 
-  private async search() {
-    const term = this.state.searchTerm;
-    const answer = await this.api.searchForUser(this.props.me.id, term, this.props.langName, 1);
-    // An answer for a text that has changed since would replace newer results.
-    if (this.closed || term !== this.state.searchTerm) return;
-    const page = searchPageOf(answer);
-    if (page === null) return;
-    this.searchGeneration += 1;
-    this.shownTerm = term;
-    this.setState({ users: page.users, nextSearchResultItemPageId: page.hasNext ? 2 : null });
+  private search() {
+    this.askedTerm = this.state.searchTerm;
+    void this.results.reload();
   }
 
-  private readonly searchMore = async () => {
-    const n = this.state.nextSearchResultItemPageId;
-    const generation = this.searchGeneration;
-    if (n === null || generation === 0) return;
-    // One page at a time for the results shown.
-    if (this.searchPageOut?.generation === generation) return;
-    const request = { generation };
-    this.searchPageOut = request;
-    const answer = await this.api.searchForUser(
-      this.props.me.id,
-      this.shownTerm,
-      this.props.langName,
-      n,
-    );
-    if (this.searchPageOut === request) this.searchPageOut = null;
-    if (this.closed || generation !== this.searchGeneration) return;
-    const page = searchPageOf(answer);
-    if (page === null) return;
-    this.setState((state) => ({
-      users: appendUsers(state.users, page.users),
-      nextSearchResultItemPageId: page.hasNext ? n + 1 : null,
-    }));
-  };
+  private onResults({ kind, items }: PageChange<UserSummary>) {
+    if (this.closed) return;
+    if (kind === 'replace') {
+      this.shownTerm = this.askedTerm;
+      this.setState({ users: items });
+    } else if (items.length > 0) {
+      this.setState((state) => ({ users: [...state.users, ...items] }));
+    }
+  }
+
+  private readonly searchMore = () => void this.results.more();
 
   private readonly openProfile = (user: UserSummary) => {
     this.navigation.navigate('ViewUserProfile', { user });

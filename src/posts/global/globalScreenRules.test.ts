@@ -1,10 +1,12 @@
+import { unseen } from '../../api/paging';
 import { address } from '../../platform/fakes/location';
 import {
   allCities,
-  appendUsers,
-  feedPageOf,
   matchCountryAndCity,
-  searchPageOf,
+  readFeed,
+  readUsers,
+  sponsoredOf,
+  userKey,
 } from './globalScreenRules';
 
 const COUNTRIES = [
@@ -71,7 +73,7 @@ const photo = (id: number) => ({ id, gallery: [{ image: `p${id}`, video: null }]
 
 describe('reading a discover page', () => {
   it('keeps the posts with a first picture and the sponsored ones, and the page it says it is', () => {
-    const page = feedPageOf({
+    const page = readFeed({
       status: true,
       data: {
         data: [photo(1), { id: 2, gallery: [] }, null, photo(3)],
@@ -79,10 +81,10 @@ describe('reading a discover page', () => {
         next_page_url: 'x',
       },
       additionlData: { sponsoredPosts: [photo(9), { id: 10 }] },
-    } as never);
-    expect(page?.posts.map((p) => p.id)).toEqual([1, 3]);
-    expect(page?.sponsoredPosts?.map((p) => p.id)).toEqual([9]);
-    expect(page).toMatchObject({ currentPage: 2, hasNext: true });
+    });
+    expect(page?.items.map((p) => p.id)).toEqual([1, 3]);
+    expect(page && sponsoredOf(page)?.map((p) => p.id)).toEqual([9]);
+    expect(page).toMatchObject({ number: 2, hasNext: true });
   });
 
   it.each([
@@ -91,11 +93,12 @@ describe('reading a discover page', () => {
     ['no page', { status: true }],
     ['a page that is no list', { status: true, data: { data: 'x' } }],
   ])('gives nothing for %s', (_case, answer) => {
-    expect(feedPageOf(answer as never)).toBeNull();
+    expect(readFeed(answer)).toBeNull();
   });
 
   it('says when no sponsored list came', () => {
-    expect(feedPageOf({ status: true, data: { data: [] } } as never)?.sponsoredPosts).toBeNull();
+    const page = readFeed({ status: true, data: { data: [] } });
+    expect(page && sponsoredOf(page)).toBeNull();
   });
 });
 
@@ -109,16 +112,16 @@ describe('reading search pages', () => {
   });
 
   it('keeps the rows with a user id', () => {
-    const page = searchPageOf({
+    const page = readUsers({
       status: true,
       data: { data: [user(1), { firstName: 'no id' }, null, user(2)], next_page_url: null },
-    } as never);
-    expect(page).toEqual({ users: [user(1), user(2)], hasNext: false });
+    });
+    expect(page).toMatchObject({ items: [user(1), user(2)], hasNext: false });
   });
 
   it('appends a later page without listing anyone twice', () => {
     const list = [user(1), user(2)];
-    expect(appendUsers(list, [user(2), user(3)]).map((u) => u.user_id)).toEqual([1, 2, 3]);
-    expect(appendUsers(list, [user(1)])).toBe(list);
+    expect(unseen(list, [user(2), user(3), user(3)], userKey).map((u) => u.user_id)).toEqual([3]);
+    expect(unseen(list, [{ ...user(1), user_id: '1' as never }], userKey)).toEqual([]);
   });
 });

@@ -1,80 +1,36 @@
 // Pure rules of the Global screen: reading feed and search pages, and matching
 // the device's address to the server's countries and cities.
-import type {
-  ApiAnswer,
-  City,
-  Country,
-  Paginator,
-  PostRecord,
-  UserSummary,
-} from '../../api/records';
+import { readPage, type Page } from '../../api/paging';
 import { postsWithMedia, type PostWithMedia } from '../../api/readers';
+import type { ApiAnswer, City, Country, PostRecord, UserSummary } from '../../api/records';
 import type { GeocodedAddress } from '../../platform/location';
 
-export interface FeedPage {
-  posts: PostWithMedia[];
-  /** Null when the answer names no sponsored list. */
-  sponsoredPosts: PostRecord[] | null;
-  /** The page the answer says it is; null when it does not say. */
-  currentPage: number | null;
-  hasNext: boolean;
+/** A discover page: the posts that can be shown; any true status counts. */
+export const readFeed = (answer: unknown): Page<PostWithMedia> | null =>
+  readPage(answer, { status: 'truthy', items: (raw) => postsWithMedia(raw as PostRecord[]) });
+
+/** The sponsored posts beside a discover page; null when the answer names no list. */
+export function sponsoredOf(read: Page<unknown>): PostRecord[] | null {
+  const sponsored = (read.answer as ApiAnswer<unknown>).additionlData?.sponsoredPosts;
+  return Array.isArray(sponsored) ? postsWithMedia(sponsored) : null;
 }
 
-const pageNumberOf = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-};
-
-/**
- * The showable posts of a discover answer with a true status; null for a false
- * status, a missing answer or one that holds no page.
- */
-export function feedPageOf(answer: ApiAnswer<Paginator<PostRecord>> | undefined): FeedPage | null {
-  if (!answer?.status) return null;
-  const page = answer.data;
-  if (!page || typeof page !== 'object' || !Array.isArray(page.data)) return null;
-  const sponsored = answer.additionlData?.sponsoredPosts;
-  return {
-    posts: postsWithMedia(page.data),
-    sponsoredPosts: Array.isArray(sponsored) ? postsWithMedia(sponsored) : null,
-    currentPage: pageNumberOf(page.current_page),
-    hasNext: Boolean(page.next_page_url),
-  };
-}
-
-export interface SearchPage {
-  users: UserSummary[];
-  hasNext: boolean;
-}
-
-/** The users of a search answer with a true status, or null; rows without an id are left out. */
-export function searchPageOf(
-  answer: ApiAnswer<Paginator<UserSummary>> | undefined,
-): SearchPage | null {
-  if (!answer?.status) return null;
-  const page = answer.data;
-  if (!page || typeof page !== 'object' || !Array.isArray(page.data)) return null;
-  const users = page.data.filter(
-    (user): user is UserSummary =>
-      typeof user === 'object' &&
-      user !== null &&
-      user.user_id !== undefined &&
-      user.user_id !== null,
-  );
-  return { users, hasNext: Boolean(page.next_page_url) };
-}
-
-/** Appends a later search page; a user already listed (pages that shifted meanwhile) stays once. */
-export function appendUsers(list: UserSummary[], more: UserSummary[]): UserSummary[] {
-  const seen = new Set(list.map((user) => String(user.user_id)));
-  const added = more.filter((user) => {
-    const key = String(user.user_id);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
+/** A page of search results; rows without a user id are left out. */
+export const readUsers = (answer: unknown): Page<UserSummary> | null =>
+  readPage(answer, {
+    status: 'truthy',
+    items: (raw) =>
+      raw.filter(
+        (user): user is UserSummary =>
+          typeof user === 'object' &&
+          user !== null &&
+          (user as UserSummary).user_id !== undefined &&
+          (user as UserSummary).user_id !== null,
+      ),
   });
-  return added.length === 0 ? list : [...list, ...added];
-}
+
+/** Search pages shift meanwhile: a user already listed stays once. */
+export const userKey = (user: UserSummary): string => String(user.user_id);
 
 /** The cities of every country in one list, country by country. */
 export function allCities(countries: readonly Country[]): City[] {

@@ -5,7 +5,8 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { ownChannel } from '../../api/channels';
-import type { UserSummary } from '../../api/records';
+import { Pager, type PageChange, type PageFailure } from '../../api/paging';
+import type { PostRecord, UserSummary } from '../../api/records';
 import { getEchoInstance } from '../../api/realtime';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
 import { type FocusEvents, whenFocusedAgain } from '../../navigation/focusAgain';
@@ -35,13 +36,13 @@ import { styles } from './HomeScreen.styles';
 import {
   afterFollow,
   afterUnfollow,
-  newPostsOf,
+  postKey,
+  readWall,
   suggestionsOf,
   visiblePosts,
-  wallPage,
 } from './wallRules';
 import { WallList } from './WallList';
-import { SuggestionsRow, WelcomePanel } from './WallParts';
+import { SuggestionsRow, WelcomePanel } from './HomeScreen.parts';
 
 const logo = require('../../assets/logo.png');
 
@@ -68,12 +69,13 @@ type Props = ConnectedProps<typeof connector> & {
 interface State {
   isFetching: boolean;
   fetchingMore: boolean;
-  nextPageId: number | null;
   postsExsist: boolean;
   isConnected: boolean;
   /** Whether a connectivity report has come; the strip stays shut until then. */
   reported: boolean;
 }
+
+type Replacing = 'start' | 'refresh';
 
 /** The posts of the followed people, page by page, with suggestions above the third. */
 class HomeScreenBody extends PureComponent<Props, State> {
@@ -84,13 +86,26 @@ class HomeScreenBody extends PureComponent<Props, State> {
   private stopFocus: (() => void) | undefined;
   /** The index of the first post on screen; -1 when none. */
   private currentIndex = 0;
-  /** Raised each time page 1 replaces the wall: older page answers belong to the old wall. */
-  private generation = 0;
-  /** The next-page request still out, by number; 0 when none. */
-  private moreOut = 0;
-  private moreAsked = 0;
-  /** Refreshes with their indicator still running. */
-  private indicatorRefreshes = 0;
+  /**
+   * Every page 1 asked counts when it comes; a later page asked before one
+   * that came belongs to the old wall. Later pages go one at a time.
+   */
+  private readonly pager = new Pager<PostRecord>({
+    ask: (n) => this.ask(n),
+    read: readWall,
+    reloads: 'each',
+    keyOf: postKey,
+    shown: () => this.props.posts,
+    onPage: (change) => this.onPage(change),
+    onFailure: (failure) => this.onFailure(failure),
+    onBusy: () => {
+      if (!this.closed) this.setState({ fetchingMore: this.pager.loadingMore });
+    },
+  });
+  /** What the page 1 about to be asked is for. */
+  private replacing: Replacing = 'start';
+  /** What each page 1 that came was asked for, by its answer. */
+  private readonly askedFor = new WeakMap<object, Replacing>();
   /** The posts on screen, read by each card and player for its own post. */
   private readonly visible: VisibleWallPosts;
 
@@ -103,7 +118,6 @@ class HomeScreenBody extends PureComponent<Props, State> {
     this.state = {
       isFetching: false,
       fetchingMore: false,
-      nextPageId: null,
       postsExsist: true,
       isConnected: false,
       reported: false,
@@ -132,6 +146,7 @@ class HomeScreenBody extends PureComponent<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
+    this.pager.close();
     this.stopConnectivity?.();
     this.stopFocus?.();
     try {
@@ -158,75 +173,58 @@ class HomeScreenBody extends PureComponent<Props, State> {
   }
 
   private ask(page: number) {
-    return api.AllPosts(this.props.me.id, page, undefined, this.props.langNameOnServer);
+    const asked = api.AllPosts(this.props.me.id, page, undefined, this.props.langNameOnServer);
+    if (page !== 1) return asked;
+    const replacing = this.replacing;
+    return asked.then((answer) => {
+      if (typeof answer === 'object' && answer !== null) this.askedFor.set(answer, replacing);
+      return answer;
+    });
   }
 
   /** Page 1 replaces the wall and the stored wall. */
-  private readonly getInitialPosts = async () => {
-    const page = wallPage(await this.ask(1));
-    if (this.closed || page === null) return;
-    this.generation += 1;
-    this.props.dispatch(resetWllPostsTo(page.posts));
-    resetPersistedPostsTo(page.posts);
-    this.setState({ nextPageId: page.hasNext ? 2 : null, postsExsist: page.anyItem });
+  private readonly getInitialPosts = () => {
+    this.replacing = 'start';
+    return this.pager.reload();
   };
 
-  private setFetchingMore(fetchingMore: boolean) {
-    if (!fetchingMore) this.moreOut = 0;
-    this.setState({ fetchingMore });
+  private readonly getMorePosts = () => this.pager.more();
+
+  private onPage({ kind, items, read }: PageChange<PostRecord>) {
+    if (kind === 'append') {
+      this.props.dispatch(persistWllPosts(items));
+      return;
+    }
+    this.props.dispatch(resetWllPostsTo(items));
+    // The start keeps the stored wall and the welcome panel up to date.
+    if (this.askedFor.get(read.answer) !== 'refresh') {
+      resetPersistedPostsTo(items);
+      this.setState({ postsExsist: read.anyItem });
+    } else this.backToTop(items[0]);
   }
 
-  private readonly getMorePosts = async () => {
-    const n = this.state.nextPageId;
-    if (this.moreOut !== 0 || this.state.fetchingMore || n === null) return;
-    const asked = (this.moreAsked += 1);
-    const generation = this.generation;
-    this.moreOut = asked;
-    this.setState({ fetchingMore: true });
-    const answer = await this.ask(n);
-    // A refresh cleared the flag meanwhile, and maybe another request went out.
-    if (this.closed || this.moreOut !== asked) return;
-    // The running refresh ends the footer itself.
-    if (this.indicatorRefreshes > 0) return;
-    const page = generation === this.generation ? wallPage(answer) : null;
-    if (page !== null) {
-      this.props.dispatch(persistWllPosts(newPostsOf(this.props.posts, page.posts)));
-      this.setState({ nextPageId: page.hasNext ? n + 1 : null });
+  private onFailure({ replacing, answer }: PageFailure) {
+    // A refused refresh still brings the wall back to its top.
+    if (replacing && this.askedFor.get(answer as object) === 'refresh') {
+      this.backToTop(this.props.posts[0]);
     }
-    this.setFetchingMore(false);
-  };
+  }
+
+  private backToTop(first: PostRecord | undefined) {
+    this.wall?.scrollToTop();
+    if (first) this.visible.set([first]);
+  }
 
   private readonly refreshHomeScreen = async (withIndicator: boolean) => {
-    if (withIndicator) {
-      this.indicatorRefreshes += 1;
-      this.setState({ isFetching: true });
-    }
-    const end = () => {
-      if (withIndicator) this.indicatorRefreshes -= 1;
-    };
+    if (withIndicator) this.setState({ isFetching: true });
     if (this.props.posts.length === 0) {
       await this.getInitialPosts();
-      end();
       if (!this.closed && withIndicator) this.setState({ isFetching: false });
       return;
     }
-    const answer = await this.ask(1);
-    end();
-    if (this.closed) return;
-    if (answer !== undefined) {
-      const page = wallPage(answer);
-      let first = this.props.posts[0];
-      if (page !== null) {
-        this.generation += 1;
-        this.props.dispatch(resetWllPostsTo(page.posts));
-        first = page.posts[0];
-        this.setState({ nextPageId: page.hasNext ? 2 : null });
-      }
-      this.wall?.scrollToTop();
-      if (first) this.visible.set([first]);
-    }
-    this.setState({ isFetching: false });
-    this.setFetchingMore(false);
+    this.replacing = 'refresh';
+    await this.pager.reload();
+    if (!this.closed) this.setState({ isFetching: false });
   };
 
   private readonly onPull = () => void this.refreshHomeScreen(true);

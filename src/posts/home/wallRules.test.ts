@@ -1,11 +1,12 @@
+import { unseen } from '../../api/paging';
 import type { PostRecord, UserSummary } from '../../api/records';
-import { afterFollow, afterUnfollow, newPostsOf, visiblePosts, wallPage } from './wallRules';
+import { afterFollow, afterUnfollow, postKey, readWall, visiblePosts } from './wallRules';
 
 const post = (id: number, gallery: unknown = [{ image: `${id}.jpg` }]) =>
   ({ id, gallery }) as unknown as PostRecord;
 const ids = (posts: readonly { id: unknown }[]) => posts.map((p) => p.id);
 
-describe('wallPage', () => {
+describe('readWall', () => {
   it.each<[string, unknown, { ids: number[]; hasNext: boolean; anyItem: boolean } | null]>([
     ['no answer', undefined, null],
     ['a false status', { status: false, data: { data: [post(1)] } }, null],
@@ -22,14 +23,14 @@ describe('wallPage', () => {
       { ids: [], hasNext: false, anyItem: false },
     ],
   ])('%s', (_name, answer, expected) => {
-    const page = wallPage(answer as never);
-    expect(page && { ids: ids(page.posts), hasNext: page.hasNext, anyItem: page.anyItem }).toEqual(
+    const page = readWall(answer);
+    expect(page && { ids: ids(page.items), hasNext: page.hasNext, anyItem: page.anyItem }).toEqual(
       expected,
     );
   });
 });
 
-describe('visiblePosts and newPostsOf', () => {
+describe('visiblePosts and the wall key', () => {
   const wall = [post(1), post(2), post(3), post(4)];
   it.each<[number[], number[]]>([
     [
@@ -42,9 +43,9 @@ describe('visiblePosts and newPostsOf', () => {
     expect(ids(visiblePosts(wall, indexes))).toEqual(expected);
   });
 
-  it('leaves out posts already on the wall, also when the server sends ids as text', () => {
+  it('a post already on the wall is known by its key also when the server sends ids as text', () => {
     const incoming = [post(4), { ...post(5) }, { id: '2', gallery: [{}] } as unknown as PostRecord];
-    expect(ids(newPostsOf(wall, incoming))).toEqual([5]);
+    expect(ids(unseen(wall, incoming, postKey))).toEqual([5]);
   });
 });
 

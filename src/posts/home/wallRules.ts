@@ -1,37 +1,16 @@
 // Pure rules of the home wall: reading its pages, the posts on screen, and
 // what a confirmed follow or unfollow from a suggestion card changes.
+import { readPage, type Page } from '../../api/paging';
 import { postsWithMedia, type PostWithMedia } from '../../api/readers';
-import type { ApiAnswer, Id, Paginator, PostRecord, UserSummary } from '../../api/records';
+import type { ApiAnswer, Id, PostRecord, UserSummary } from '../../api/records';
 import { isPrivate } from '../../profiles/followRules';
 
-export interface WallPage {
-  /** The posts that can be shown, in the server's order. */
-  posts: PostWithMedia[];
-  hasNext: boolean;
-  /** Whether the page held any item at all, before the filter. */
-  anyItem: boolean;
-}
+/** A page of the wall: the posts that can be shown, in the server's order; a true status only. */
+export const readWall = (answer: unknown): Page<PostWithMedia> | null =>
+  readPage(answer, { items: (raw) => postsWithMedia(raw as PostRecord[]) });
 
-/** The page of a true answer; null for a false status, no answer or no list. */
-export function wallPage(answer: ApiAnswer<Paginator<PostRecord>> | undefined): WallPage | null {
-  if (answer?.status !== true) return null;
-  const items: unknown = answer.data?.data;
-  if (!Array.isArray(items)) return null;
-  return {
-    posts: postsWithMedia(items as PostRecord[]),
-    hasNext: Boolean(answer.data?.next_page_url),
-    anyItem: items.length > 0,
-  };
-}
-
-/**
- * The posts of a next page that are not on the wall yet: pages shift when new
- * posts come in, and a post listed twice would be drawn twice under one key.
- */
-export function newPostsOf<P extends PostRecord>(wall: readonly PostRecord[], incoming: P[]): P[] {
-  const shown = new Set(wall.map((post) => String(post?.id)));
-  return incoming.filter((post) => !shown.has(String(post.id)));
-}
+/** Pages shift when new posts come in, and a post listed twice would be drawn twice under one key. */
+export const postKey = (post: PostRecord): string => String(post?.id);
 
 /** The wall's posts at the reported indexes, in wall order; unknown indexes are skipped. */
 export function visiblePosts(

@@ -18,6 +18,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { POST_EVENTS } from '../../api/channels';
+import type { PageChange } from '../../api/paging';
 import { firstGalleryItem } from '../../api/readers';
 import type { Comment, Id, PostRecord } from '../../api/records';
 import { t } from '../../localization/catalog';
@@ -39,11 +40,11 @@ import { isVideo } from '../card/postUtils';
 import { CommentItem } from '../comments/CommentItem';
 import { cacheUrl } from '../video/videoActions';
 import {
-  CommentPager,
+  changedLocally,
+  commentPager,
   createThrottle,
   drawableComments,
   endInView,
-  type PageChange,
 } from './commentPaging';
 import {
   getNextPost,
@@ -119,7 +120,7 @@ class PostDetailScreenBody extends Component<Props, State> {
   /** Scroll both lists to their ends once the comments have been drawn. */
   private scrollPending: { animated: boolean } | null = null;
   private listMetrics = { height: 0, content: 0, offset: 0 };
-  private readonly pager = new CommentPager({
+  private readonly pager = commentPager({
     ask: (page) => this.api.postComments(this.postId as Id, this.props.me.id, page),
     apply: (change) => this.applyPage(change),
   });
@@ -194,16 +195,18 @@ class PostDetailScreenBody extends Component<Props, State> {
   }
 
   // A burst of whispers makes one request in flight and one after it.
-  private readonly commentReloads = new ReloadGate(() => this.pager.reload());
+  private readonly commentReloads = new ReloadGate(async () => {
+    await this.pager.reload();
+  });
   private reloadComments = () => void this.commentReloads.request(false);
 
-  private applyPage(change: PageChange) {
+  private applyPage(change: PageChange<Comment>) {
     if (this.closed) return;
-    if ('comments' in change) {
-      this.update({ comments: change.comments, loadingVisible: false });
+    if (change.kind === 'replace') {
+      this.update({ comments: change.items, loadingVisible: false });
       if (this.params.scrollToEnd) this.scrollPending = { animated: false };
     } else {
-      this.update((state) => ({ comments: [...state.comments, ...change.append] }));
+      this.update((state) => ({ comments: [...state.comments, ...change.items] }));
     }
   }
 
@@ -389,7 +392,7 @@ class PostDetailScreenBody extends Component<Props, State> {
       inputVisible: this.isFromGlobal ? false : state.inputVisible,
     }));
     // A stored comment the answer does not show comes with page 1.
-    if (stored) void this.pager.changedLocally();
+    if (stored) void changedLocally(this.pager);
     else void this.pager.reload();
     this.card?.incrementCommentsCount();
     Keyboard.dismiss();
@@ -417,7 +420,7 @@ class PostDetailScreenBody extends Component<Props, State> {
         inputVisible: this.isFromGlobal ? false : state.inputVisible,
       };
     });
-    if (stored) void this.pager.changedLocally();
+    if (stored) void changedLocally(this.pager);
     else void this.pager.reload();
     this.input.current?.blur();
   }

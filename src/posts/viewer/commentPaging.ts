@@ -1,18 +1,12 @@
 // Comment pages of the viewer: one request at a time, and an answer that is no
 // longer wanted (page 1 asked again, an own comment added, the screen gone)
 // is dropped.
-import type { ApiAnswer, Comment, Paginator } from '../../api/records';
-
-export type PageAnswer = ApiAnswer<Paginator<Comment>> | undefined;
-
-/** What a page changes in the list. */
-export type PageChange =
-  | { page: 1; comments: Comment[]; nextPage: number | null }
-  | { page: number; append: Comment[]; nextPage: number | null };
+import { Pager, readPage, type PageChange } from '../../api/paging';
+import type { Comment } from '../../api/records';
 
 export interface CommentPagerOptions {
-  ask(page: number): Promise<PageAnswer>;
-  apply(change: PageChange): void;
+  ask(page: number): Promise<unknown>;
+  apply(change: PageChange<Comment>): void;
 }
 
 /** The comments a list can draw: rows read the author, so one without is left out. */
@@ -26,66 +20,32 @@ export function drawableComments(items: readonly unknown[]): Comment[] {
   );
 }
 
-function itemsOf(answer: PageAnswer): Comment[] | null {
-  const page = answer?.status ? answer.data : undefined;
-  if (!page || !Array.isArray(page.data)) return null;
-  return drawableComments(page.data);
+const withReplies = (comment: Comment): Comment =>
+  comment.replies ? comment : { ...comment, replies: [] };
+
+export function commentPager(options: CommentPagerOptions): Pager<Comment> {
+  return new Pager<Comment>({
+    ask: options.ask,
+    read: (answer, asked) =>
+      readPage(answer, {
+        status: 'truthy',
+        items: (raw) =>
+          asked === 1 ? drawableComments(raw) : drawableComments(raw).map(withReplies),
+      }),
+    // A later page waits for page 1, and page 1 asked again drops the one out.
+    overlap: 'one',
+    dropPagesOut: 'on-ask',
+    onPage: options.apply,
+  });
 }
 
-export class CommentPager {
-  /** The page the list asks for next; null when it has them all (or page 1 is not in yet). */
-  nextPage: number | null = null;
-  private round = 0;
-  private loading: { round: number; page: number } | null = null;
-  private closed = false;
-
-  constructor(private readonly options: CommentPagerOptions) {}
-
-  /** Asks for page 1 again; whatever is on its way is no longer wanted. */
-  reload(): Promise<void> {
-    return this.load(1);
-  }
-
-  /** Asks for the next page, unless one is on its way or there is none. */
-  more(): Promise<void> {
-    if (this.loading || this.nextPage === null) return Promise.resolve();
-    return this.load(this.nextPage);
-  }
-
-  /**
-   * The list changed by the user's own comment: a later page asked for before
-   * would land after it, and a page 1 asked for before may miss it, so that
-   * one is asked again.
-   */
-  changedLocally(): Promise<void> {
-    const wasLoading = this.loading;
-    this.round += 1;
-    this.loading = null;
-    return wasLoading?.page === 1 ? this.load(1) : Promise.resolve();
-  }
-
-  close(): void {
-    this.closed = true;
-    this.round += 1;
-  }
-
-  private async load(page: number): Promise<void> {
-    if (this.closed) return;
-    const round = page === 1 ? (this.round += 1) : this.round;
-    this.loading = { round, page };
-    const answer = await this.options.ask(page);
-    if (this.closed || round !== this.round || this.loading?.round !== round) return;
-    this.loading = null;
-    const items = itemsOf(answer);
-    if (items === null) return;
-    const nextPage = answer?.data?.next_page_url ? page + 1 : null;
-    this.nextPage = nextPage;
-    if (page === 1) this.options.apply({ page: 1, comments: items, nextPage });
-    else {
-      const append = items.map((item) => (item.replies ? item : { ...item, replies: [] }));
-      this.options.apply({ page, append, nextPage });
-    }
-  }
+/**
+ * The list changed by the user's own comment: a later page asked for before
+ * would land after it, and a page 1 asked for before may miss it, so that
+ * one is asked again.
+ */
+export async function changedLocally(pager: Pager<Comment>): Promise<void> {
+  if (pager.forget()) await pager.reload();
 }
 
 /** True at most once per `intervalMs`: the "typing" whisper need not go with every keystroke. */

@@ -1,5 +1,6 @@
-import type { ApiAnswer, PostRecord } from '../../api/records';
-import { CommentPager, createThrottle, type PageChange } from './commentPaging';
+import type { ApiAnswer, Comment, PostRecord } from '../../api/records';
+import type { PageChange } from '../../api/paging';
+import { changedLocally, commentPager, createThrottle } from './commentPaging';
 import {
   getNextPost,
   getPreviousPost,
@@ -168,10 +169,10 @@ describe('comment pages', () => {
   /** A pager whose requests each wait for the test to answer them. */
   function pager() {
     const asked: { page: number; answer(value: unknown): void }[] = [];
-    const changes: PageChange[] = [];
-    const pages = new CommentPager({
+    const changes: Omit<PageChange<Comment>, 'read'>[] = [];
+    const pages = commentPager({
       ask: (n) => new Promise((resolve) => asked.push({ page: n, answer: resolve as never })),
-      apply: (change) => changes.push(change),
+      apply: ({ read: _read, ...change }) => changes.push(change),
     });
     return { pages, asked, changes };
   }
@@ -181,15 +182,21 @@ describe('comment pages', () => {
     const first = pages.reload();
     asked[0].answer(page([comment(1, [comment(2)]), { id: 3, user: null }], true));
     await first;
-    expect(changes[0]).toEqual({ page: 1, comments: [comment(1, [comment(2)])], nextPage: 2 });
+    expect(changes[0]).toEqual({
+      kind: 'replace',
+      page: 1,
+      items: [comment(1, [comment(2)])],
+      nextPage: 2,
+    });
     const second = pages.more();
     void pages.more();
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
     asked[1].answer(page([comment(4)], false));
     await second;
     expect(changes[1]).toEqual({
+      kind: 'append',
       page: 2,
-      append: [{ ...comment(4), replies: [] }],
+      items: [{ ...comment(4), replies: [] }],
       nextPage: null,
     });
     await pages.more();
@@ -208,10 +215,10 @@ describe('comment pages', () => {
     expect(changes).toHaveLength(1);
     asked[2].answer(page([comment(1), comment(5)], true));
     await again;
-    expect(changes[1]).toMatchObject({ page: 1, nextPage: 2 });
+    expect(changes[1]).toMatchObject({ kind: 'replace', page: 1, nextPage: 2 });
 
     const late = pages.more();
-    await pages.changedLocally();
+    await changedLocally(pages);
     asked[3].answer(page([comment(9)], false));
     await late;
     expect(changes).toHaveLength(2);
@@ -223,13 +230,15 @@ describe('comment pages', () => {
   test('an own comment while page 1 is on its way asks for page 1 again', async () => {
     const { pages, asked, changes } = pager();
     const first = pages.reload();
-    const local = pages.changedLocally();
+    const local = changedLocally(pages);
     asked[0].answer(page([comment(1)], false));
     await first;
     expect(changes).toHaveLength(0);
     asked[1].answer(page([comment(1), comment(2)], false));
     await local;
-    expect(changes).toEqual([{ page: 1, comments: [comment(1), comment(2)], nextPage: null }]);
+    expect(changes).toEqual([
+      { kind: 'replace', page: 1, items: [comment(1), comment(2)], nextPage: null },
+    ]);
   });
 
   test.each([
