@@ -148,9 +148,10 @@ export interface PagerOptions<T> {
   overlap?: 'one-page' | 'one' | 'any';
   /**
    * A `reload()` while one is out: `'restart'` (default) asks again and drops
-   * the older answer; `'join'` asks nothing and waits for the one out.
+   * the older answer; `'join'` asks nothing and waits for the one out; `'each'`
+   * asks again and every answer replaces the list as it comes.
    */
-  reloads?: 'restart' | 'join';
+  reloads?: 'restart' | 'join' | 'each';
   /**
    * When a reload drops the later pages out: `'on-answer'` (default) once its
    * page has come (a failed reload drops nothing), `'on-ask'` as soon as it is asked.
@@ -209,12 +210,13 @@ export class Pager<T> {
   reload(): Promise<void> {
     if (this.closed) return Promise.resolve();
     if (this.reloadOut && this.options.reloads === 'join') return this.reloadOut.done;
-    const round = (this.reloadRound += 1);
+    const round = this.options.reloads === 'each' ? this.reloadRound : (this.reloadRound += 1);
     if (this.options.dropPagesOut === 'on-ask') this.dropPagesOut();
-    const done = this.fetch(this.firstPage).then((answer) => this.onReload(round, answer));
-    this.reloadOut = { round, done };
+    const out = { round, done: Promise.resolve() };
+    out.done = this.fetch(this.firstPage).then((answer) => this.onReload(out, answer));
+    this.reloadOut = out;
     this.busyChanged();
-    return done;
+    return out.done;
   }
 
   /** Asks for the next page, unless there is none or the overlap rule holds it back. */
@@ -274,9 +276,10 @@ export class Pager<T> {
     return keyOf ? unseen(shown, items, keyOf) : items;
   }
 
-  private onReload(round: number, answer: unknown) {
-    if (this.closed || round !== this.reloadRound) return;
-    this.reloadOut = null;
+  private onReload(out: { round: number }, answer: unknown) {
+    if (this.closed || out.round !== this.reloadRound) return;
+    // Under 'each' an earlier reload may answer while a later one is still out.
+    if (this.reloadOut === out) this.reloadOut = null;
     const first = this.firstPage;
     const read = this.read(answer, first);
     if (read === null) {
