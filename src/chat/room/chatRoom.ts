@@ -1,0 +1,60 @@
+// The work of one open room, without its drawing: the relay, the pages, the
+// sends and the deletes, over the messages the screen holds.
+import type { Id } from '../../api/records';
+import { RoomDeleting, type DeletingApi, type RoomDeletingOptions } from './roomDeleting';
+import { RoomPages, type RoomApi, type RoomPagesOptions } from './roomPages';
+import { RoomRealtime, type RoomList, type RoomRealtimeOptions } from './roomRealtime';
+import { RoomSending, type RoomSendingOptions, type SendingApi } from './roomSending';
+
+type Hooks<T, K extends keyof T> = Pick<T, K>;
+
+/** What the room tells the screen. */
+export type ChatRoomHost = Hooks<RoomRealtimeOptions, 'onTyping' | 'onNewMessage'> &
+  Hooks<RoomPagesOptions, 'onRead' | 'onAllRead'> &
+  Hooks<RoomSendingOptions, 'onBusy' | 'onFailed' | 'onSent'> &
+  Hooks<RoomDeletingOptions, 'onQuestion'>;
+
+export interface ChatRoomOptions {
+  api: RoomApi & SendingApi & DeletingApi;
+  ownId: Id;
+  peerId: Id;
+  list: RoomList;
+  /** The page paging back asks first. */
+  startAt: number;
+  /** Page 1 came with the room: it is not asked again. */
+  firstPageGiven: boolean;
+  host: ChatRoomHost;
+}
+
+export class ChatRoom {
+  readonly realtime: RoomRealtime;
+  readonly pages: RoomPages;
+  readonly sending: RoomSending;
+  readonly deleting: RoomDeleting;
+
+  constructor({ api, ownId, peerId, list, startAt, firstPageGiven, host }: ChatRoomOptions) {
+    const putNewest = this.putNewest;
+    const realtime = new RoomRealtime({ ownId, peerId, list, putNewest, ...host });
+    this.realtime = realtime;
+    this.pages = new RoomPages({ api, peerId, list, realtime, startAt, firstPageGiven, ...host });
+    this.sending = new RoomSending({ api, peerId, realtime, putNewest, ...host });
+    this.deleting = new RoomDeleting({ api, list, realtime, ...host });
+  }
+
+  /** Joins the channels and, unless it came with the room, asks for page 1 (settled once drawn). */
+  open(): Promise<void> | null {
+    this.realtime.join();
+    return this.pages.firstPageIn ? null : this.pages.firstPage();
+  }
+
+  /** The room is left: no answer or event counts any more. */
+  close() {
+    this.pages.close();
+    this.sending.close();
+    this.deleting.close();
+    this.realtime.leave();
+  }
+
+  private readonly putNewest: RoomRealtimeOptions['putNewest'] = (message) =>
+    this.pages.putNewest(message);
+}
