@@ -26,8 +26,13 @@ import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { ChatMessageList } from '../messages/ChatMessageList';
 import { StickerPanel } from '../stickers/StickerPanel';
 import { styles } from './ChatRoomScreen.styles';
-import { PictureViewer, RoomDialogs, VideoViewer } from './RoomOverlays';
-import { RoomHeader, RoomInputBar } from './RoomRows';
+import {
+  PictureViewer,
+  RoomDialogs,
+  RoomHeader,
+  RoomInputBar,
+  VideoViewer,
+} from './ChatRoomScreen.parts';
 import { ChatRoom } from './chatRoom';
 import { RoomOpening, type Mounted } from './roomOpening';
 import type { RoomList } from './roomRealtime';
