@@ -176,7 +176,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
   }
 
   componentDidUpdate(prevProps: Props) {
-    if (!prevProps.isConnected && this.props.isConnected) this.room.pages.connectionBack();
+    if (!prevProps.isConnected && this.props.isConnected) void this.room.pages.connectionBack();
   }
 
   componentWillUnmount() {

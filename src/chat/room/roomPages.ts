@@ -86,9 +86,11 @@ export class RoomPages {
   }
 
   /** The connection is back: a room whose page 1 never came asks for it, unless a page is out. */
-  connectionBack() {
-    if (this.closed || this.firstPageIn || this.pager.reloading || this.pager.loadingMore) return;
-    void this.firstPage();
+  connectionBack(): Promise<void> {
+    if (this.closed || this.firstPageIn || this.pager.reloading || this.pager.loadingMore) {
+      return Promise.resolve();
+    }
+    return this.firstPage();
   }
 
   /** The next older page. */
