@@ -59,30 +59,18 @@ export class RoomRealtime {
     const chatChannel = joinChannel(names.chatChannel);
     joinChannel(names.selfChannel);
     this.channels = { thierChannel, myChannel, chatChannel, names };
-    // Nothing heard counts once the room is left.
-    const heard =
-      <P>(take: (payload: P) => void) =>
-      (payload: P) => {
-        if (this.channels !== null) take(payload);
-      };
-    myChannel.listenForWhisper(
-      PAIR_EVENTS.TYPING,
-      heard((typing) => this.options.onTyping(typing === true)),
+    myChannel.listenForWhisper(PAIR_EVENTS.TYPING, (typing) =>
+      this.options.onTyping(typing === true),
     );
-    myChannel.listenForWhisper(
-      PAIR_EVENTS.NEW_MESSAGE,
-      heard((payload) => this.onPeerMessage(payload)),
-    );
-    myChannel.listenForWhisper(
-      PAIR_EVENTS.DELETE_MESSAGE,
+    myChannel.listenForWhisper(PAIR_EVENTS.NEW_MESSAGE, (payload) => this.onPeerMessage(payload));
+    myChannel.listenForWhisper(PAIR_EVENTS.DELETE_MESSAGE, (id) => {
       // The peer deletes only what the peer sent.
-      heard((id) => void list.change((messages) => withoutMessage(messages, id, peerId))),
-    );
-    myChannel.listenForWhisper(
-      PAIR_EVENTS.READ_MESSAGE,
+      void list.change((messages) => withoutMessage(messages, id, peerId));
+    });
+    myChannel.listenForWhisper(PAIR_EVENTS.READ_MESSAGE, (id) => {
       // The peer reads only what this user sent.
-      heard((id) => void list.change((messages) => withSeen(messages, id, ownId))),
-    );
+      void list.change((messages) => withSeen(messages, id, ownId));
+    });
   }
 
   /** Sends to the peer's open room; nothing once the room is left. */
