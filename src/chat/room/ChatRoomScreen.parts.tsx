@@ -403,6 +403,42 @@ function VideoViewerBody({ uri, width, height, onClose, backLabel }: VideoViewer
 }
 
 // The room draws again for every message and page; its overlays only when theirs change.
-export const RoomDialogs = memo(RoomDialogsBody);
-export const PictureViewer = memo(PictureViewerBody);
-export const VideoViewer = memo(VideoViewerBody);
+const RoomDialogs = memo(RoomDialogsBody);
+const PictureViewer = memo(PictureViewerBody);
+const VideoViewer = memo(VideoViewerBody);
+
+export interface RoomOverlaysProps extends RoomDialogsProps {
+  /** Everything mounts, shown or not; otherwise only what is shown. */
+  mountAll: boolean;
+  image: string | null;
+  onCloseImage: () => void;
+  video: string | null;
+  onCloseVideo: () => void;
+  width: number;
+  height: number;
+}
+
+function RoomOverlaysBody(props: RoomOverlaysProps) {
+  const { mountAll, image, video, onCloseImage, onCloseVideo, width, height, ...dialogs } = props;
+  const backLabel = t(dialogs.lang, 'BACK');
+  const dialogShown = dialogs.deleteVisible || dialogs.blockVisible || dialogs.errorVisible;
+  return (
+    <>
+      {mountAll || dialogShown ? <RoomDialogs {...dialogs} /> : null}
+      {mountAll || image !== null ? (
+        <PictureViewer uri={image} onClose={onCloseImage} backLabel={backLabel} />
+      ) : null}
+      {mountAll || video !== null ? (
+        <VideoViewer
+          uri={video}
+          width={width}
+          height={height}
+          onClose={onCloseVideo}
+          backLabel={backLabel}
+        />
+      ) : null}
+    </>
+  );
+}
+
+export const RoomOverlays = memo(RoomOverlaysBody);

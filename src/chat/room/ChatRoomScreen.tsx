@@ -26,13 +26,7 @@ import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { ChatMessageList } from '../messages/ChatMessageList';
 import { StickerPanel } from '../stickers/StickerPanel';
 import { styles } from './ChatRoomScreen.styles';
-import {
-  PictureViewer,
-  RoomDialogs,
-  RoomHeader,
-  RoomInputBar,
-  VideoViewer,
-} from './ChatRoomScreen.parts';
+import { RoomHeader, RoomInputBar, RoomOverlays } from './ChatRoomScreen.parts';
 import { ChatRoom } from './chatRoom';
 import { RoomOpening, type Mounted } from './roomOpening';
 import type { RoomList } from './roomRealtime';
@@ -97,8 +91,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private readonly room: ChatRoom;
   private subscriptions: { remove(): void }[] = [];
   private closed = false;
-  private blocking = false;
-  private openingTask: ReturnType<typeof setTimeout> | undefined;
   private readonly opening = new RoomOpening({
     mounted: () => this.state.mounted,
     mount: (mounted, done) => this.setState({ mounted }, done),
@@ -153,10 +145,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
   // ------------------------------------------------------------ lifecycle
 
   componentDidMount() {
-    // The requests and joins of the opening go in a task of their own: the
-    // stack draws the new card in the press's task, which is long enough alone.
-    this.openingTask = setTimeout(() => this.open(), 0);
-    this.opening.start();
+    this.opening.start(() => this.open());
   }
 
   private open() {
@@ -181,7 +170,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
-    clearTimeout(this.openingTask);
     this.opening.close();
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
@@ -229,11 +217,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
   // ------------------------------------------------------------- blocking
 
   private readonly confirmBlock = async () => {
-    if (this.blocking) return;
-    this.blocking = true;
-    const answer = await this.api.blockUser(undefined, this.peerId);
-    this.blocking = false;
-    if (this.closed || answer?.status !== true) return;
+    if (!(await this.room.block())) return;
     this.callbacks.refreshChat?.(false);
     this.setState({ blockUserAlert: false });
     this.navigation.goBack();
@@ -271,13 +255,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
   private readonly showVideo = (video: { uri: string }) => this.setState({ video: video.uri });
   private readonly closeVideo = () => this.setState({ video: null });
   private readonly onSend = () => void this.room.sending.send(this.state.message);
-  private readonly onStickerSend = (record: unknown) => this.room.sending.sticker(record);
-  private readonly getMore = () => void this.room.pages.more();
-  private readonly readOne = (id: number) => void this.room.pages.read(id);
-  private readonly tapMessage = (id: number) => this.room.deleting.tap(id);
-  private readonly askToDelete = (id: number) => this.room.deleting.ask(id);
-  private readonly cancelDelete = () => this.room.deleting.cancel();
-  private readonly deleteYes = () => void this.room.deleting.confirm();
   private readonly blockYes = () => void this.confirmBlock();
   private readonly back = () => this.navigation.goBack();
   private readonly showActions = () => this.setState({ isUserActionsContainerVisible: true });
@@ -289,6 +266,7 @@ class ChatRoomScreenBody extends Component<Props, State> {
 
   render() {
     const s = this.state;
+    const { pages, sending, deleting } = this.room;
     if (s.mounted < 0) return <ScreenContainer testID="chat-room-screen" style={styles.screen} />;
     const { lang, rtlDirection, me, langNameOnServer } = this.props;
     const header = this.params.user;
@@ -299,7 +277,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
     const mirrored = layoutDirection.isRTL();
     // Each hidden part also mounts at once when it is asked for before that.
     const extras = s.mounted === 2;
-    const dialogs = extras || s.deleteMessageAlert || s.blockUserAlert || s.errorWhenUpload;
     return (
       <ScreenContainer testID="chat-room-screen" style={styles.screen}>
         <KeyboardAvoidingView
@@ -330,10 +307,10 @@ class ChatRoomScreenBody extends Component<Props, State> {
               writing={t(lang, 'IS_WRITING')}
               scrollToBottom={s.scrollToBottom}
               stopScroll={this.stopScroll}
-              getMoreMessages={this.getMore}
-              markMessageAsRead={this.readOne}
-              emulateDoublePress={this.tapMessage}
-              deleteImageMessage={this.askToDelete}
+              getMoreMessages={pages.more}
+              markMessageAsRead={pages.read}
+              emulateDoublePress={deleting.tap}
+              deleteImageMessage={deleting.ask}
               showImage={this.showImage}
               showVideo={this.showVideo}
             />
@@ -360,39 +337,28 @@ class ChatRoomScreenBody extends Component<Props, State> {
               isStickersContainerVisible={s.isStickersContainerVisible}
               api={this.api}
               toUser={this.params.chattedUser as { id: Id }}
-              onStickerSend={this.onStickerSend}
+              onStickerSend={sending.sticker}
             />
           ) : null}
         </KeyboardAvoidingView>
-        {dialogs ? (
-          <RoomDialogs
-            lang={lang}
-            deleteVisible={s.deleteMessageAlert}
-            onDeleteYes={this.deleteYes}
-            onDeleteCancel={this.cancelDelete}
-            blockVisible={s.blockUserAlert}
-            onBlockYes={this.blockYes}
-            onBlockCancel={this.cancelBlock}
-            errorVisible={s.errorWhenUpload}
-            onErrorClose={this.closeError}
-          />
-        ) : null}
-        {extras || s.image !== null ? (
-          <PictureViewer
-            uri={s.image}
-            onClose={this.closeImage}
-            backLabel={t(this.props.lang, 'BACK')}
-          />
-        ) : null}
-        {extras || s.video !== null ? (
-          <VideoViewer
-            uri={s.video}
-            width={s.windowWidth}
-            height={s.windowHeight}
-            onClose={this.closeVideo}
-            backLabel={t(this.props.lang, 'BACK')}
-          />
-        ) : null}
+        <RoomOverlays
+          lang={lang}
+          mountAll={extras}
+          deleteVisible={s.deleteMessageAlert}
+          onDeleteYes={deleting.confirm}
+          onDeleteCancel={deleting.cancel}
+          blockVisible={s.blockUserAlert}
+          onBlockYes={this.blockYes}
+          onBlockCancel={this.cancelBlock}
+          errorVisible={s.errorWhenUpload}
+          onErrorClose={this.closeError}
+          image={s.image}
+          onCloseImage={this.closeImage}
+          video={s.video}
+          onCloseVideo={this.closeVideo}
+          width={s.windowWidth}
+          height={s.windowHeight}
+        />
       </ScreenContainer>
     );
   }

@@ -1,6 +1,6 @@
 // The work of one open room, without its drawing: the relay, the pages, the
 // sends and the deletes, over the messages the screen holds.
-import type { Id } from '../../api/records';
+import type { ApiAnswer, Id } from '../../api/records';
 import { RoomDeleting, type DeletingApi, type RoomDeletingOptions } from './roomDeleting';
 import { RoomPages, type RoomApi, type RoomPagesOptions } from './roomPages';
 import { RoomRealtime, type RoomList, type RoomRealtimeOptions } from './roomRealtime';
@@ -14,8 +14,12 @@ export type ChatRoomHost = Hooks<RoomRealtimeOptions, 'onTyping' | 'onNewMessage
   Hooks<RoomSendingOptions, 'onBusy' | 'onFailed' | 'onSent'> &
   Hooks<RoomDeletingOptions, 'onQuestion'>;
 
+export interface BlockingApi {
+  blockUser(ownId: undefined, userId: Id): Promise<ApiAnswer | undefined>;
+}
+
 export interface ChatRoomOptions {
-  api: RoomApi & SendingApi & DeletingApi;
+  api: RoomApi & SendingApi & DeletingApi & BlockingApi;
   ownId: Id;
   peerId: Id;
   list: RoomList;
@@ -31,8 +35,12 @@ export class ChatRoom {
   readonly pages: RoomPages;
   readonly sending: RoomSending;
   readonly deleting: RoomDeleting;
+  private readonly blockPeer: () => Promise<ApiAnswer | undefined>;
+  private blocking = false;
+  private closed = false;
 
   constructor({ api, ownId, peerId, list, startAt, firstPageGiven, host }: ChatRoomOptions) {
+    this.blockPeer = () => api.blockUser(undefined, peerId);
     const putNewest = this.putNewest;
     const realtime = new RoomRealtime({ ownId, peerId, list, putNewest, ...host });
     this.realtime = realtime;
@@ -47,8 +55,18 @@ export class ChatRoom {
     return this.pages.firstPageIn ? null : this.pages.firstPage();
   }
 
+  /** Blocks the peer: true once the server took it, while the room is open; one at a time. */
+  async block(): Promise<boolean> {
+    if (this.blocking) return false;
+    this.blocking = true;
+    const answer = await this.blockPeer();
+    this.blocking = false;
+    return !this.closed && answer?.status === true;
+  }
+
   /** The room is left: no answer or event counts any more. */
   close() {
+    this.closed = true;
     this.pages.close();
     this.sending.close();
     this.deleting.close();

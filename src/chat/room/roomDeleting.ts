@@ -36,23 +36,24 @@ export class RoomDeleting {
   }
 
   /** A tap on an own message: the second one in a short while asks. */
-  tap(id: number) {
+  // Bound: the screen hands these to its rows as they are.
+  readonly tap = (id: number) => {
     const now = Date.now();
     if (isDoubleTap(this.lastTap, now)) this.ask(id);
     else this.lastTap = now;
-  }
+  };
 
-  ask(id: Id) {
+  readonly ask = (id: Id) => {
     this.asked = id;
     this.options.onQuestion(true);
-  }
+  };
 
-  cancel() {
+  readonly cancel = () => {
     this.asked = null;
     this.options.onQuestion(false);
-  }
+  };
 
-  async confirm() {
+  readonly confirm = async () => {
     const id = this.asked;
     if (id === null || this.deleting) return;
     this.deleting = true;
@@ -72,7 +73,7 @@ export class RoomDeleting {
     }
     void this.options.list.change((messages) => withoutMessage(messages, id));
     this.options.realtime.whisper(PAIR_EVENTS.DELETE_MESSAGE, id);
-  }
+  };
 
   close() {
     this.closed = true;

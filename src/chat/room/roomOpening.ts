@@ -25,6 +25,7 @@ export interface RoomOpeningOptions {
 export class RoomOpening {
   private readonly options: RoomOpeningOptions;
   private cancelMounting: (() => void) | undefined;
+  private openingTask: ReturnType<typeof setTimeout> | undefined;
   private slowPageTimer: ReturnType<typeof setTimeout> | undefined;
   /** Page 1 is in, failed or is slow: the rest of the room may mount. */
   private pageSettled = false;
@@ -36,7 +37,13 @@ export class RoomOpening {
     this.options = options;
   }
 
-  start() {
+  /**
+   * Mounts the first step after the card's first frame; `open` (the requests
+   * and joins) runs in a task of its own: the stack draws the new card in the
+   * press's task, which is long enough alone.
+   */
+  start(open: () => void) {
+    this.openingTask = setTimeout(open, 0);
     this.mountMore();
   }
 
@@ -58,6 +65,7 @@ export class RoomOpening {
 
   close() {
     this.closed = true;
+    clearTimeout(this.openingTask);
     clearTimeout(this.slowPageTimer);
     this.cancelMounting?.();
   }

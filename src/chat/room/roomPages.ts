@@ -94,9 +94,7 @@ export class RoomPages {
   }
 
   /** The next older page. */
-  more(): Promise<void> {
-    return this.pager.more();
-  }
+  readonly more = (): Promise<void> => this.pager.more();
 
   /** Puts a message first, and remembers it for a page 1 still on its way. */
   putNewest(message: ChatMessage) {
@@ -106,7 +104,7 @@ export class RoomPages {
   }
 
   /** A message in view: the peer's, unread, is read on the server and the peer told. */
-  async read(id: number) {
+  readonly read = async (id: number) => {
     const { api, list, peerId } = this.options;
     const key = messageId(id);
     if (key === null || this.readsInFlight.has(key)) return;
@@ -121,7 +119,7 @@ export class RoomPages {
     const allRead = !anyUnreadFrom(withSeen(list.current(), id), peerId);
     void list.change((messages) => withSeen(messages, id));
     if (allRead) this.options.onAllRead();
-  }
+  };
 
   close() {
     this.closed = true;

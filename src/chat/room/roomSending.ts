@@ -57,10 +57,10 @@ export class RoomSending {
   }
 
   /** A sticker the panel has sent; anything but a record is dropped. */
-  sticker(record: unknown) {
+  readonly sticker = (record: unknown) => {
     if (this.closed || typeof record !== 'object' || record === null) return;
     this.went(record as ChatMessage, 'sticker');
-  }
+  };
 
   close() {
     this.closed = true;
