@@ -32,7 +32,7 @@ const page = (messages: ChatMessage[], more = true) => ({
 });
 const sent = (message: ChatMessage) => ({ status: true, data: [message] });
 
-type Op = 'chat2' | 'changeMessageStatus' | 'sendMessage' | 'deleteMessage';
+type Op = 'chat2' | 'changeMessageStatus' | 'sendMessage' | 'deleteMessage' | 'blockUser';
 
 /** Every request waits until the test answers it. */
 function heldApi() {
@@ -60,6 +60,7 @@ function heldApi() {
     changeMessageStatus: held('changeMessageStatus'),
     sendMessage: held('sendMessage'),
     deleteMessage: held('deleteMessage'),
+    blockUser: held('blockUser'),
   };
   const of = (op: Op) => out.filter((request) => request.op === op);
   return {
@@ -443,5 +444,22 @@ describe('deleting', () => {
     server.answer('deleteMessage', 0, { status: true });
     await yes;
     expect([ids(), heard(THIER), host.onQuestion.mock.calls]).toEqual([[3], [], [[true]]]);
+  });
+});
+
+describe('blocking', () => {
+  it.each([
+    ['taken', { status: true }, false, true],
+    ['refused', { status: false }, false, false],
+    ['not answered', undefined, false, false],
+    ['taken after leaving', { status: true }, true, false],
+  ])('a block %s', async (_name, answer, leave, done) => {
+    const { room, server } = openRoom({ firstPageGiven: true });
+    const block = room.block();
+    expect(await room.block()).toBe(false);
+    expect(server.of('blockUser').map((r) => r.args[1])).toEqual([PEER]);
+    if (leave) room.close();
+    server.answer('blockUser', 0, answer);
+    expect(await block).toBe(done);
   });
 });
