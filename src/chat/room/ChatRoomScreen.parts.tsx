@@ -18,6 +18,7 @@ import { DialogModal } from '../../widgets/DialogModal';
 import { MessageModal } from '../../widgets/MessageModal';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { useWindowSize } from '../../widgets/useWindowSize';
 import { DARK_BLUE } from '../../widgets/theme';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { styles } from './ChatRoomScreen.styles';
@@ -373,14 +374,13 @@ function PictureViewerBody({
 
 export interface VideoViewerProps {
   uri: string | null;
-  width: number;
-  height: number;
   onClose: () => void;
   /** The back arrow's name for screen readers. */
   backLabel?: string;
 }
 
-function VideoViewerBody({ uri, width, height, onClose, backLabel }: VideoViewerProps) {
+function VideoViewerBody({ uri, onClose, backLabel }: VideoViewerProps) {
+  const { width, height } = useWindowSize();
   return (
     <Modal visible={uri !== null} animationType="fade" onRequestClose={onClose}>
       <View testID="chat-video-viewer" style={styles.viewer}>
@@ -414,12 +414,10 @@ export interface RoomOverlaysProps extends RoomDialogsProps {
   onCloseImage: () => void;
   video: string | null;
   onCloseVideo: () => void;
-  width: number;
-  height: number;
 }
 
 function RoomOverlaysBody(props: RoomOverlaysProps) {
-  const { mountAll, image, video, onCloseImage, onCloseVideo, width, height, ...dialogs } = props;
+  const { mountAll, image, video, onCloseImage, onCloseVideo, ...dialogs } = props;
   const backLabel = t(dialogs.lang, 'BACK');
   const dialogShown = dialogs.deleteVisible || dialogs.blockVisible || dialogs.errorVisible;
   return (
@@ -429,13 +427,7 @@ function RoomOverlaysBody(props: RoomOverlaysProps) {
         <PictureViewer uri={image} onClose={onCloseImage} backLabel={backLabel} />
       ) : null}
       {mountAll || video !== null ? (
-        <VideoViewer
-          uri={video}
-          width={width}
-          height={height}
-          onClose={onCloseVideo}
-          backLabel={backLabel}
-        />
+        <VideoViewer uri={video} onClose={onCloseVideo} backLabel={backLabel} />
       ) : null}
     </>
   );

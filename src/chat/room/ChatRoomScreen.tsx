@@ -17,7 +17,6 @@ import { t } from '../../localization/catalog';
 import { appNavigationFor, type AppNavigation } from '../../navigation/appNavigation';
 import type { UserChatHistoryParams } from '../../navigation/routes';
 import { layoutDirection } from '../../platform/layoutDirection';
-import { windowSize } from '../../platform/windowSize';
 import { moveUserToTop } from '../../store/chatActions';
 import { refreshUnreadMessagesCount } from '../../store/notificationCountActions';
 import type { AppState } from '../../store/state';
@@ -62,8 +61,6 @@ interface State {
   isUserActionsContainerVisible: boolean;
   isImageActionsContainerVisible: boolean;
   isStickersContainerVisible: boolean;
-  windowWidth: number;
-  windowHeight: number;
   mounted: Mounted;
 }
 
@@ -90,7 +87,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
   };
   private readonly room: ChatRoom;
   private subscriptions: { remove(): void }[] = [];
-  private closed = false;
   private readonly opening = new RoomOpening({
     mounted: () => this.state.mounted,
     mount: (mounted, done) => this.setState({ mounted }, done),
@@ -121,7 +117,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
         onQuestion: (deleteMessageAlert) => this.setState({ deleteMessageAlert }),
       },
     });
-    const size = windowSize.get();
     this.state = {
       messages: Array.isArray(this.params.messages) ? this.params.messages : [],
       message: '',
@@ -136,8 +131,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
       isUserActionsContainerVisible: false,
       isImageActionsContainerVisible: false,
       isStickersContainerVisible: false,
-      windowWidth: size.width,
-      windowHeight: size.height,
       mounted: -1,
     };
   }
@@ -153,15 +146,8 @@ class ChatRoomScreenBody extends Component<Props, State> {
     this.subscriptions.push(
       Keyboard.addListener('keyboardDidShow', this.onKeyboardShown) as EmitterSubscription,
       Keyboard.addListener('keyboardDidHide', this.onKeyboardHidden) as EmitterSubscription,
-      {
-        remove: windowSize.subscribe(({ width, height }) =>
-          this.setState({ windowWidth: width, windowHeight: height }),
-        ),
-      },
     );
-    const firstPage = this.room.open();
-    if (firstPage === null) this.opening.pageIsIn();
-    else this.opening.waitFor(firstPage);
+    this.opening.waitFor(this.room.open());
   }
 
   componentDidUpdate(prevProps: Props) {
@@ -169,7 +155,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.closed = true;
     this.opening.close();
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
@@ -181,7 +166,8 @@ class ChatRoomScreenBody extends Component<Props, State> {
   };
 
   private readonly onKeyboardHidden = () => {
-    if (!this.closed) this.room.realtime.whisper(PAIR_EVENTS.TYPING, false);
+    // Nothing goes once the room is left.
+    this.room.realtime.whisper(PAIR_EVENTS.TYPING, false);
   };
 
   /** The conversations list hears of the room, unless it was opened from a profile. */
@@ -356,8 +342,6 @@ class ChatRoomScreenBody extends Component<Props, State> {
           onCloseImage={this.closeImage}
           video={s.video}
           onCloseVideo={this.closeVideo}
-          width={s.windowWidth}
-          height={s.windowHeight}
         />
       </ScreenContainer>
     );

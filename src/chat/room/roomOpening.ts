@@ -47,13 +47,17 @@ export class RoomOpening {
     this.mountMore();
   }
 
-  /** Page 1 is on its way: the rest mounts once it is in, or once it is slow. */
-  waitFor(firstPage: Promise<void>) {
+  /** Page 1 is on its way (null: it came with the room): the rest mounts once it is in, or slow. */
+  waitFor(firstPage: Promise<void> | null) {
+    if (firstPage === null) {
+      this.pageIsIn();
+      return;
+    }
     void firstPage.then(() => this.pageIsIn());
     this.slowPageTimer = setTimeout(() => this.pageIsIn(), SLOW_PAGE_MS);
   }
 
-  pageIsIn() {
+  private pageIsIn() {
     clearTimeout(this.slowPageTimer);
     if (this.pageSettled) return;
     this.pageSettled = true;
