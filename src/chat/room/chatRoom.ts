@@ -6,13 +6,11 @@ import { RoomPages, type RoomApi, type RoomPagesOptions } from './roomPages';
 import { RoomRealtime, type RoomList, type RoomRealtimeOptions } from './roomRealtime';
 import { RoomSending, type RoomSendingOptions, type SendingApi } from './roomSending';
 
-type Hooks<T, K extends keyof T> = Pick<T, K>;
-
 /** What the room tells the screen. */
-export type ChatRoomHost = Hooks<RoomRealtimeOptions, 'onTyping' | 'onNewMessage'> &
-  Hooks<RoomPagesOptions, 'onRead' | 'onAllRead'> &
-  Hooks<RoomSendingOptions, 'onBusy' | 'onFailed' | 'onSent'> &
-  Hooks<RoomDeletingOptions, 'onQuestion'>;
+export type ChatRoomHost = Pick<RoomRealtimeOptions, 'onTyping' | 'onNewMessage'> &
+  Pick<RoomPagesOptions, 'onRead' | 'onAllRead'> &
+  Pick<RoomSendingOptions, 'onBusy' | 'onFailed' | 'onSent'> &
+  Pick<RoomDeletingOptions, 'onQuestion'>;
 
 export interface BlockingApi {
   blockUser(ownId: undefined, userId: Id): Promise<ApiAnswer | undefined>;
