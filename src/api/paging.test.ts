@@ -286,6 +286,31 @@ describe('Pager', () => {
     expect(changes).toHaveLength(1);
   });
 
+  it('with each, every reload answer replaces the list as it comes, until forgotten', async () => {
+    const { pager, server, ids, changes } = pagerOver({ reloads: 'each' });
+    const older = pager.reload();
+    const newer = pager.reload();
+    expect(server.asked()).toEqual([1, 1]);
+    server.answer(1, page([2]));
+    await newer;
+    expect([ids(), pager.reloading]).toEqual([[2], true]);
+    server.answer(0, page([1]));
+    await older;
+    expect([ids(), pager.reloading]).toEqual([[1], false]);
+    expect(changes.map((c) => c.kind)).toEqual(['replace', 'replace']);
+
+    const again = pagerOver({ reloads: 'each' });
+    const first = again.pager.reload();
+    const second = again.pager.reload();
+    again.server.answer(0, page([1]));
+    await first;
+    expect(again.pager.reloading).toBe(true);
+    expect(again.pager.forget()).toBe(true);
+    again.server.answer(1, page([2]));
+    await second;
+    expect(again.ids()).toEqual([1]);
+  });
+
   describe('later pages out when the list is replaced', () => {
     async function withPageOut(options: Partial<PagerOptions<Item>>) {
       const setup = pagerOver({ startAt: 2, ...options });

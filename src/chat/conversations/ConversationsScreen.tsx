@@ -5,6 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../../api/apiClient';
 import { ownChannel, OWN_EVENTS, type OwnChannelEvents } from '../../api/channels';
+import { appendUnique, Pager, type PageChange } from '../../api/paging';
 import type { Conversation, Id } from '../../api/records';
 import { getEchoInstance, joinChannel } from '../../api/realtime';
 import { t } from '../../localization/catalog';
@@ -17,12 +18,12 @@ import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { ConversationList } from './ConversationList';
 import {
-  appendConversations,
-  conversationsOfAnswer,
+  byPeer,
   errorHeadline,
   markOneRead,
   moveToTop,
   notifierChanged,
+  readConversations,
 } from './conversationRules';
 import { styles } from './ConversationsScreen.styles';
 import { ReloadGate } from '../../widgets/reloadGate';
@@ -46,7 +47,6 @@ type Props = ConnectedProps<typeof connector> & {
 
 interface State {
   conversations: Conversation[];
-  nextPage: number | null;
   refreshing: boolean;
   footer: boolean;
   loadFailed: boolean;
@@ -56,7 +56,6 @@ interface State {
 class ConversationsScreenBody extends Component<Props, State> {
   state: State = {
     conversations: [],
-    nextPage: null,
     refreshing: false,
     footer: false,
     loadFailed: false,
@@ -68,9 +67,23 @@ class ConversationsScreenBody extends Component<Props, State> {
   private channelName: string | null = null;
   private stopFocus: (() => void) | undefined;
   private closed = false;
-  /** Raised by every replacement of the list: pages asked before it are dropped. */
-  private generation = 0;
-  private pagesInFlight = 0;
+  /** The first load is asking: no answer at all to it shows the error view. */
+  private firstLoadAsking = false;
+  // Each page 1 answer replaces the list as it comes (the first load and a
+  // reload may cross); a later page answered after a replacement is dropped.
+  // A second end signal asks the same page again: the peers it brings are not
+  // listed twice.
+  private readonly pager = new Pager<Conversation>({
+    ask: (n) => this.ask(n),
+    read: readConversations,
+    overlap: 'any',
+    reloads: 'each',
+    onPage: (change) => this.onPage(change),
+    onBusy: () => {
+      const footer = this.pager.loadingMore;
+      this.setState((state) => (state.footer === footer ? null : { footer }));
+    },
+  });
 
   constructor(props: Props) {
     super(props);
@@ -96,6 +109,7 @@ class ConversationsScreenBody extends Component<Props, State> {
 
   componentWillUnmount() {
     this.closed = true;
+    this.pager.close();
     this.stopFocus?.();
     if (this.channelName !== null) getEchoInstance().leave(this.channelName);
   }
@@ -125,39 +139,40 @@ class ConversationsScreenBody extends Component<Props, State> {
     );
   }
 
-  private readonly firstLoad = async () => {
-    const answer = await this.api.userConversations(undefined);
-    if (this.closed) return;
-    if (answer === undefined) {
-      this.setState({ loadFailed: true });
-      return;
+  private ask(n: number) {
+    const answer = this.api.userConversations(undefined, n === 1 ? undefined : n);
+    if (this.firstLoadAsking) {
+      void answer.then((got) => {
+        if (got === undefined && !this.closed) this.setState({ loadFailed: true });
+      });
     }
-    const page = answer.status ? conversationsOfAnswer(answer) : null;
-    if (page === null) return;
-    this.generation += 1;
-    this.setState({
-      loadFailed: false,
-      conversations: appendConversations([], page.conversations),
-      nextPage: page.hasNext ? 2 : null,
-    });
+    return answer;
+  }
+
+  private onPage({ kind, items }: PageChange<Conversation>) {
+    if (kind === 'replace') {
+      this.setState({ loadFailed: false, conversations: appendUnique([], items, byPeer) });
+    } else {
+      // Against the list as it will be drawn, not as last drawn.
+      this.setState((state) => ({
+        conversations: appendUnique(state.conversations, items, byPeer),
+      }));
+    }
+  }
+
+  private readonly firstLoad = () => {
+    this.firstLoadAsking = true;
+    try {
+      return this.pager.reload();
+    } finally {
+      this.firstLoadAsking = false;
+    }
   };
 
   private async reloadNow(withIndicator: boolean) {
     if (withIndicator) this.setState({ refreshing: true });
-    const answer = await this.api.userConversations(undefined);
-    if (this.closed) return;
-    const page = answer?.status ? conversationsOfAnswer(answer) : null;
-    if (page === null) {
-      this.setState({ refreshing: false });
-      return;
-    }
-    this.generation += 1;
-    this.setState({
-      refreshing: false,
-      loadFailed: false,
-      conversations: appendConversations([], page.conversations),
-      nextPage: page.hasNext ? 2 : null,
-    });
+    await this.pager.reload();
+    if (!this.closed) this.setState({ refreshing: false });
   }
 
   private readonly onRefresh = () => void this.reloads.request(true);
@@ -166,30 +181,7 @@ class ConversationsScreenBody extends Component<Props, State> {
   private readonly refreshChat = (withIndicator?: boolean) =>
     void this.reloads.request(withIndicator === true);
 
-  // No busy flag: a second end signal asks the same page again, and the peers it
-  // brings are not listed twice.
-  private readonly loadMore = async () => {
-    const n = this.state.nextPage;
-    if (n === null) return;
-    const generation = this.generation;
-    this.pagesInFlight += 1;
-    this.setState({ footer: true });
-    const answer = await this.api.userConversations(undefined, n);
-    this.pagesInFlight -= 1;
-    if (this.closed) return;
-    const page = answer?.status ? conversationsOfAnswer(answer) : null;
-    this.setState((state) => {
-      const footer = this.pagesInFlight > 0;
-      // A reload replaced the list meanwhile: this page belongs to the old one.
-      if (page === null || generation !== this.generation) return { ...state, footer };
-      return {
-        ...state,
-        footer,
-        conversations: appendConversations(state.conversations, page.conversations),
-        nextPage: state.nextPage === n ? (page.hasNext ? n + 1 : null) : state.nextPage,
-      };
-    });
-  };
+  private readonly loadMore = () => void this.pager.more();
 
   private readonly markRead = (peerId: Id) =>
     this.setState((state) => ({ conversations: markOneRead(state.conversations, peerId) }));

@@ -1,31 +1,24 @@
 // Pure rules of the conversations list.
-import type { ApiAnswer, ChatMessage, Conversation, Id, Paginator } from '../../api/records';
+import type { ChatMessage, Conversation, Id } from '../../api/records';
+import { readPage } from '../../api/paging';
 import { sameId } from '../../api/ids';
 
-/** The conversations of a page answer; null when the answer holds no page. */
-export function conversationsOfAnswer(
-  answer: ApiAnswer<Paginator<Conversation>> | undefined,
-): { conversations: Conversation[]; hasNext: boolean } | null {
-  const page = answer?.data;
-  if (!page || !Array.isArray(page.data)) return null;
-  const conversations = page.data.filter(
-    (item): item is Conversation =>
-      Boolean(item) && typeof item.receiving_user === 'object' && item.receiving_user !== null,
-  );
-  return { conversations, hasNext: Boolean(page.next_page_url) };
-}
-
-/** Appends a page; a peer already listed (a page asked twice) is not listed again. */
-export function appendConversations(list: Conversation[], more: Conversation[]): Conversation[] {
-  const seen = new Set(list.map((c) => String(c.user_to)));
-  const added = more.filter((c) => {
-    const key = String(c.user_to);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
+/** A page of conversations: any true `status`; rows without a peer are dropped. */
+export const readConversations = (answer: unknown) =>
+  readPage<Conversation>(answer, {
+    status: 'truthy',
+    items: (raw) =>
+      raw.filter(
+        (item): item is Conversation =>
+          typeof item === 'object' &&
+          item !== null &&
+          typeof (item as Conversation).receiving_user === 'object' &&
+          (item as Conversation).receiving_user !== null,
+      ),
   });
-  return [...list, ...added];
-}
+
+/** A conversation is listed once per peer. */
+export const byPeer = (conversation: Conversation) => String(conversation.user_to);
 
 /**
  * Puts the peer's conversation first with a new last-message date; the list

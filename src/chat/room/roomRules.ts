@@ -1,7 +1,8 @@
 // Pure rules of the chat room: what it accepts from the peer's device and the
 // server, and how its list of messages changes.
 import { wholeId } from '../../api/channels';
-import type { ApiAnswer, ChatMessage, Id, Paginator } from '../../api/records';
+import type { ApiAnswer, ChatMessage, Id } from '../../api/records';
+import { readPage, type Page } from '../../api/paging';
 import { sameId } from '../../api/ids';
 
 /** A second tap on an own message within this many milliseconds asks to delete it. */
@@ -36,18 +37,15 @@ export function sentMessage(answer: ApiAnswer<ChatMessage[]> | undefined): ChatM
   return messageId((message as ChatMessage).id) === null ? null : (message as ChatMessage);
 }
 
-/** The messages of a page answer and whether an older page follows; null when there is none. */
-export function pageOfAnswer(
-  answer: ApiAnswer<Paginator<ChatMessage>> | undefined,
-): { messages: ChatMessage[]; hasNext: boolean } | null {
-  if (answer?.status !== true) return null;
-  const page = answer.data;
-  if (typeof page !== 'object' || page === null || !Array.isArray(page.data)) return null;
-  const messages = page.data.filter(
-    (m): m is ChatMessage => typeof m === 'object' && m !== null && messageId(m.id) !== null,
-  );
-  return { messages, hasNext: Boolean(page.next_page_url) };
-}
+/** A page of messages, newest first: a true `status`; records without a whole id are dropped. */
+export const pageOfAnswer = (answer: unknown): Page<ChatMessage> | null =>
+  readPage<ChatMessage>(answer, {
+    items: (raw) =>
+      raw.filter(
+        (m): m is ChatMessage =>
+          typeof m === 'object' && m !== null && messageId((m as ChatMessage).id) !== null,
+      ),
+  });
 
 const keyOf = (id: unknown) => messageId(id) ?? String(id);
 

@@ -34,7 +34,7 @@ import {
   StickerCell,
   StickerTabStrip,
   type StickerTab,
-} from './StickerPanel.views';
+} from './StickerPanel.parts';
 
 /** A receiver of stickers: only its `id` is read. */
 export type StickerReceiver = { id: Id } & Record<string, unknown>;

@@ -1,17 +1,24 @@
-// The rows of the chat room: the header with its actions row, the input row
-// with its picker row.
+// The parts of the chat room: the header with its actions row, the input row
+// with its picker row, and what opens over the room (its three dialogs and the
+// two viewers).
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type Ref } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Modal, Pressable, TextInput, View } from 'react-native';
 
 import type { UploadFile } from '../../api/records';
 import { t, type LanguageCatalog } from '../../localization/catalog';
+import { CachedImage } from '../../platform/cachedImage';
+import { YellowBlueButtons } from '../../profiles/YellowBlueButtons';
+import { PostVideoPlayer } from '../../posts/video/PostVideoPlayer';
 import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { CircleSpinner } from '../../widgets/CircleSpinner';
+import { DialogModal } from '../../widgets/DialogModal';
+import { MessageModal } from '../../widgets/MessageModal';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
+import { useWindowSize } from '../../widgets/useWindowSize';
 import { DARK_BLUE } from '../../widgets/theme';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { styles } from './ChatRoomScreen.styles';
@@ -229,3 +236,201 @@ function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
 // The room draws again for every message and page; its rows only when theirs change.
 export const RoomHeader = memo(RoomHeaderBody);
 export const RoomInputBar = memo(RoomInputBarBody);
+
+export interface RoomDialogsProps {
+  lang: LanguageCatalog;
+  deleteVisible: boolean;
+  onDeleteYes: () => void;
+  onDeleteCancel: () => void;
+  blockVisible: boolean;
+  onBlockYes: () => void;
+  onBlockCancel: () => void;
+  errorVisible: boolean;
+  onErrorClose: () => void;
+}
+
+interface RoomQuestionProps {
+  /** The dialog is `<testID>-dialog`; its buttons `<buttonsTestID>`, `testID` unless told. */
+  testID: string;
+  buttonsTestID?: string;
+  visible: boolean;
+  text: string;
+  textSize: number;
+  yesLabel: string;
+  onYes: () => void;
+  cancelLabel: string;
+  onCancel: () => void;
+}
+
+/** A question with a yellow answer and a blue Cancel; the back button cancels. */
+function RoomQuestion(props: RoomQuestionProps) {
+  return (
+    <DialogModal
+      testID={`${props.testID}-dialog`}
+      visible={props.visible}
+      backOpacity={0.5}
+      backButtonPress={props.onCancel}
+    >
+      <TextWithColor color="#000" size={props.textSize} style={styles.dialogText}>
+        {props.text}
+      </TextWithColor>
+      <YellowBlueButtons
+        testID={props.buttonsTestID ?? props.testID}
+        style={[styles.dialogButtons]}
+        yellowButtonLabel={props.yesLabel}
+        onYelloButtonPress={props.onYes}
+        blueButtonLabel={props.cancelLabel}
+        onBlueButtonPress={props.onCancel}
+      />
+    </DialogModal>
+  );
+}
+
+function RoomDialogsBody(props: RoomDialogsProps) {
+  const { lang } = props;
+  return (
+    <>
+      <RoomQuestion
+        testID="chat-room-delete"
+        visible={props.deleteVisible}
+        text={t(lang, 'DELETE_MESSAGE_CONFIRM_MESSAGE')}
+        textSize={16}
+        yesLabel={t(lang, 'YES')}
+        onYes={props.onDeleteYes}
+        cancelLabel={t(lang, 'CANCEL')}
+        onCancel={props.onDeleteCancel}
+      />
+      <RoomQuestion
+        testID="chat-room-block"
+        buttonsTestID="chat-room-block-confirm"
+        visible={props.blockVisible}
+        text={t(lang, 'BLOCKED_CONTACTS_WILL_NO_LONGER_BE_ABLE_TO_SEND_YOU_MESSAGES')}
+        textSize={17}
+        yesLabel={t(lang, 'BLOCK')}
+        onYes={props.onBlockYes}
+        cancelLabel={t(lang, 'CANCEL')}
+        onCancel={props.onBlockCancel}
+      />
+      <MessageModal
+        testID="chat-room-error"
+        visible={props.errorVisible}
+        message={t(lang, 'ERROR_HAPPENED')}
+        backOpacity={0.5}
+        backPress={props.onErrorClose}
+        backButtonPress={props.onErrorClose}
+      />
+    </>
+  );
+}
+
+function ViewerBar({
+  style,
+  onClose,
+  backLabel,
+}: {
+  style: object;
+  onClose: () => void;
+  backLabel?: string;
+}) {
+  return (
+    <View style={style}>
+      <Pressable
+        testID="chat-viewer-back"
+        accessibilityRole="button"
+        accessibilityLabel={backLabel || 'Back'}
+        onPress={onClose}
+        style={styles.iconButton}
+      >
+        <Ionicons name="arrow-back" size={45} color={DARK_BLUE} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PictureViewerBody({
+  uri,
+  onClose,
+  backLabel,
+}: {
+  uri: string | null;
+  onClose: () => void;
+  /** The back arrow's name for screen readers. */
+  backLabel?: string;
+}) {
+  return (
+    <Modal visible={uri !== null} animationType="fade" onRequestClose={onClose}>
+      <View testID="chat-picture-viewer" style={styles.viewer}>
+        <ViewerBar style={styles.pictureBar} onClose={onClose} backLabel={backLabel} />
+        <CachedImage
+          testID="chat-picture-viewer-image"
+          source={uri}
+          contentFit="contain"
+          style={styles.viewerPicture}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+export interface VideoViewerProps {
+  uri: string | null;
+  onClose: () => void;
+  /** The back arrow's name for screen readers. */
+  backLabel?: string;
+}
+
+function VideoViewerBody({ uri, onClose, backLabel }: VideoViewerProps) {
+  const { width, height } = useWindowSize();
+  return (
+    <Modal visible={uri !== null} animationType="fade" onRequestClose={onClose}>
+      <View testID="chat-video-viewer" style={styles.viewer}>
+        <ViewerBar style={styles.videoBar} onClose={onClose} backLabel={backLabel} />
+        {uri !== null ? (
+          <View style={[styles.videoBox, { width, height: 0.6 * height }]}>
+            <PostVideoPlayer
+              testID="chat-video-player"
+              isFromChat
+              vid={uri}
+              image={uri}
+              width={width}
+              height={0.6 * height}
+            />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+// The room draws again for every message and page; its overlays only when theirs change.
+const RoomDialogs = memo(RoomDialogsBody);
+const PictureViewer = memo(PictureViewerBody);
+const VideoViewer = memo(VideoViewerBody);
+
+export interface RoomOverlaysProps extends RoomDialogsProps {
+  /** Everything mounts, shown or not; otherwise only what is shown. */
+  mountAll: boolean;
+  image: string | null;
+  onCloseImage: () => void;
+  video: string | null;
+  onCloseVideo: () => void;
+}
+
+function RoomOverlaysBody(props: RoomOverlaysProps) {
+  const { mountAll, image, video, onCloseImage, onCloseVideo, ...dialogs } = props;
+  const backLabel = t(dialogs.lang, 'BACK');
+  const dialogShown = dialogs.deleteVisible || dialogs.blockVisible || dialogs.errorVisible;
+  return (
+    <>
+      {mountAll || dialogShown ? <RoomDialogs {...dialogs} /> : null}
+      {mountAll || image !== null ? (
+        <PictureViewer uri={image} onClose={onCloseImage} backLabel={backLabel} />
+      ) : null}
+      {mountAll || video !== null ? (
+        <VideoViewer uri={video} onClose={onCloseVideo} backLabel={backLabel} />
+      ) : null}
+    </>
+  );
+}
+
+export const RoomOverlays = memo(RoomOverlaysBody);
