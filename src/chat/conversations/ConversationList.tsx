@@ -17,6 +17,7 @@ import { TextWithColor } from '../../widgets/textWithColor';
 import { isOnline, unreadCount } from './conversationRules';
 import { readConversation, recordsOf } from '../../api/readers';
 import { guardedRows } from '../../widgets/errorBoundaries';
+import { DARK_BLUE, FAINT_GREY, UNREAD_BADGE, WHITE } from '../../widgets/theme';
 
 export interface ConversationListProps {
   conversations: Conversation[];
@@ -78,7 +79,7 @@ const ConversationRow = memo(function ConversationRow({
       </View>
       {unread > 0 ? (
         <View testID={`conversation-unread-${conversation.user_to}`} style={styles.badge}>
-          <TextWithColor color="#fff" size={10}>
+          <TextWithColor color={WHITE} size={10}>
             {unread}
           </TextWithColor>
         </View>
@@ -124,7 +125,7 @@ export function ConversationList({
       ListFooterComponent={
         showListFooter ? (
           <View testID="conversation-list-footer" style={styles.footer}>
-            <CircleSpinner size={35} color="#192535" />
+            <CircleSpinner size={35} color={DARK_BLUE} />
           </View>
         ) : null
       }
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#eee',
+    borderColor: FAINT_GREY,
     paddingVertical: 8,
     paddingHorizontal: 10,
   },
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#cc0000',
+    backgroundColor: UNREAD_BADGE,
     alignItems: 'center',
     justifyContent: 'center',
   },

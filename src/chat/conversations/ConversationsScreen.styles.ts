@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { ACCENT, WHITE } from '../../widgets/theme';
+
 export const styles = StyleSheet.create({
   header: {
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -15,7 +17,7 @@ export const styles = StyleSheet.create({
   errorText: { textAlign: 'center' },
   tryAgain: {
     marginTop: 15,
-    backgroundColor: '#FBC62C',
+    backgroundColor: ACCENT,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 8,

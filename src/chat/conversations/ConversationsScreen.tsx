@@ -27,6 +27,7 @@ import {
 } from './conversationRules';
 import { styles } from './ConversationsScreen.styles';
 import { ReloadGate } from '../../widgets/reloadGate';
+import { WHITE } from '../../widgets/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -226,7 +227,7 @@ class ConversationsScreenBody extends Component<Props, State> {
           style={styles.tryAgain}
           onPress={() => void this.firstLoad()}
         >
-          <TextWithColor color="#fff" size={16}>
+          <TextWithColor color={WHITE} size={16}>
             {t(lang, 'TRY_AGAIN')}
           </TextWithColor>
         </ButtonWithBackground>

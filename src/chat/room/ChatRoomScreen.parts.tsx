@@ -19,7 +19,7 @@ import { MessageModal } from '../../widgets/MessageModal';
 import { ProfilePic } from '../../widgets/ProfilePic';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { useWindowSize } from '../../widgets/useWindowSize';
-import { DARK_BLUE } from '../../widgets/theme';
+import { BLACK, DARK_BLUE, WHITE } from '../../widgets/theme';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { styles } from './ChatRoomScreen.styles';
 import { SlidingRows } from './SlidingRows';
@@ -84,7 +84,7 @@ function RoomHeaderBody(props: RoomHeaderProps) {
         style={styles.peer}
       >
         <ProfilePic imageUri={props.image} onPress={props.onOpenProfile} />
-        <TextWithColor color="#000" size={16} numberOfLines={1} style={styles.peerName}>
+        <TextWithColor color={BLACK} size={16} numberOfLines={1} style={styles.peerName}>
           {props.name}
         </TextWithColor>
       </Pressable>
@@ -113,7 +113,7 @@ function RoomHeaderBody(props: RoomHeaderProps) {
         style={styles.blockButton}
         onPress={props.onBlock}
       >
-        <TextWithColor color="#fff" size={15}>
+        <TextWithColor color={WHITE} size={15}>
           {t(lang, 'BLOCK')}
         </TextWithColor>
       </ButtonWithBackground>
@@ -165,13 +165,13 @@ function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
         onPress={props.onShowPicker}
         style={styles.iconButton}
       >
-        <Entypo name="camera" size={26} color="#000" />
+        <Entypo name="camera" size={26} color={BLACK} />
       </Pressable>
       <TextInput
         testID="chat-room-input"
         multiline
         placeholder="Aa...."
-        placeholderTextColor="#000"
+        placeholderTextColor={BLACK}
         value={props.message}
         onChangeText={props.onChangeText}
         style={[styles.input, { textAlign: props.rtlText ? 'right' : 'left' }]}
@@ -183,7 +183,7 @@ function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
         onPress={props.onToggleStickers}
         style={styles.iconButton}
       >
-        <Entypo name="emoji-happy" size={25} color="#000" />
+        <Entypo name="emoji-happy" size={25} color={BLACK} />
       </Pressable>
       <Pressable
         testID="chat-room-send"
@@ -195,11 +195,11 @@ function RoomInputBarBody({ pickerHandle, ...props }: RoomInputBarProps) {
       >
         {props.isSendingMessage ? (
           <View testID="chat-room-sending">
-            <CircleSpinner size={28} color="#000" />
+            <CircleSpinner size={28} color={BLACK} />
           </View>
         ) : (
           <View style={turned(props.rtl)}>
-            <Ionicons name="send" size={28} color="#000" />
+            <Ionicons name="send" size={28} color={BLACK} />
           </View>
         )}
       </Pressable>
@@ -271,7 +271,7 @@ function RoomQuestion(props: RoomQuestionProps) {
       backOpacity={0.5}
       backButtonPress={props.onCancel}
     >
-      <TextWithColor color="#000" size={props.textSize} style={styles.dialogText}>
+      <TextWithColor color={BLACK} size={props.textSize} style={styles.dialogText}>
         {props.text}
       </TextWithColor>
       <YellowBlueButtons
