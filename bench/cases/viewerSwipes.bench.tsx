@@ -13,7 +13,8 @@ import type { PostRecord } from '../../src/api/records';
 import { fakeDeviceStore } from '../../src/platform/fakes/deviceStore';
 import { PostCardBody } from '../../src/posts/card/PostCard';
 import { constructSwipingMap } from '../../src/posts/globalGrid';
-import { drag, openViewer, shownPostId, viewerPost } from '../../src/testing/viewerHarness';
+import { photoPost } from '../../src/testing/posts';
+import { drag, openViewer, shownPostId } from '../../src/testing/viewerHarness';
 import { startServer } from '../../src/testing/profileHarness';
 import { resetSwipingMap, setSwipingPostCount } from '../../src/store/globalPostsActions';
 import { alternate } from '../bench';
@@ -24,7 +25,7 @@ jest.mock('../../src/api/realtime', () => require('../../src/testing/fakeRealtim
 const POSTS = 1000;
 const SWIPES = 50;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const FEED: PostRecord[] = Array.from({ length: POSTS }, (_, i) => viewerPost(i + 1));
+const FEED: PostRecord[] = Array.from({ length: POSTS }, (_, i) => photoPost(i + 1));
 const byId = new Map(FEED.map((post) => [post.id, post]));
 
 async function measure(withMap: boolean) {

@@ -3,36 +3,11 @@
 // at the viewer over the loopback server.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { PostRecord } from '../api/records';
 import { getCurrentRoute, getTopLevelNavigator, navigate } from '../navigation/NavigationService';
 import { openSignedIn } from './profileHarness';
 import type { createAppStore } from '../store/store';
 
 type AppStore = ReturnType<typeof createAppStore>;
-
-export const viewerPost = (id: number, fields: object = {}): PostRecord =>
-  ({
-    id,
-    user_id: 7,
-    user: { id: 7, firstName: 'Rezan', lastName: 'Ali', userName: 'rezan', image: null },
-    gallery: [
-      {
-        image: `http://media.test/${id}.jpg`,
-        image_thumbnail: '',
-        video: null,
-        dimensions: '{"width":1080,"height":1080}',
-      },
-    ],
-    content: `Post number ${id}`,
-    createdAt: '2026-12-01 07:00:00',
-    likes_count: 0,
-    comments_count: 0,
-    countOfView: 0,
-    is_liked: false,
-    likes: [],
-    tags: [],
-    ...fields,
-  }) as PostRecord;
 
 interface Track {
   touchActive: boolean;

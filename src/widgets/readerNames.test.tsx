@@ -6,7 +6,7 @@ import { t } from '../localization/catalog';
 import { langs, uiAppLangs } from '../localization/languageRegistry';
 import { fakeDeviceStore } from '../platform/fakes/deviceStore';
 import { GlobalGridCell } from '../posts/GlobalGridCell';
-import { viewerPost } from '../testing/viewerHarness';
+import { photoPost } from '../testing/posts';
 import { PostGridCell } from '../profiles/PostGridCell';
 import { answerBy, appServerForFile, ok, openSignedIn } from '../testing/profileHarness';
 
@@ -35,7 +35,7 @@ test('the tab cells, in Sorani', async () => {
 });
 
 test('the card footer and the viewer’s way back, in Sorani', async () => {
-  const post = viewerPost(5);
+  const post = photoPost(5);
   answerBy(server, { 'post/5': ok(post) });
   await openSignedIn('PostDetail', { post, isFromGlobal: true }, SORANI_NAME);
   expect(name('post-footer-heart')).toEqual([t(SORANI, 'LIKES')]);
@@ -75,11 +75,11 @@ test('the chat room’s back and send buttons, in Sorani', async () => {
 });
 
 test('a video cell of either grid without a caption is named; a caption names any cell', () => {
-  const video = viewerPost(8, {
+  const video = photoPost(8, {
     content: '',
     gallery: [{ image: 'http://media.test/8.jpg', video: 'http://media.test/8.mp4' }],
   });
-  const captioned = viewerPost(9, { content: 'Spring in Duhok' });
+  const captioned = photoPost(9, { content: 'Spring in Duhok' });
   render(
     <>
       <GlobalGridCell item={video} imageHeight={118} width={118} />

@@ -18,7 +18,7 @@ import {
   ok,
   openSignedIn,
 } from '../../testing/profileHarness';
-import { viewerPost } from '../../testing/viewerHarness';
+import { photoPost } from '../../testing/posts';
 
 jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
@@ -27,8 +27,8 @@ beforeEach(() => {
   fakeDeviceStore.reset({ indicatorShown: 'true' });
 });
 
-const FOREIGN = viewerPost(5);
-const OWN = viewerPost(6, {
+const FOREIGN = photoPost(5);
+const OWN = photoPost(6, {
   user_id: ME.id,
   user: { ...ME, id: ME.id },
   is_sponsored: 1,

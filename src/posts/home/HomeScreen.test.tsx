@@ -8,6 +8,7 @@ import { getCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeDeviceStore } from '../../platform/fakes/deviceStore';
 import { fakeSplashScreen } from '../../platform/fakes/splashScreen';
+import { photoPost } from '../../testing/posts';
 import {
   answerBy,
   appServerForFile,
@@ -31,9 +32,9 @@ beforeEach(() => {
 const WALL = 'post/allPosts';
 const SUGGEST = 'users/suggest';
 
+// Each post by an author of its own.
 const post = (id: number, fields: Partial<PostRecord> = {}): PostRecord =>
-  ({
-    id,
+  photoPost(id, {
     user_id: 50 + id,
     user: {
       id: 50 + id,
@@ -42,17 +43,8 @@ const post = (id: number, fields: Partial<PostRecord> = {}): PostRecord =>
       userName: `a${id}`,
       image: null,
     },
-    gallery: [{ image: `http://media.test/${id}.jpg`, dimensions: '{"width":1080,"height":1080}' }],
-    content: `Post number ${id}`,
-    createdAt: '2026-12-01 07:00:00',
-    likes_count: 0,
-    comments_count: 0,
-    countOfView: 0,
-    is_liked: false,
-    likes: [],
-    tags: [],
     ...fields,
-  }) as PostRecord;
+  });
 const posts = (...ids: number[]) => ids.map((id) => post(id));
 
 const suggestion = (id: number, fields: Partial<UserSummary> = {}): UserSummary => ({

@@ -19,7 +19,8 @@ import {
   page,
   type Answer,
 } from '../../testing/profileHarness';
-import { openViewer, viewerPost } from '../../testing/viewerHarness';
+import { photoPost } from '../../testing/posts';
+import { openViewer } from '../../testing/viewerHarness';
 
 jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
 
@@ -50,7 +51,7 @@ const PAGE_1 = [
   comment(11, 'Beautiful!', REZAN, { replies: [comment(12, 'Spas!', DARA)] }),
   comment(13, 'Where is this?', DARA, { replies: [] }),
 ];
-const POST = viewerPost(5, { comments_count: 3 });
+const POST = photoPost(5, { comments_count: 3 });
 
 function serve(extra: Record<string, Answer> = {}) {
   answerBy(server, {

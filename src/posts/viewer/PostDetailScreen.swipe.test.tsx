@@ -11,6 +11,7 @@ import { fakeVideo } from '../../platform/fakes/videoPlayer';
 import { answerBy, appServerForFile, arrived, field, ok } from '../../testing/profileHarness';
 import { resetSwipingMap, setSwipingPostCount } from '../../store/globalPostsActions';
 import { constructSwipingMap } from '../globalGrid';
+import { photoPost } from '../../testing/posts';
 import {
   drag,
   openViewer,
@@ -18,7 +19,6 @@ import {
   shownPostId,
   stackNames,
   swipe,
-  viewerPost,
 } from '../../testing/viewerHarness';
 
 jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
@@ -30,8 +30,8 @@ beforeEach(() => {
 });
 
 // The discover feed 1..12, newest first; the map's `previous` is the post after.
-const FEED = Array.from({ length: 12 }, (_, i) => viewerPost(i + 1));
-const SPONSORED = [viewerPost(90, { is_sponsored: 1 }), viewerPost(91, { is_sponsored: 1 })];
+const FEED = Array.from({ length: 12 }, (_, i) => photoPost(i + 1));
+const SPONSORED = [photoPost(90, { is_sponsored: 1 }), photoPost(91, { is_sponsored: 1 })];
 
 /** Fresh posts, empty comment pages and the sponsored posts in turn. */
 function serveFeed(extra: Record<string, Parameters<typeof answerBy>[1][string]> = {}) {
@@ -113,9 +113,9 @@ describe('swiping through the feed', () => {
   });
 
   test('without a neighbour in the map the server is asked; a failed lookup brings the card back', async () => {
-    const outside = viewerPost(50);
+    const outside = photoPost(50);
     serveFeed({
-      'post/next': ok(viewerPost(49)),
+      'post/next': ok(photoPost(49)),
       'post/previous': { status: 500, body: '{}' },
     });
     const store = await openViewer({ post: outside, isFromGlobal: true }, withMap());
@@ -168,7 +168,7 @@ test('in a right-to-left layout the same movement leads the other way', async ()
 });
 
 test("the neighbours' pictures are preloaded and their videos handed to the cache", async () => {
-  const video = viewerPost(2, {
+  const video = photoPost(2, {
     gallery: [
       { image: 'http://media.test/2.jpg', video: 'http://media.test/2.mp4', dimensions: '{}' },
     ],
