@@ -1,8 +1,9 @@
 // The post card's lines and dialogs; the card decides what they show.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { type Animated, Image, Modal, Pressable, Text, View } from 'react-native';
 
+import { readPost } from '../../api/readers';
 import type { PostRecord, UserSummary } from '../../api/records';
 import type { LanguageCatalog } from '../../localization/catalog';
 import { t } from '../../localization/catalog';
@@ -15,11 +16,22 @@ import { Tappable } from '../../widgets/Tappable';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { SendPostToUsers } from '../share/SendPostToUsers';
 import { SharePostToMyProfileButton } from '../share/SharePostToMyProfileButton';
+import { PostVideoPlayer } from '../video/PostVideoPlayer';
+import type { CardView } from './cardSession';
 import { OPTION_SIZE, TEXT_SIZE, styles } from './PostCard.styles';
 import { LocationLabel } from './LocationLabel';
 import { likesLine, tagChips } from './postCardRules';
 import type { CardDialog } from './postOptions';
-import { compactCount, isVideo, type OptionRow, type PostOption } from './postUtils';
+import { PostHeader } from './PostHeader';
+import { PostImageView } from './PostImageView';
+import {
+  compactCount,
+  hourNumberFor,
+  isVideo,
+  postMediaHeight,
+  type OptionRow,
+  type PostOption,
+} from './postUtils';
 
 const logo = require('../../assets/logo.png');
 
@@ -333,3 +345,92 @@ export const OwnerLine = memo(function OwnerLine({ name, place, onPress }: Owner
     </View>
   );
 });
+
+interface CardHeaderProps {
+  view: CardView;
+  catalog: Catalog;
+  language: string;
+  isFromGlobal: boolean;
+  onClock(): void;
+  onPicture(): void;
+  onName(): void;
+}
+
+/** The owner's picture and name, the date, the place and the clock of a disappearing post. */
+export function CardHeader({ view, catalog, language, isFromGlobal, ...on }: CardHeaderProps) {
+  const { post, hoursTillRemovingThePost, showOnlyIndicator } = view;
+  const user = post.user ?? ({} as Partial<UserSummary>);
+  const shown = readPost(post);
+  return (
+    <PostHeader
+      profilePic={shown.user.image}
+      name={shown.user.fullName}
+      date={shown.createdAt}
+      lang={language}
+      isUserVerified={user.is_trust}
+      isSponsored={post.is_sponsored}
+      advertisementText={t(catalog, 'SPONSORED')}
+      location={post.location}
+      isFromGlobal={isFromGlobal}
+      likesCount={shown.likesCount}
+      hourNumber={hourNumberFor(post, hoursTillRemovingThePost)}
+      showOnlyIndicator={showOnlyIndicator}
+      displayInfo={on.onClock}
+      onPress={on.onPicture}
+      onUserNamePress={on.onName}
+      direction="row"
+      style={styles.header}
+    />
+  );
+}
+
+interface CardMediaProps {
+  post: PostRecord;
+  width: number;
+  /** A video post plays; otherwise its poster is drawn as a picture. */
+  playing: boolean;
+  heart: Animated.Value;
+  heartShown: boolean;
+  wallPost: boolean;
+  routeIsFromGlobal: boolean;
+  onTap(): void;
+  refreshInStore(post: PostRecord): void;
+}
+
+/** The post's picture, or its video while it may play. */
+export function CardMedia({ post, width, heart, wallPost, ...props }: CardMediaProps) {
+  const item = post.gallery?.[0];
+  const height = postMediaHeight(post, width);
+  if (isVideo(post) && props.playing) {
+    return (
+      <Tappable testID="post-card-video" onPress={props.onTap}>
+        <PostVideoPlayer
+          // A player is made for one video: a recycled card makes a new one.
+          key={item?.video ?? ''}
+          vid={item?.video ?? ''}
+          image={item?.image ?? ''}
+          width={width}
+          height={height}
+          postId={post.id}
+          post={post}
+          refreshPost={props.refreshInStore}
+          isFromGlobal={props.routeIsFromGlobal}
+          isFromChat={false}
+          wallPost={props.routeIsFromGlobal ? false : wallPost}
+        />
+      </Tappable>
+    );
+  }
+  return (
+    <PostImageView
+      source={item?.image}
+      imageWidth={width}
+      imageHeight={height}
+      onPress={props.onTap}
+      animatedOpacity={heart}
+      animatedScale={heart}
+      sizedByPicture={wallPost}
+      heartShown={props.heartShown}
+    />
+  );
+}
