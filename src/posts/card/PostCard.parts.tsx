@@ -1,10 +1,10 @@
 // The post card's lines and dialogs; the card decides what they show.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { type Animated, Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { readPost } from '../../api/readers';
-import type { PostRecord, UserSummary } from '../../api/records';
+import type { PostRecord, User, UserSummary } from '../../api/records';
 import type { LanguageCatalog } from '../../localization/catalog';
 import { t } from '../../localization/catalog';
 import { CachedImage } from '../../platform/cachedImage';
@@ -22,12 +22,14 @@ import { OPTION_SIZE, TEXT_SIZE, styles } from './PostCard.styles';
 import { LocationLabel } from './LocationLabel';
 import { likesLine, tagChips } from './postCardRules';
 import type { CardDialog } from './postOptions';
+import { PostFooter, type PostFooterProps } from './PostFooter';
 import { PostHeader } from './PostHeader';
 import { PostImageView } from './PostImageView';
 import {
   compactCount,
   hourNumberFor,
   isVideo,
+  optionRows,
   postMediaHeight,
   type OptionRow,
   type PostOption,
@@ -237,7 +239,9 @@ interface CardDialogsProps {
   open: Partial<Record<CardDialog, boolean>>;
   closers: Record<CardDialog, () => void>;
   catalog: Catalog;
-  rows: OptionRow[];
+  /** The options dialog's rows follow them. */
+  me: Partial<User>;
+  isConnected: boolean;
   onOpenOptions(): void;
   onOption(option: PostOption): void;
   increasePostShare(): void;
@@ -250,7 +254,9 @@ interface CardDialogsProps {
  * opens and kept for its closing animation: a card scrolled past makes none.
  */
 function CardDialogsBody(props: CardDialogsProps) {
-  const { post, open, closers, catalog } = props;
+  const { post, open, closers, catalog, me, isConnected } = props;
+  // The same rows while their inputs stay, so the options are not drawn again.
+  const rows = useMemo(() => optionRows(post, me, isConnected), [post, me, isConnected]);
   const [made, setMade] = useState<ReadonlySet<CardDialog | 'spinner'>>(() => new Set());
   const wanted = new Set(made);
   for (const dialog of Object.keys(open) as CardDialog[]) if (open[dialog]) wanted.add(dialog);
@@ -277,7 +283,7 @@ function CardDialogsBody(props: CardDialogsProps) {
       {wanted.has('options') ? (
         <OptionsDialog
           post={post}
-          rows={props.rows}
+          rows={rows}
           catalog={catalog}
           visible={Boolean(open.options)}
           onOpen={props.onOpenOptions}
@@ -385,12 +391,11 @@ export function CardHeader({ view, catalog, language, isFromGlobal, ...on }: Car
 }
 
 interface CardMediaProps {
-  post: PostRecord;
+  view: Pick<CardView, 'post' | 'heartShown'>;
   width: number;
   /** A video post plays; otherwise its poster is drawn as a picture. */
   playing: boolean;
   heart: Animated.Value;
-  heartShown: boolean;
   wallPost: boolean;
   routeIsFromGlobal: boolean;
   onTap(): void;
@@ -398,7 +403,8 @@ interface CardMediaProps {
 }
 
 /** The post's picture, or its video while it may play. */
-export function CardMedia({ post, width, heart, wallPost, ...props }: CardMediaProps) {
+export function CardMedia({ view, width, heart, wallPost, ...props }: CardMediaProps) {
+  const { post } = view;
   const item = post.gallery?.[0];
   const height = postMediaHeight(post, width);
   if (isVideo(post) && props.playing) {
@@ -430,7 +436,23 @@ export function CardMedia({ post, width, heart, wallPost, ...props }: CardMediaP
       animatedOpacity={heart}
       animatedScale={heart}
       sizedByPicture={wallPost}
-      heartShown={props.heartShown}
+      heartShown={view.heartShown}
+    />
+  );
+}
+
+type CardActionsProps = Omit<PostFooterProps, `${string}Label`> & { catalog: Catalog };
+
+/** The action bar, its buttons named in the app's language. */
+export function CardActions({ catalog, ...props }: CardActionsProps) {
+  return (
+    <PostFooter
+      {...props}
+      likeLabel={t(catalog, 'LIKES')}
+      commentLabel={t(catalog, 'COMMENTS')}
+      sendLabel={t(catalog, 'SEND')}
+      optionsLabel={t(catalog, 'OPTIONS')}
+      backLabel={t(catalog, 'BACK')}
     />
   );
 }

@@ -1,8 +1,6 @@
 // One post in full: owner, media, text, counts, the action bar and its dialogs.
-// The card draws what its session holds and hands it the taps; the session
-// counts views, likes and shares on the server, keeps the post fresh over its
-// channel and spreads each change it makes to the store, the parent and the
-// other devices.
+// The card draws what its session holds and hands it the taps; the session does
+// the post's work (see cardSession.ts).
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Component, createRef, memo, useContext } from 'react';
 import { Animated, View } from 'react-native';
@@ -11,8 +9,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { apiClient } from '../../api/apiClient';
 import { sameId } from '../../api/ids';
 import { postPlace, readPost } from '../../api/readers';
-import type { PostRecord, UserSummary } from '../../api/records';
-import { t } from '../../localization/catalog';
+import type { PostRecord } from '../../api/records';
 import { type AppNavigation, usePartNavigation } from '../../navigation/appNavigation';
 import { refreshPost } from '../../store/appActions';
 import type { AppState } from '../../store/state';
@@ -33,6 +30,7 @@ import {
 import { clockDialogText } from './disappearing';
 import { HyperlinkContent } from './HyperlinkContent';
 import {
+  CardActions,
   CardDialogs,
   CardHeader,
   CardMedia,
@@ -44,11 +42,8 @@ import {
 } from './PostCard.parts';
 import type { PostCardProps } from './PostCard.types';
 import { styles } from './PostCard.styles';
-import { holdsPost } from './postCardRules';
+import { holdsPost, shallowSame } from './postCardRules';
 import { joinPostChannel, leavePostChannel } from './postChannel';
-import { PostFooter } from './PostFooter';
-import { DIALOGS, type CardDialog } from './postOptions';
-import { optionRows, type PostOption } from './postUtils';
 
 export type { PostCardHandle, PostCardProps } from './PostCard.types';
 
@@ -90,13 +85,6 @@ const world: CardWorld = {
   joinChannel: joinPostChannel,
   leaveChannel: leavePostChannel,
 };
-
-/** The same values under the same keys, one level deep; `skip` is left out. */
-function shallowSame<T extends object>(a: T, b: T, skip?: keyof T): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof T)[]);
-  for (const key of keys) if (key !== skip && !Object.is(a[key], b[key])) return false;
-  return true;
-}
 
 /** A new session for the post the card is given. */
 function stateFor(props: Props): State {
@@ -150,21 +138,17 @@ export class PostCardBody extends Component<Props, State> {
       decrementCommentCount: this.decrementCommentCount,
     });
     this.session.start(this.host);
-    if (this.props.wallPost) this.session.checkVisible(this.props.visibleWallPosts);
   }
 
   componentDidUpdate(prev: Props, prevState: State) {
-    const another = prevState.session !== this.session;
-    if (another) {
+    if (prevState.session !== this.session) {
       // Everything the card joined, timed and counted was for the post before.
       prevState.session.end();
       this.session.start(this.host);
-    } else if (prevState.given !== this.state.given) {
-      this.session.take(this.state.given);
+      return;
     }
-    if (this.props.wallPost && (another || prev.visibleWallPosts !== this.props.visibleWallPosts)) {
-      this.session.checkVisible(this.props.visibleWallPosts);
-    }
+    if (prevState.given !== this.state.given) this.session.take(this.state.given);
+    if (prev.visibleWallPosts !== this.props.visibleWallPosts) this.session.checkVisible();
   }
 
   componentWillUnmount() {
@@ -175,8 +159,6 @@ export class PostCardBody extends Component<Props, State> {
   incrementCommentsCount = () => this.session.incrementCommentsCount();
   decrementCommentCount = () => this.session.decrementCommentCount();
 
-  private onLike = () => this.session.like();
-  private onUnlike = () => this.session.unlike();
   private onPictureTap = () => {
     if (!this.session.tapPicture()) return;
     const { heart } = this.session.posts;
@@ -184,74 +166,50 @@ export class PostCardBody extends Component<Props, State> {
       Animated.spring(heart, { toValue: 0, useNativeDriver: false }).start(),
     );
   };
-  private openOwner = () => this.session.openOwner();
-  private openTag = (user: UserSummary) => this.session.openTag(user);
-  private openLikes = () => this.session.openLikes();
-  private onCommentButton = () => this.session.openComments();
-  private onCommentsLine = () => this.session.openCommentsLine();
-  private onOption = (option: PostOption) => this.session.option(option);
-  private increasePostShare = () => this.session.posts.counts.increasePostShare();
-
-  private closers = Object.fromEntries(
-    DIALOGS.map((dialog) => [dialog, () => this.session.setOpen(dialog, false)]),
-  ) as Record<CardDialog, () => void>;
-  private openOptions = () => this.session.setOpen('options', true);
-  private openSend = () => this.session.setOpen('send', true);
-  private openClock = () => this.session.setOpen('clock', true);
-  private openEnlarged = () => this.session.setOpen('enlarged', true);
-
-  // The same rows while their inputs stay, so the dialogs are not drawn again.
-  private rows: { key: unknown[]; rows: ReturnType<typeof optionRows> } | undefined;
-  private optionRows(...key: Parameters<typeof optionRows>) {
-    if (!this.rows || key.some((value, at) => value !== this.rows!.key[at])) {
-      this.rows = { key, rows: optionRows(...key) };
-    }
-    return this.rows.rows;
-  }
 
   private refreshInStore = (post: PostRecord) => this.props.dispatch(refreshPost(post));
 
   render() {
-    const { post, shown, open, spinnerVisible, hoursTillRemovingThePost, hourText } =
-      this.state.view;
-    if (!shown) return null;
-    const { catalog, language, isFromGlobal = false, me, isConnected, goBack } = this.props;
-    const place = postPlace(post);
+    const { session, view } = this.state;
+    if (!view.shown) return null;
+    const { post, open } = view;
+    const { catalog, language, isFromGlobal = false, goBack, windowWidth, wallPost } = this.props;
     const drawn = readPost(post);
     const header = (
       <CardHeader
-        view={this.state.view}
+        view={view}
         catalog={catalog}
         language={language}
         isFromGlobal={isFromGlobal}
-        onClock={this.openClock}
-        onPicture={this.openEnlarged}
-        onName={this.openOwner}
+        onClock={session.open.clock}
+        onPicture={session.open.enlarged}
+        onName={session.openOwner}
       />
     );
-    const { windowWidth, screenFocused, routeIsFromGlobal, wallPost = false } = this.props;
     return (
       <View ref={this.frame} testID="post-card" style={styles.card} collapsable={false}>
         {isFromGlobal ? null : header}
         <CardMedia
-          post={post}
+          view={view}
           width={windowWidth}
-          // The player stops while the send panel is open or the screen is away.
-          playing={!open.send && screenFocused}
-          heart={this.session.posts.heart}
-          heartShown={this.state.view.heartShown}
-          wallPost={wallPost}
-          routeIsFromGlobal={routeIsFromGlobal}
+          playing={!open.send && this.props.screenFocused}
+          heart={session.posts.heart}
+          wallPost={wallPost ?? false}
+          routeIsFromGlobal={this.props.routeIsFromGlobal}
           onTap={this.onPictureTap}
           refreshInStore={this.refreshInStore}
         />
         {post.is_sponsored ? (
-          <AdLinkButton url={post.additional_post_data?.url} onEmptyUrl={this.openOwner} />
+          <AdLinkButton url={post.additional_post_data?.url} onEmptyUrl={session.openOwner} />
         ) : null}
         {isFromGlobal ? (
           header
         ) : (
-          <OwnerLine name={drawn.user.fullName} place={place} onPress={this.openOwner} />
+          <OwnerLine
+            name={drawn.user.fullName}
+            place={postPlace(post)}
+            onPress={session.openOwner}
+          />
         )}
         <HyperlinkContent
           testID="post-card-content"
@@ -259,38 +217,39 @@ export class PostCardBody extends Component<Props, State> {
           style={styles.content}
         />
         <ViewsLine count={drawn.countOfView} catalog={catalog} />
-        <LikesLine post={post} catalog={catalog} onPress={this.openLikes} />
-        <TagChips post={post} onPress={this.openTag} />
-        <PostFooter
+        <LikesLine post={post} catalog={catalog} onPress={session.openLikes} />
+        <TagChips post={post} onPress={session.openTag} />
+        <CardActions
+          catalog={catalog}
           liked={drawn.isLiked}
           postId={post.id}
           isFromGlobal={isFromGlobal}
           likesCount={drawn.likesCount}
-          onLikePost={this.onLike}
-          unLikePost={this.onUnlike}
-          onCommentOnPost={this.onCommentButton}
-          onSharePress={this.openSend}
-          onModalVisible={this.openOptions}
+          onLikePost={session.like}
+          unLikePost={session.unlike}
+          onCommentOnPost={session.openComments}
+          onSharePress={session.open.send}
+          onModalVisible={session.open.options}
           onBackButtonPress={goBack}
-          likeLabel={t(catalog, 'LIKES')}
-          commentLabel={t(catalog, 'COMMENTS')}
-          sendLabel={t(catalog, 'SEND')}
-          optionsLabel={t(catalog, 'OPTIONS')}
-          backLabel={t(catalog, 'BACK')}
         />
-        <CommentsLine count={drawn.commentsCount} catalog={catalog} onPress={this.onCommentsLine} />
+        <CommentsLine
+          count={drawn.commentsCount}
+          catalog={catalog}
+          onPress={session.openCommentsLine}
+        />
 
         <CardDialogs
           post={post}
           open={open}
-          closers={this.closers}
+          closers={session.close}
           catalog={catalog}
-          rows={this.optionRows(post, me, isConnected)}
-          onOpenOptions={this.openOptions}
-          onOption={this.onOption}
-          increasePostShare={this.increasePostShare}
-          spinnerVisible={spinnerVisible}
-          clockText={clockDialogText(catalog, hoursTillRemovingThePost ?? 0, hourText)}
+          me={this.props.me}
+          isConnected={this.props.isConnected}
+          onOpenOptions={session.open.options}
+          onOption={session.option}
+          increasePostShare={session.posts.counts.increasePostShare}
+          spinnerVisible={view.spinnerVisible}
+          clockText={clockDialogText(catalog, view.hoursTillRemovingThePost ?? 0, view.hourText)}
         />
       </View>
     );

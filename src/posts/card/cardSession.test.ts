@@ -227,9 +227,8 @@ describe('a recycled row: what the session of the post before still hears', () =
   test('a view measured for post 1 while the row moves on is counted for neither post', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     try {
-      const card = device({ wallPost: true });
+      const card = device({ wallPost: true, visibleWallPosts: [post(1)] });
       const first = card.session(post(1));
-      first.checkVisible([post(1)]);
       jest.runOnlyPendingTimers();
       expect(card.frames).toHaveLength(1);
       first.end();
@@ -273,9 +272,8 @@ describe('views on the wall', () => {
   ])('a card that %s', async (_, frame, count) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     try {
-      const card = device({ wallPost: true });
-      const session = card.session();
-      session.checkVisible([post(1)]);
+      const card = device({ wallPost: true, visibleWallPosts: [post(1)] });
+      card.session();
       jest.runOnlyPendingTimers();
       card.frames[0](frame);
       await flush();
@@ -285,6 +283,26 @@ describe('views on the wall', () => {
       await flush();
       expect(last(card.drawn).post.countOfView).toBe(1234);
       expect(card.whispers).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['a wall card whose post is not on screen', { wallPost: true, visibleWallPosts: [post(2)] }],
+    ['a card off the wall, whatever the set', { visibleWallPosts: [post(1)] }],
+    ['a wall card whose post leaves the screen within the wait', { wallPost: true }],
+  ])('%s measures nothing', (name, inputs) => {
+    jest.useFakeTimers();
+    try {
+      const card = device({ visibleWallPosts: [post(1)], ...inputs });
+      const session = card.session();
+      if (name.includes('leaves')) {
+        card.props.visibleWallPosts = [];
+        session.checkVisible();
+      }
+      jest.runOnlyPendingTimers();
+      expect(card.frames).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

@@ -22,6 +22,7 @@ import {
   keepPost,
   reportPost,
   sharePostPicture,
+  DIALOGS,
   type CardDialog,
   type OptionsContext,
 } from './postOptions';
@@ -68,6 +69,8 @@ export interface CardInputs {
   language: string;
   isFromGlobal?: boolean;
   wallPost?: boolean;
+  /** The wall's posts on screen, for a wall card. */
+  visibleWallPosts?: readonly unknown[];
   windowHeight: number;
   navigation: Pick<AppNavigation, 'push'>;
   dispatch(action: { type: string }): unknown;
@@ -84,6 +87,12 @@ export interface CardHost {
   draw(view: CardView): void;
   /** The card's frame in the window; undefined when it cannot be measured. */
   measure(): Promise<WindowFrame | undefined>;
+}
+
+function dialogSwitches(session: CardSession, open: boolean) {
+  return Object.fromEntries(
+    DIALOGS.map((dialog) => [dialog, () => session.setOpen(dialog, open)]),
+  ) as Record<CardDialog, () => void>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -142,6 +151,7 @@ export class CardSession {
       },
       { wallPost, isFromGlobal },
     );
+    this.checkVisible();
   }
 
   /** Nothing it started reaches the card after. */
@@ -156,9 +166,10 @@ export class CardSession {
     this.view = { ...this.view, post };
   }
 
-  /** Checks the view timer against the wall's visible set. */
-  checkVisible(visible: readonly unknown[] | null | undefined): void {
-    this.posts.viewTimer.check(visible, this.post.id);
+  /** A wall card times a view while the wall's visible set holds its post. */
+  checkVisible(): void {
+    const inputs = this.inputs();
+    if (inputs?.wallPost) this.posts.viewTimer.check(inputs.visibleWallPosts, this.post.id);
   }
 
   private change(change: Partial<CardView>): void {
@@ -193,6 +204,10 @@ export class CardSession {
   setOpen(dialog: CardDialog, open: boolean): void {
     this.change({ open: { ...this.view.open, [dialog]: open } });
   }
+
+  /** Opens and closes each dialog, for the card's buttons. */
+  readonly open = dialogSwitches(this, true);
+  readonly close = dialogSwitches(this, false);
 
   incrementCommentsCount(): void {
     this.spread({ ...this.post, comments_count: Number(this.post.comments_count || 0) + 1 });
@@ -258,15 +273,15 @@ export class CardSession {
     };
   }
 
-  like(): void {
+  readonly like = (): void => {
     const inputs = this.inputs();
     if (inputs) void likePost(this.likeContext(inputs));
-  }
+  };
 
-  unlike(): void {
+  readonly unlike = (): void => {
     const inputs = this.inputs();
     if (inputs) void unlikePost(this.likeContext(inputs));
-  }
+  };
 
   /** A tap on the picture; true for a double tap, which likes the post and pops the heart. */
   tapPicture(): boolean {
@@ -289,27 +304,27 @@ export class CardSession {
     this.inputs()?.navigation.push(route as never, params as never);
   }
 
-  openOwner(): void {
+  readonly openOwner = (): void => {
     const inputs = this.inputs();
     if (!inputs) return;
     if (isOwnPost(this.post, inputs.me)) this.push('Profile');
     else this.push('ViewUserProfile', { user: ownerSummary(this.post) });
-  }
+  };
 
-  openTag(user: UserSummary): void {
+  readonly openTag = (user: UserSummary): void => {
     this.push('ViewUserProfile', { user: taggedSummary(user) });
-  }
+  };
 
-  openLikes(): void {
+  readonly openLikes = (): void => {
     if (!this.live) return;
     void this.countView();
     const { likes, id } = this.post;
     const { api } = this.world;
     this.push('PostLikes', { likes, api, nextPage: this.posts.nextLikesPageId, postId: id });
-  }
+  };
 
   /** The footer's comment button: the viewer's own comments, or the post's page. */
-  openComments(): void {
+  readonly openComments = (): void => {
     const inputs = this.inputs();
     if (!inputs) return;
     const { isFromGlobal, onClickCommentButton, navigateTo } = inputs;
@@ -319,14 +334,14 @@ export class CardSession {
     }
     this.posts.counts.clickOnce();
     navigateTo?.('PostDetail', { post: this.post, isNavigatingFromHomeScreen: true });
-  }
+  };
 
   /** The comment count under the footer: a click, then as the button. */
-  openCommentsLine(): void {
+  readonly openCommentsLine = (): void => {
     if (!this.live) return;
     void this.world.api.increasePostClicks(this.post.id);
     this.openComments();
-  }
+  };
 
   // ------------------------------------------------------------ options
 
@@ -349,7 +364,7 @@ export class CardSession {
   }
 
   /** A row of the options dialog. */
-  async option(option: PostOption): Promise<void> {
+  readonly option = async (option: PostOption): Promise<void> => {
     const inputs = this.inputs();
     if (!inputs) return;
     const ctx = this.optionsContext(inputs);
@@ -362,5 +377,5 @@ export class CardSession {
     else if (option === 'DONT_DELETE_THE_POST_AFTER_24_HOURS') {
       if ((await keepPost(ctx)) === 'done') this.change({ hourText: undefined });
     }
-  }
+  };
 }
