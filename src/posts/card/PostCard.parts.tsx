@@ -17,12 +17,12 @@ import { TextWithColor } from '../../widgets/textWithColor';
 import { SendPostToUsers } from '../share/SendPostToUsers';
 import { SharePostToMyProfileButton } from '../share/SharePostToMyProfileButton';
 import { PostVideoPlayer } from '../video/PostVideoPlayer';
-import type { CardView } from './cardSession';
+import type { CardTaps, CardView } from './cardSession';
 import { OPTION_SIZE, TEXT_SIZE, styles } from './PostCard.styles';
 import { LocationLabel } from './LocationLabel';
 import { likesLine, tagChips } from './postCardRules';
 import type { CardDialog } from './postOptions';
-import { PostFooter, type PostFooterProps } from './PostFooter';
+import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
 import { PostImageView } from './PostImageView';
 import {
@@ -237,14 +237,11 @@ export function TextDialog({ testID, visible, text, onClose }: TextDialogProps) 
 interface CardDialogsProps {
   post: PostRecord;
   open: Partial<Record<CardDialog, boolean>>;
-  closers: Record<CardDialog, () => void>;
+  taps: Pick<CardTaps, 'open' | 'close' | 'option' | 'increasePostShare'>;
   catalog: Catalog;
   /** The options dialog's rows follow them. */
   me: Partial<User>;
   isConnected: boolean;
-  onOpenOptions(): void;
-  onOption(option: PostOption): void;
-  increasePostShare(): void;
   spinnerVisible: boolean;
   clockText: string;
 }
@@ -254,7 +251,8 @@ interface CardDialogsProps {
  * opens and kept for its closing animation: a card scrolled past makes none.
  */
 function CardDialogsBody(props: CardDialogsProps) {
-  const { post, open, closers, catalog, me, isConnected } = props;
+  const { post, open, taps, catalog, me, isConnected } = props;
+  const closers = taps.close;
   // The same rows while their inputs stay, so the options are not drawn again.
   const rows = useMemo(() => optionRows(post, me, isConnected), [post, me, isConnected]);
   const [made, setMade] = useState<ReadonlySet<CardDialog | 'spinner'>>(() => new Set());
@@ -286,10 +284,10 @@ function CardDialogsBody(props: CardDialogsProps) {
           rows={rows}
           catalog={catalog}
           visible={Boolean(open.options)}
-          onOpen={props.onOpenOptions}
+          onOpen={taps.open.options}
           onClose={closers.options}
-          onOption={props.onOption}
-          increasePostShare={props.increasePostShare}
+          onOption={taps.option}
+          increasePostShare={taps.increasePostShare}
         />
       ) : null}
       {wanted.has('spinner') ? (
@@ -357,13 +355,11 @@ interface CardHeaderProps {
   catalog: Catalog;
   language: string;
   isFromGlobal: boolean;
-  onClock(): void;
-  onPicture(): void;
-  onName(): void;
+  taps: Pick<CardTaps, 'open' | 'openOwner'>;
 }
 
 /** The owner's picture and name, the date, the place and the clock of a disappearing post. */
-export function CardHeader({ view, catalog, language, isFromGlobal, ...on }: CardHeaderProps) {
+export function CardHeader({ view, catalog, language, isFromGlobal, taps }: CardHeaderProps) {
   const { post, hoursTillRemovingThePost, showOnlyIndicator } = view;
   const user = post.user ?? ({} as Partial<UserSummary>);
   const shown = readPost(post);
@@ -381,9 +377,9 @@ export function CardHeader({ view, catalog, language, isFromGlobal, ...on }: Car
       likesCount={shown.likesCount}
       hourNumber={hourNumberFor(post, hoursTillRemovingThePost)}
       showOnlyIndicator={showOnlyIndicator}
-      displayInfo={on.onClock}
-      onPress={on.onPicture}
-      onUserNamePress={on.onName}
+      displayInfo={taps.open.clock}
+      onPress={taps.open.enlarged}
+      onUserNamePress={taps.openOwner}
       direction="row"
       style={styles.header}
     />
@@ -441,13 +437,29 @@ export function CardMedia({ view, width, heart, wallPost, ...props }: CardMediaP
   );
 }
 
-type CardActionsProps = Omit<PostFooterProps, `${string}Label`> & { catalog: Catalog };
+interface CardActionsProps {
+  post: PostRecord;
+  catalog: Catalog;
+  isFromGlobal: boolean;
+  onBack?(): void;
+  taps: Pick<CardTaps, 'like' | 'unlike' | 'openComments' | 'open'>;
+}
 
 /** The action bar, its buttons named in the app's language. */
-export function CardActions({ catalog, ...props }: CardActionsProps) {
+export function CardActions({ post, catalog, isFromGlobal, onBack, taps }: CardActionsProps) {
+  const drawn = readPost(post);
   return (
     <PostFooter
-      {...props}
+      liked={drawn.isLiked}
+      postId={post.id}
+      isFromGlobal={isFromGlobal}
+      likesCount={drawn.likesCount}
+      onLikePost={taps.like}
+      unLikePost={taps.unlike}
+      onCommentOnPost={taps.openComments}
+      onSharePress={taps.open.send}
+      onModalVisible={taps.open.options}
+      onBackButtonPress={onBack}
       likeLabel={t(catalog, 'LIKES')}
       commentLabel={t(catalog, 'COMMENTS')}
       sendLabel={t(catalog, 'SEND')}

@@ -75,10 +75,8 @@ interface State {
   view: CardView;
 }
 
-const api = new apiClient();
-
 const world: CardWorld = {
-  api,
+  api: new apiClient(),
   // Every card of a post on this device shares one refresh: a burst of
   // "refresh-post" whispers makes one request in flight and one after it.
   refreshes: new KeyedReloads<PostAnswer>(),
@@ -181,9 +179,7 @@ export class PostCardBody extends Component<Props, State> {
         catalog={catalog}
         language={language}
         isFromGlobal={isFromGlobal}
-        onClock={session.open.clock}
-        onPicture={session.open.enlarged}
-        onName={session.openOwner}
+        taps={session}
       />
     );
     return (
@@ -220,17 +216,11 @@ export class PostCardBody extends Component<Props, State> {
         <LikesLine post={post} catalog={catalog} onPress={session.openLikes} />
         <TagChips post={post} onPress={session.openTag} />
         <CardActions
+          post={post}
           catalog={catalog}
-          liked={drawn.isLiked}
-          postId={post.id}
           isFromGlobal={isFromGlobal}
-          likesCount={drawn.likesCount}
-          onLikePost={session.like}
-          unLikePost={session.unlike}
-          onCommentOnPost={session.openComments}
-          onSharePress={session.open.send}
-          onModalVisible={session.open.options}
-          onBackButtonPress={goBack}
+          onBack={goBack}
+          taps={session}
         />
         <CommentsLine
           count={drawn.commentsCount}
@@ -241,13 +231,10 @@ export class PostCardBody extends Component<Props, State> {
         <CardDialogs
           post={post}
           open={open}
-          closers={session.close}
+          taps={session}
           catalog={catalog}
           me={this.props.me}
           isConnected={this.props.isConnected}
-          onOpenOptions={session.open.options}
-          onOption={session.option}
-          increasePostShare={session.posts.counts.increasePostShare}
           spinnerVisible={view.spinnerVisible}
           clockText={clockDialogText(catalog, view.hoursTillRemovingThePost ?? 0, view.hourText)}
         />

@@ -89,6 +89,21 @@ export interface CardHost {
   measure(): Promise<WindowFrame | undefined>;
 }
 
+/** What the card's buttons call, each for the session's own post. */
+export interface CardTaps {
+  like(): void;
+  unlike(): void;
+  openOwner(): void;
+  openTag(user: UserSummary): void;
+  openLikes(): void;
+  openComments(): void;
+  openCommentsLine(): void;
+  option(option: PostOption): Promise<void>;
+  increasePostShare(): void;
+  open: Readonly<Record<CardDialog, () => void>>;
+  close: Readonly<Record<CardDialog, () => void>>;
+}
+
 function dialogSwitches(session: CardSession, open: boolean) {
   return Object.fromEntries(
     DIALOGS.map((dialog) => [dialog, () => session.setOpen(dialog, open)]),
@@ -99,10 +114,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export class CardSession {
+export class CardSession implements CardTaps {
   /** The post's channel, view timer, once-only counts and heart. */
   readonly posts: PostSession<PostAnswer>;
   view: CardView;
+  /** Counted once for the post, however often it is shared. */
+  readonly increasePostShare: () => void;
   private host: CardHost | null = null;
 
   constructor(
@@ -111,6 +128,7 @@ export class CardSession {
     private readonly world: CardWorld,
   ) {
     this.posts = new PostSession(post, world);
+    this.increasePostShare = this.posts.counts.increasePostShare;
     const clock = post.disappearing ? removalClock(post.createdAt, language) : undefined;
     this.view = {
       post,
