@@ -131,11 +131,11 @@ export class PostCardBody extends Component<Props, State> {
   // The session starts out of the frame that draws it: a scroll mounts several
   // cards at once. A card gone before then never joins or asks.
   componentDidMount() {
+    this.session.start(this.host);
     this.props.onRef?.({
       incrementCommentsCount: this.incrementCommentsCount,
       decrementCommentCount: this.decrementCommentCount,
     });
-    this.session.start(this.host);
   }
 
   componentDidUpdate(prev: Props, prevState: State) {

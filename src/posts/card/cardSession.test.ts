@@ -73,15 +73,18 @@ const post = (id: Id, more: Partial<PostRecord> = {}): PostRecord =>
 function device(inputs: Partial<CardInputs> = {}) {
   const server = heldServer();
   const whispers: Id[] = [];
+  const joined: Id[] = [];
   const world: CardWorld = {
     api: server.api,
     refreshes: new KeyedReloads(),
-    joinChannel: (id) =>
-      ({
+    joinChannel: (id) => {
+      joined.push(id);
+      return {
         whisper: () => void whispers.push(id),
         listenForWhisper: () => undefined,
         stopListeningForWhisper: () => undefined,
-      }) as unknown as PostChannel,
+      } as unknown as PostChannel;
+    },
     leaveChannel: () => undefined,
     // The first draw is over at once.
     later: (run) => {
@@ -117,7 +120,7 @@ function device(inputs: Partial<CardInputs> = {}) {
     made.start(host);
     return made;
   };
-  return { server, whispers, drawn, dispatched, frames, props, session };
+  return { server, whispers, joined, drawn, dispatched, frames, props, session, host };
 }
 
 const last = (drawn: CardView[]) => drawn[drawn.length - 1];
@@ -262,6 +265,36 @@ describe('a recycled row: what the session of the post before still hears', () =
     expect(card.props.navigation.push).not.toHaveBeenCalled();
     expect(card.drawn).toEqual([]);
   });
+});
+
+test('a card put back on the screen after its list froze takes its post up again, counting no new view', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  try {
+    const card = device({ wallPost: true, visibleWallPosts: [post(1)] });
+    const session = card.session();
+    session.openComments();
+    jest.runOnlyPendingTimers();
+    card.frames.splice(0).forEach((frame) => frame({ y: 0, height: 800 }));
+    await flush();
+    session.end();
+    session.start(card.host);
+    expect(card.joined).toEqual([1, 1]);
+    expect(card.server.asked('refreshPost')).toHaveLength(2);
+    jest.runOnlyPendingTimers();
+    expect(card.frames).toEqual([]);
+    session.openComments();
+    expect(card.props.navigateTo).toHaveBeenCalledTimes(2);
+    expect(card.server.asked('increasePostClicks')).toHaveLength(1);
+    // A like before the freeze is answered after it: the same post takes it.
+    session.like();
+    session.end();
+    session.start(card.host);
+    card.server.answer('likePost', { status: true, data: {} });
+    await flush();
+    expect(last(card.drawn).post).toMatchObject({ is_liked: true, likes_count: 4 });
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('views on the wall', () => {

@@ -4,6 +4,7 @@
 // new post, so an answer, a timer or a tap meant for the last post stays with
 // the session that ended.
 import type { apiClient } from '../../api/apiClient';
+import { isRecord } from '../../api/readers';
 import type { PostRecord, User, UserSummary } from '../../api/records';
 import type { AppNavigation } from '../../navigation/screenNavigation';
 import { refreshPost } from '../../store/appActions';
@@ -14,8 +15,8 @@ import {
   sameRecord,
   taggedSummary,
   THANKS_MS,
+  type WindowFrame,
 } from './postCardRules';
-import type { WindowFrame } from './postCardRules';
 import { likePost, unlikePost, type LikeContext } from './postLike';
 import {
   deletePost,
@@ -110,10 +111,6 @@ function dialogSwitches(session: CardSession, open: boolean) {
   ) as Record<CardDialog, () => void>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export class CardSession implements CardTaps {
   /** The post's channel, view timer, once-only counts and heart. */
   readonly posts: PostSession<PostAnswer>;
@@ -153,9 +150,15 @@ export class CardSession implements CardTaps {
     return this.host !== null && this.posts.live;
   }
 
-  /** Once the card has drawn it; the card's own inputs say how the post is kept fresh. */
+  /**
+   * Once the card has drawn it; the card's own inputs say how the post is kept
+   * fresh. A card put back on the screen after `end` (its list was frozen while
+   * covered) takes its post up again, but counts no new view for it: on a phone
+   * the covered list stays as it was.
+   */
   start(host: CardHost): void {
-    if (this.host || !this.posts.live) return;
+    if (this.host) return;
+    const again = this.posts.resume();
     this.host = host;
     const { wallPost, isFromGlobal } = host.inputs();
     this.posts.start(
@@ -167,12 +170,12 @@ export class CardSession implements CardTaps {
         onAnswer: (answer) => this.takePost(answer),
         onViewTimer: () => void this.viewTimerFired(),
       },
-      { wallPost, isFromGlobal },
+      { wallPost, isFromGlobal: isFromGlobal && !again },
     );
-    this.checkVisible();
+    if (!again) this.checkVisible();
   }
 
-  /** Nothing it started reaches the card after. */
+  /** Nothing it started reaches the card after, until it is started again. */
   end(): void {
     this.posts.end();
     this.host = null;
