@@ -149,6 +149,8 @@ export class PostCardBody extends Component<Props, State> {
     if (prev.visibleWallPosts !== this.props.visibleWallPosts) this.session.checkVisible();
   }
 
+  // Also when the web build freezes the list under a covering screen: the card
+  // keeps its state, and its mount starts the session again.
   componentWillUnmount() {
     this.props.onRef?.(undefined);
     this.session.end();
