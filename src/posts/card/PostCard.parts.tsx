@@ -1,9 +1,10 @@
 // The post card's lines and dialogs; the card decides what they show.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { type Animated, Image, Modal, Pressable, Text, View } from 'react-native';
 
-import type { PostRecord, UserSummary } from '../../api/records';
+import { readPost } from '../../api/readers';
+import type { PostRecord, User, UserSummary } from '../../api/records';
 import type { LanguageCatalog } from '../../localization/catalog';
 import { t } from '../../localization/catalog';
 import { CachedImage } from '../../platform/cachedImage';
@@ -15,11 +16,24 @@ import { Tappable } from '../../widgets/Tappable';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { SendPostToUsers } from '../share/SendPostToUsers';
 import { SharePostToMyProfileButton } from '../share/SharePostToMyProfileButton';
+import { PostVideoPlayer } from '../video/PostVideoPlayer';
+import type { CardTaps, CardView } from './cardSession';
 import { OPTION_SIZE, TEXT_SIZE, styles } from './PostCard.styles';
 import { LocationLabel } from './LocationLabel';
 import { likesLine, tagChips } from './postCardRules';
 import type { CardDialog } from './postOptions';
-import { compactCount, isVideo, type OptionRow, type PostOption } from './postUtils';
+import { PostFooter } from './PostFooter';
+import { PostHeader } from './PostHeader';
+import { PostImageView } from './PostImageView';
+import {
+  compactCount,
+  hourNumberFor,
+  isVideo,
+  optionRows,
+  postMediaHeight,
+  type OptionRow,
+  type PostOption,
+} from './postUtils';
 
 const logo = require('../../assets/logo.png');
 
@@ -223,12 +237,11 @@ export function TextDialog({ testID, visible, text, onClose }: TextDialogProps) 
 interface CardDialogsProps {
   post: PostRecord;
   open: Partial<Record<CardDialog, boolean>>;
-  closers: Record<CardDialog, () => void>;
+  taps: Pick<CardTaps, 'open' | 'close' | 'option' | 'increasePostShare'>;
   catalog: Catalog;
-  rows: OptionRow[];
-  onOpenOptions(): void;
-  onOption(option: PostOption): void;
-  increasePostShare(): void;
+  /** The options dialog's rows follow them. */
+  me: Partial<User>;
+  isConnected: boolean;
   spinnerVisible: boolean;
   clockText: string;
 }
@@ -238,7 +251,10 @@ interface CardDialogsProps {
  * opens and kept for its closing animation: a card scrolled past makes none.
  */
 function CardDialogsBody(props: CardDialogsProps) {
-  const { post, open, closers, catalog } = props;
+  const { post, open, taps, catalog, me, isConnected } = props;
+  const closers = taps.close;
+  // The same rows while their inputs stay, so the options are not drawn again.
+  const rows = useMemo(() => optionRows(post, me, isConnected), [post, me, isConnected]);
   const [made, setMade] = useState<ReadonlySet<CardDialog | 'spinner'>>(() => new Set());
   const wanted = new Set(made);
   for (const dialog of Object.keys(open) as CardDialog[]) if (open[dialog]) wanted.add(dialog);
@@ -265,13 +281,13 @@ function CardDialogsBody(props: CardDialogsProps) {
       {wanted.has('options') ? (
         <OptionsDialog
           post={post}
-          rows={props.rows}
+          rows={rows}
           catalog={catalog}
           visible={Boolean(open.options)}
-          onOpen={props.onOpenOptions}
+          onOpen={taps.open.options}
           onClose={closers.options}
-          onOption={props.onOption}
-          increasePostShare={props.increasePostShare}
+          onOption={taps.option}
+          increasePostShare={taps.increasePostShare}
         />
       ) : null}
       {wanted.has('spinner') ? (
@@ -333,3 +349,122 @@ export const OwnerLine = memo(function OwnerLine({ name, place, onPress }: Owner
     </View>
   );
 });
+
+interface CardHeaderProps {
+  view: CardView;
+  catalog: Catalog;
+  language: string;
+  isFromGlobal: boolean;
+  taps: Pick<CardTaps, 'open' | 'openOwner'>;
+}
+
+/** The owner's picture and name, the date, the place and the clock of a disappearing post. */
+export function CardHeader({ view, catalog, language, isFromGlobal, taps }: CardHeaderProps) {
+  const { post, hoursTillRemovingThePost, showOnlyIndicator } = view;
+  const user = post.user ?? ({} as Partial<UserSummary>);
+  const shown = readPost(post);
+  return (
+    <PostHeader
+      profilePic={shown.user.image}
+      name={shown.user.fullName}
+      date={shown.createdAt}
+      lang={language}
+      isUserVerified={user.is_trust}
+      isSponsored={post.is_sponsored}
+      advertisementText={t(catalog, 'SPONSORED')}
+      location={post.location}
+      isFromGlobal={isFromGlobal}
+      likesCount={shown.likesCount}
+      hourNumber={hourNumberFor(post, hoursTillRemovingThePost)}
+      showOnlyIndicator={showOnlyIndicator}
+      displayInfo={taps.open.clock}
+      onPress={taps.open.enlarged}
+      onUserNamePress={taps.openOwner}
+      direction="row"
+      style={styles.header}
+    />
+  );
+}
+
+interface CardMediaProps {
+  view: Pick<CardView, 'post' | 'heartShown'>;
+  width: number;
+  /** A video post plays; otherwise its poster is drawn as a picture. */
+  playing: boolean;
+  heart: Animated.Value;
+  wallPost: boolean;
+  routeIsFromGlobal: boolean;
+  onTap(): void;
+  refreshInStore(post: PostRecord): void;
+}
+
+/** The post's picture, or its video while it may play. */
+export function CardMedia({ view, width, heart, wallPost, ...props }: CardMediaProps) {
+  const { post } = view;
+  const item = post.gallery?.[0];
+  const height = postMediaHeight(post, width);
+  if (isVideo(post) && props.playing) {
+    return (
+      <Tappable testID="post-card-video" onPress={props.onTap}>
+        <PostVideoPlayer
+          // A player is made for one video: a recycled card makes a new one.
+          key={item?.video ?? ''}
+          vid={item?.video ?? ''}
+          image={item?.image ?? ''}
+          width={width}
+          height={height}
+          postId={post.id}
+          post={post}
+          refreshPost={props.refreshInStore}
+          isFromGlobal={props.routeIsFromGlobal}
+          isFromChat={false}
+          wallPost={props.routeIsFromGlobal ? false : wallPost}
+        />
+      </Tappable>
+    );
+  }
+  return (
+    <PostImageView
+      source={item?.image}
+      imageWidth={width}
+      imageHeight={height}
+      onPress={props.onTap}
+      animatedOpacity={heart}
+      animatedScale={heart}
+      sizedByPicture={wallPost}
+      heartShown={view.heartShown}
+    />
+  );
+}
+
+interface CardActionsProps {
+  post: PostRecord;
+  catalog: Catalog;
+  isFromGlobal: boolean;
+  onBack?(): void;
+  taps: Pick<CardTaps, 'like' | 'unlike' | 'openComments' | 'open'>;
+}
+
+/** The action bar, its buttons named in the app's language. */
+export function CardActions({ post, catalog, isFromGlobal, onBack, taps }: CardActionsProps) {
+  const drawn = readPost(post);
+  return (
+    <PostFooter
+      liked={drawn.isLiked}
+      postId={post.id}
+      isFromGlobal={isFromGlobal}
+      likesCount={drawn.likesCount}
+      onLikePost={taps.like}
+      unLikePost={taps.unlike}
+      onCommentOnPost={taps.openComments}
+      onSharePress={taps.open.send}
+      onModalVisible={taps.open.options}
+      onBackButtonPress={onBack}
+      likeLabel={t(catalog, 'LIKES')}
+      commentLabel={t(catalog, 'COMMENTS')}
+      sendLabel={t(catalog, 'SEND')}
+      optionsLabel={t(catalog, 'OPTIONS')}
+      backLabel={t(catalog, 'BACK')}
+    />
+  );
+}

@@ -54,6 +54,13 @@ export function sameRecord(a: unknown, b: unknown): boolean {
   );
 }
 
+/** The same values under the same keys, one level deep; `skip` is left out. */
+export function shallowSame<T extends object>(a: T, b: T, skip?: keyof T): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof T)[]);
+  for (const key of keys) if (key !== skip && !Object.is(a[key], b[key])) return false;
+  return true;
+}
+
 /** The visible set holds the card's post. */
 export function holdsPost(posts: readonly unknown[] | null | undefined, id: unknown): boolean {
   return (

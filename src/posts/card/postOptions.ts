@@ -11,7 +11,8 @@ import {
 import { removePostFromGlobal } from '../../store/globalPostsActions';
 import { sharePicture } from './sharePicture';
 
-export type CardDialog = 'options' | 'enlarged' | 'send' | 'thanks' | 'clock' | 'error';
+export const DIALOGS = ['options', 'enlarged', 'send', 'thanks', 'clock', 'error'] as const;
+export type CardDialog = (typeof DIALOGS)[number];
 
 export interface OptionsContext {
   api: Pick<apiClient, 'reportPost' | 'deletePost' | 'removePostAfter24HoursCancelation'>;

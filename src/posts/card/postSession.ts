@@ -123,6 +123,19 @@ export class PostSession<A = unknown> {
     );
   }
 
+  /**
+   * After `end`, for the same card showing the same post again (a frozen list on
+   * the web takes its rows off the screen and puts them back): it can be started
+   * as if new, keeping its counts, its heart and the likes page. True when it
+   * had ended.
+   */
+  resume(): boolean {
+    if (!this.ended) return false;
+    this.ended = false;
+    this.joined = false;
+    return true;
+  }
+
   /** Leaves the channel and stops every timer; nothing of the post reaches the card after. */
   end(): void {
     if (this.ended) return;
