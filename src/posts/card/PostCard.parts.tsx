@@ -17,6 +17,7 @@ import { TextWithColor } from '../../widgets/textWithColor';
 import { SendPostToUsers } from '../share/SendPostToUsers';
 import { SharePostToMyProfileButton } from '../share/SharePostToMyProfileButton';
 import { PostVideoPlayer } from '../video/PostVideoPlayer';
+import { BLACK } from '../../widgets/theme';
 import type { CardTaps, CardView } from './cardSession';
 import { OPTION_SIZE, TEXT_SIZE, styles } from './PostCard.styles';
 import { LocationLabel } from './LocationLabel';
@@ -44,7 +45,7 @@ function ViewsLineBody({ count, catalog }: { count: unknown; catalog: Catalog })
   if (!(views > 0)) return null;
   return (
     <View testID="post-card-views" style={styles.line}>
-      <TextWithColor color="#000" size={TEXT_SIZE} style={styles.bold}>
+      <TextWithColor color={BLACK} size={TEXT_SIZE} style={styles.bold}>
         {`${compactCount(views)} ${t(catalog, 'VIEWS')}`}
       </TextWithColor>
     </View>
@@ -67,7 +68,7 @@ function LikesLineBody({ post, catalog, onPress }: LikesLineProps) {
       onPress={onPress}
       style={styles.line}
     >
-      <Text style={{ fontSize: TEXT_SIZE, color: '#000' }}>
+      <Text style={{ fontSize: TEXT_SIZE, color: BLACK }}>
         <Text style={styles.bold}>{line.lead}</Text>
         {line.names}
       </Text>
@@ -87,7 +88,7 @@ function TagChipsBody({ post, onPress }: { post: PostRecord; onPress(user: UserS
           onPress={() => onPress(chip.user)}
           style={styles.chip}
         >
-          <TextWithColor color="#000" size={13} style={styles.chipText}>
+          <TextWithColor color={BLACK} size={13} style={styles.chipText}>
             {chip.name}
           </TextWithColor>
         </Tappable>
@@ -106,9 +107,9 @@ function CommentsLineBody({ count, catalog, onPress }: CommentsLineProps) {
   const shown = Number.isFinite(Number(count)) ? Number(count) : 0;
   return (
     <View style={styles.comments}>
-      <Ionicons name="chatbubble-ellipses-outline" size={18} color="#000" />
+      <Ionicons name="chatbubble-ellipses-outline" size={18} color={BLACK} />
       <Tappable testID="post-card-comments" accessibilityRole="button" onPress={onPress}>
-        <TextWithColor color="#000" size={TEXT_SIZE} style={styles.commentsText}>
+        <TextWithColor color={BLACK} size={TEXT_SIZE} style={styles.commentsText}>
           {`${shown} ${t(catalog, 'COMMENTS')}`}
         </TextWithColor>
       </Tappable>
@@ -206,7 +207,7 @@ export function OptionsDialog(props: OptionsDialogProps) {
             onPress={() => onOption(option)}
             style={[styles.optionRow, !enabled && styles.optionDisabled]}
           >
-            <TextWithColor color="#000" size={OPTION_SIZE} style={styles.dialogText}>
+            <TextWithColor color={BLACK} size={OPTION_SIZE} style={styles.dialogText}>
               {t(catalog, option)}
             </TextWithColor>
           </Pressable>
@@ -227,7 +228,7 @@ interface TextDialogProps {
 export function TextDialog({ testID, visible, text, onClose }: TextDialogProps) {
   return (
     <DialogModal testID={testID} visible={visible} backButtonPress={onClose} displayOkButton>
-      <TextWithColor color="#000" size={16} style={styles.dialogText}>
+      <TextWithColor color={BLACK} size={16} style={styles.dialogText}>
         {text}
       </TextWithColor>
     </DialogModal>
@@ -341,7 +342,7 @@ export const OwnerLine = memo(function OwnerLine({ name, place, onPress }: Owner
   return (
     <View style={styles.owner}>
       <Tappable accessibilityRole="button" onPress={onPress}>
-        <TextWithColor color="#000" size={TEXT_SIZE} style={styles.ownerName}>
+        <TextWithColor color={BLACK} size={TEXT_SIZE} style={styles.ownerName}>
           {name}
         </TextWithColor>
       </Tappable>
