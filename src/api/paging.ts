@@ -22,6 +22,8 @@ export interface Page<T> {
   /** The page the answer says it is (a number or its text); null when it does not say. */
   number: number | null;
   hasNext: boolean;
+  /** The list's length on the server, as the page says it. */
+  total: Paginator<unknown>['total'];
   /** The answer read, for what a list reads beside the page (counts, sponsored posts). */
   answer: ApiAnswer<Paginator<unknown>>;
 }
@@ -59,22 +61,9 @@ export function readPage<T = Record<string, unknown>>(
     anyItem: raw.length > 0,
     number: pageNumberOf(paginator.current_page),
     hasNext: Boolean(paginator.next_page_url),
+    total: paginator.total,
     answer: envelope,
   };
-}
-
-/** The next page to ask for after page `n`, or null when this was the last. */
-export function pageAfter(
-  page: Pick<Paginator<unknown>, 'next_page_url'>,
-  n: number,
-): number | null {
-  return page.next_page_url ? n + 1 : null;
-}
-
-/** The page of an answer, when it holds one, whatever its status. */
-export function pageOf<T>(answer: ApiAnswer<Paginator<T>> | undefined): Paginator<T> | undefined {
-  const page = answer?.data;
-  return page && Array.isArray(page.data) ? page : undefined;
 }
 
 const idKey = (item: unknown) => String((item as { id?: unknown } | null)?.id);

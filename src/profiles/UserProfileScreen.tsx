@@ -4,7 +4,7 @@ import { Animated, Modal, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { apiClient } from '../api/apiClient';
-import type { Id, PostRecord, User, UserSummary } from '../api/records';
+import type { ChatMessage, Id, PostRecord, User, UserSummary } from '../api/records';
 import { t } from '../localization/catalog';
 import { appNavigationFor, type AppNavigation } from '../navigation/appNavigation';
 import { type FocusEvents, whenFocusedAgain } from '../navigation/focusAgain';
@@ -21,7 +21,7 @@ import { AccountOverview } from './AccountOverview';
 import { AnimatedFollowButton } from './AnimatedFollowButton';
 import { addFollowingOnce } from './followingStore';
 import { sameId } from '../api/ids';
-import { appendUnique, Pager, pageAfter, pageOf, readPage, type PageChange } from '../api/paging';
+import { appendUnique, Pager, readPage, type PageChange } from '../api/paging';
 import { isPrivate, followUsersOf } from './followRules';
 import type { ProfileGridPress } from './PostGridCell';
 import { profileStyles as styles } from './profileStyles';
@@ -203,11 +203,11 @@ class UserProfileScreenBody extends Component<Props, State> {
       '',
     );
     // A refused page counts as a failure, as it does for the other three loads.
-    const page = answer?.status === true ? pageOf(answer) : undefined;
+    const page = readPage(answer);
     if (!page) return this.update({ followingError: true });
     this.update({
-      followingUsers: followUsersOf(page.data, 'receiving_user'),
-      nextFollowingPageId: pageAfter(page, 1),
+      followingUsers: followUsersOf(page.items, 'receiving_user'),
+      nextFollowingPageId: page.hasNext ? 2 : null,
       followingCount: page.total,
       followingError: false,
     });
@@ -222,11 +222,11 @@ class UserProfileScreenBody extends Component<Props, State> {
       undefined,
       '',
     );
-    const page = answer?.status === true ? pageOf(answer) : undefined;
+    const page = readPage(answer);
     if (!page) return this.update({ followersError: true });
     this.update({
-      followerUsers: followUsersOf(page.data, 'requesting_user'),
-      nextFollowerPageId: pageAfter(page, 1),
+      followerUsers: followUsersOf(page.items, 'requesting_user'),
+      nextFollowerPageId: page.hasNext ? 2 : null,
       followersCount: page.total,
       followersError: false,
     });
@@ -346,12 +346,12 @@ class UserProfileScreenBody extends Component<Props, State> {
   private readonly openChat = async () => {
     const user = this.state.user;
     const answer = await this.api.chat2(undefined, this.userId, 1);
-    const page = answer?.status === true ? pageOf(answer) : undefined;
+    const page = readPage<ChatMessage>(answer);
     if (this.closed || !page) return;
     this.navigation.navigate('UserChatHistory', {
       chattedUser: { ...user, id: user.user_id } as UserSummary,
       isNavigatingFromProfileScreen: true,
-      messages: page.data,
+      messages: page.items,
       user: user as UserSummary,
       fn: () => {},
       hasData: false,

@@ -19,7 +19,7 @@ import { SEARCH_DELAY_MS } from '../FollowListScreen';
 import { styles } from '../followListStyles';
 import { FollowSearchRow } from '../FollowSearchRow';
 import { sameId } from '../../api/ids';
-import { appendUnique, Pager, pageOf, readPage, type PageChange } from '../../api/paging';
+import { appendUnique, Pager, readPage, type PageChange } from '../../api/paging';
 import { isPrivate, followUsersOf } from '../followRules';
 import { shareInvitation } from '../invitation';
 import { UsersList } from '../UsersList';
@@ -186,9 +186,9 @@ class UserContactsScreenBody extends Component<Props, State> {
     // The requester is a new follower: the store's followers (and their count)
     // are read again, and the followers shown get the requester at the top.
     const reread = await this.api.userFollowers2(undefined, this.props.me.id ?? '', 1);
-    const page = reread?.status === true ? pageOf(reread) : undefined;
+    const page = readPage(reread);
     if (!page) return;
-    const followers = followUsersOf(page.data, 'requesting_user');
+    const followers = followUsersOf(page.items, 'requesting_user');
     this.props.dispatch(addFollowerUsersToStore(followers, page.total));
     const record = followers.find((user) => sameId(user.id, requester.id));
     if (!record || !this.isFollowers || this.searchText !== '') return;

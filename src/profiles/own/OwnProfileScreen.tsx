@@ -24,7 +24,7 @@ import { ButtonWithBackground } from '../../widgets/buttonWithBackground';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { TextWithColor } from '../../widgets/textWithColor';
 import { UserHeaderCard } from '../../widgets/UserHeaderCard';
-import { Pager, pageOf, readPage, unseen, type PageChange } from '../../api/paging';
+import { Pager, readPage, unseen, type PageChange } from '../../api/paging';
 import { followUsersOf } from '../followRules';
 import type { ProfileGridPress } from '../PostGridCell';
 import { profileStyles } from '../profileStyles';
@@ -145,10 +145,10 @@ class OwnProfileScreenBody extends Component<Props, State> {
 
   private async loadFollowings() {
     const answer = await this.api.userFollowing(undefined, this.ownId, 1, undefined, undefined, '');
-    const page = answer?.status === true ? pageOf(answer) : undefined;
+    const page = readPage(answer);
     if (!page) return;
     this.props.dispatch(
-      addFollowingUsersToStore(followUsersOf(page.data, 'receiving_user'), page.total),
+      addFollowingUsersToStore(followUsersOf(page.items, 'receiving_user'), page.total),
     );
     this.update({ lastFollowingId: 2 });
   }
@@ -162,10 +162,10 @@ class OwnProfileScreenBody extends Component<Props, State> {
       undefined,
       '',
     );
-    const page = answer?.status === true ? pageOf(answer) : undefined;
+    const page = readPage(answer);
     if (!page) return;
     this.props.dispatch(
-      addFollowerUsersToStore(followUsersOf(page.data, 'requesting_user'), page.total),
+      addFollowerUsersToStore(followUsersOf(page.items, 'requesting_user'), page.total),
     );
   }
 
