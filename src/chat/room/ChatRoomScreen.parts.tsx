@@ -1,11 +1,19 @@
 // The parts of the chat room: the header with its actions row, the input row
-// with its picker row, and what opens over the room (its three dialogs and the
-// two viewers).
+// with its picker row (each pair sliding past each other in one slot), and what
+// opens over the room (its three dialogs and the two viewers).
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type Ref } from 'react';
-import { Modal, Pressable, TextInput, View } from 'react-native';
+import { memo, useEffect, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { UploadFile } from '../../api/records';
 import { t, type LanguageCatalog } from '../../localization/catalog';
@@ -22,7 +30,69 @@ import { useWindowSize } from '../../widgets/useWindowSize';
 import { BLACK, DARK_BLUE, WHITE } from '../../widgets/theme';
 import { ChatMediaPicker } from '../messages/ChatMediaPicker';
 import { styles } from './ChatRoomScreen.styles';
-import { SlidingRows } from './SlidingRows';
+
+interface SlidingRowsProps {
+  /** The second row in view, the first slid out. */
+  showSecond: boolean;
+  /** The second row comes in from the start side of the layout (the header's actions). */
+  fromStart?: boolean;
+  /** A spring instead of a plain slide. */
+  spring?: boolean;
+  rtl: boolean;
+  first: ReactNode;
+  second: ReactNode;
+  testID?: string;
+}
+
+const nativeDriver = Platform.OS !== 'web';
+
+/** Two rows in one slot: one slides out to a side while the other slides in from the other. */
+function SlidingRows({
+  showSecond,
+  fromStart = false,
+  spring = false,
+  rtl,
+  first,
+  second,
+  testID,
+}: SlidingRowsProps) {
+  const [width, setWidth] = useState(0);
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+
+  useEffect(() => {
+    const to = showSecond ? 1 : 0;
+    const animation = spring
+      ? Animated.spring(progress, { toValue: to, useNativeDriver: nativeDriver, bounciness: 4 })
+      : Animated.timing(progress, { toValue: to, duration: 250, useNativeDriver: nativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [showSecond, spring, progress]);
+
+  // The side the first row leaves by; the second comes in from the other one.
+  const out = (fromStart !== rtl ? 1 : -1) * (width || 1000);
+  const firstShift = progress.interpolate({ inputRange: [0, 1], outputRange: [0, out] });
+  const secondShift = progress.interpolate({ inputRange: [0, 1], outputRange: [-out, 0] });
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View testID={testID} style={styles.slot} onLayout={onLayout}>
+      <Animated.View
+        pointerEvents={showSecond ? 'none' : 'auto'}
+        aria-hidden={showSecond}
+        style={[styles.slide, { transform: [{ translateX: firstShift }] }]}
+      >
+        {first}
+      </Animated.View>
+      <Animated.View
+        pointerEvents={showSecond ? 'auto' : 'none'}
+        aria-hidden={!showSecond}
+        style={[styles.slide, { transform: [{ translateX: secondShift }] }]}
+      >
+        {second}
+      </Animated.View>
+    </View>
+  );
+}
 
 const turned = (turn: boolean) => ({
   transform: [{ rotate: turn ? '180deg' : '0deg' }, { rotateX: turn ? '30deg' : '0deg' }],
