@@ -11,7 +11,7 @@ import {
   isSentBy,
   isUnseen,
   messageId,
-  readMessages,
+  messagesPage,
   withFirstPage,
   withNewest,
   withOlder,
@@ -60,7 +60,7 @@ export class RoomPages {
     this.pager = new Pager<ChatMessage>({
       ask: (n) => options.api.chat2(undefined, options.peerId, n),
       read: (answer, asked) => {
-        const page = readMessages(answer);
+        const page = messagesPage(answer);
         // An empty page 1 says nothing of older pages: paging back still asks once.
         if (page !== null && asked === 1 && page.items.length === 0) {
           return { ...page, hasNext: true };

@@ -38,7 +38,7 @@ export function sentMessage(answer: ApiAnswer<ChatMessage[]> | undefined): ChatM
 }
 
 /** A page of messages, newest first: a true `status`; records without a whole id are dropped. */
-export const readMessages = (answer: unknown): Page<ChatMessage> | null =>
+export const messagesPage = (answer: unknown): Page<ChatMessage> | null =>
   readPage<ChatMessage>(answer, {
     items: (raw) =>
       raw.filter(
