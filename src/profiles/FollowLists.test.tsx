@@ -95,9 +95,9 @@ describe('the follow list', () => {
     await signalEnd('users-list');
     expect(ours()).toEqual([]);
 
-    // The second letter comes well inside the search delay, so only "ab" is asked.
+    // The second letter comes inside the search delay (in the same turn, so a
+    // busy machine cannot stretch the gap past it): only "ab" is asked.
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'a');
-    await wait(20);
     fireEvent.changeText(screen.getByTestId('follow-list-search'), 'ab');
     await waitFor(() => expect(names()).toEqual([3]));
     expect(ours().map((r) => field(r, 'searchQuery'))).not.toContain('a');
