@@ -179,23 +179,8 @@ describe('Pager', () => {
     expect(server.asked()).toEqual(afterReload);
   });
 
-  it('moves the next page on only from the page it was at', async () => {
-    const { pager, server, ids } = pagerOver({ overlap: 'any', keyOf: (x) => String(x.id) });
-    const first = pager.reload();
-    server.answer(0, page([1]));
-    await first;
-    const a = pager.more();
-    const b = pager.more();
-    server.answer(1, page([2, 3]));
-    await a;
-    expect(pager.nextPage).toBe(3);
-    server.answer(2, page([3, 4]));
-    await b;
-    expect(pager.nextPage).toBe(3);
-    expect(ids()).toEqual([1, 2, 3, 4]);
-  });
-
-  // The page asked twice: the answer coming second is added (its new items) or dropped.
+  // The page asked twice: the next page moves on only from the page it was at,
+  // and the answer coming second is added (its new items) or dropped.
   it.each([
     ['add', [1, 2, 3, 4]],
     ['drop', [1, 2, 3]],
@@ -212,6 +197,7 @@ describe('Pager', () => {
     const b = pager.more();
     server.answer(1, page([2, 3]));
     await a;
+    expect(pager.nextPage).toBe(3);
     server.answer(2, page([3, 4]));
     await b;
     expect([ids(), pager.nextPage, pager.loadingMore]).toEqual([expected, 3, false]);
@@ -273,6 +259,23 @@ describe('Pager', () => {
     server.answer(4, page([4]));
     expect(await again).toBe(true);
     expect([ids(), pager.reloading]).toEqual([[4], false]);
+  });
+
+  it("hands each reload's purpose back with its page or its failure", async () => {
+    const server = heldServer();
+    const seen: string[] = [];
+    const pager = new Pager<Item, string>({
+      ask: server.ask,
+      reloads: 'each',
+      onPage: (change) => seen.push(`page ${change.purpose}`),
+      onFailure: (failure) => seen.push(`failed ${failure.purpose}`),
+    });
+    const start = pager.reload('start');
+    const refresh = pager.reload('refresh');
+    server.answer(1, { status: false });
+    server.answer(0, page([1]));
+    await Promise.all([start, refresh]);
+    expect(seen).toEqual(['failed refresh', 'page start']);
   });
 
   it('joins a reload to the one out when told to', async () => {

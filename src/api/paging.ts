@@ -100,7 +100,7 @@ export function unseen<T>(
 // ------------------------------------------------------------------ paging
 
 /** What a page that counts changes in the list. */
-export interface PageChange<T> {
+export interface PageChange<T, P = undefined> {
   /** `'replace'`: the first page, in place of the list; `'append'`: a later page after it. */
   kind: 'replace' | 'append';
   /** The page asked for. */
@@ -110,17 +110,21 @@ export interface PageChange<T> {
   /** The page to ask for next, as the pager now holds it. */
   nextPage: number | null;
   read: Page<T>;
+  /** What the reload that brought a first page was asked for (`reload(purpose)`). */
+  purpose?: P;
 }
 
 /** An answer that brought no page: none at all (no connection), or one that could not be read. */
-export interface PageFailure {
+export interface PageFailure<P = undefined> {
   page: number;
   replacing: boolean;
   /** The answer, undefined when there was none. */
   answer: unknown;
+  /** What the failed reload was asked for. */
+  purpose?: P;
 }
 
-export interface PagerOptions<T> {
+export interface PagerOptions<T, P = undefined> {
   /** Asks the server for page `n`; a rejection counts as no answer. */
   ask(n: number): Promise<unknown>;
   /** Reads an answer for page `asked`; by default `readPage` with its defaults. */
@@ -160,9 +164,9 @@ export interface PagerOptions<T> {
   /** The items listed now, for `keyOf`. */
   shown?: () => readonly T[];
   /** A page that counts. */
-  onPage(change: PageChange<T>): void;
+  onPage(change: PageChange<T, P>): void;
   /** An answer that brought no page. */
-  onFailure?(failure: PageFailure): void;
+  onFailure?(failure: PageFailure<P>): void;
   /** `loadingMore` or `reloading` changed. */
   onBusy?(): void;
 }
@@ -173,10 +177,10 @@ interface Ask {
   listRound: number;
 }
 
-export class Pager<T> {
+export class Pager<T, P = undefined> {
   /** The page `more()` asks for next; null when there is none (or the first is not in yet). */
   nextPage: number | null;
-  private readonly options: PagerOptions<T>;
+  private readonly options: PagerOptions<T, P>;
   private listRound = 0;
   private reloadRound = 0;
   /** The reload asked last, for `'join'`. */
@@ -187,7 +191,7 @@ export class Pager<T> {
   private readonly pagesOut = new Set<Ask>();
   private closed = false;
 
-  constructor(options: PagerOptions<T>) {
+  constructor(options: PagerOptions<T, P>) {
     this.options = options;
     this.nextPage = options.startAt ?? null;
   }
@@ -207,7 +211,7 @@ export class Pager<T> {
   }
 
   /** Asks for the first page, to replace the list; true once that page has counted. */
-  reload(): Promise<boolean> {
+  reload(purpose?: P): Promise<boolean> {
     if (this.closed) return Promise.resolve(false);
     if (this.reloadOut && this.options.reloads === 'join') return this.reloadOut.done;
     if (this.options.reloads !== 'each') {
@@ -218,7 +222,9 @@ export class Pager<T> {
     const ticket = (this.reloadsAsked += 1);
     this.reloadsOut.add(ticket);
     if (this.options.dropPagesOut === 'on-ask') this.dropPagesOut();
-    const done = this.fetch(this.firstPage).then((answer) => this.onReload(round, ticket, answer));
+    const done = this.fetch(this.firstPage).then((answer) =>
+      this.onReload(round, ticket, answer, purpose),
+    );
     this.reloadOut = { round, done };
     this.busyChanged();
     return done;
@@ -286,14 +292,14 @@ export class Pager<T> {
     return keyOf ? unseen(shown, items, keyOf) : items;
   }
 
-  private onReload(round: number, ticket: number, answer: unknown): boolean {
+  private onReload(round: number, ticket: number, answer: unknown, purpose?: P): boolean {
     if (this.closed || round !== this.reloadRound || !this.reloadsOut.delete(ticket)) return false;
     if (this.reloadsOut.size === 0) this.reloadOut = null;
     const first = this.firstPage;
     const read = this.read(answer, first);
     if (read === null) {
       this.busyChanged();
-      this.options.onFailure?.({ page: first, replacing: true, answer });
+      this.options.onFailure?.({ page: first, replacing: true, answer, purpose });
       return false;
     }
     const drop = this.options.dropPagesOut ?? 'on-answer';
@@ -301,7 +307,14 @@ export class Pager<T> {
     this.nextPage = read.hasNext ? first + 1 : null;
     this.busyChanged();
     const items = this.withoutRepeats(read.items, []);
-    this.options.onPage({ kind: 'replace', page: first, items, nextPage: this.nextPage, read });
+    this.options.onPage({
+      kind: 'replace',
+      page: first,
+      items,
+      nextPage: this.nextPage,
+      read,
+      purpose,
+    });
     return true;
   }
 

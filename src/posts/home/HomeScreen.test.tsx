@@ -20,6 +20,7 @@ import {
   type Answer,
 } from '../../testing/profileHarness';
 import { addFollowingUsersToStore, resetWllPostsTo } from '../../store/appActions';
+import { storageIdle } from '../../store/storageQueue';
 import { PostCardBody } from '../card/PostCard';
 
 jest.mock('../../api/realtime', () => require('../../testing/fakeRealtime').realtimeModule);
@@ -300,6 +301,19 @@ describe('refresh', () => {
     await endReached();
     await waitFor(() => expect(cardIds()).toEqual([201, 202, 203, 204]));
     expect(wallPages().slice(asked)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a pull leaves the stored wall as the start wrote it', async () => {
+    let round = 1;
+    wallBy((n) => ok(page(posts(round * 100 + n), n, false)));
+    await openHome();
+    await waitFor(() => expect(cardIds()).toEqual([101]));
+    round = 2;
+    await pull();
+    await waitFor(() => expect(cardIds()).toEqual([201]));
+    await storageIdle();
+    const stored = JSON.parse(fakeDeviceStore.values.get('posts') ?? '[]');
+    expect(stored.map((p: PostRecord) => p.id)).toEqual([101]);
   });
 
   it.each<[string, Answer]>([

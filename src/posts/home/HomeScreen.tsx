@@ -75,6 +75,7 @@ interface State {
   reported: boolean;
 }
 
+/** What a page 1 is asked for: the start (or a reconnection), or a refresh. */
 type Replacing = 'start' | 'refresh';
 
 /** The posts of the followed people, page by page, with suggestions above the third. */
@@ -90,7 +91,7 @@ class HomeScreenBody extends PureComponent<Props, State> {
    * Every page 1 asked counts when it comes; a later page asked before one
    * that came belongs to the old wall. Later pages go one at a time.
    */
-  private readonly pager = new Pager<PostRecord>({
+  private readonly pager = new Pager<PostRecord, Replacing>({
     ask: (n) => this.ask(n),
     read: readWall,
     reloads: 'each',
@@ -102,10 +103,6 @@ class HomeScreenBody extends PureComponent<Props, State> {
       if (!this.closed) this.setState({ fetchingMore: this.pager.loadingMore });
     },
   });
-  /** What the page 1 about to be asked is for. */
-  private replacing: Replacing = 'start';
-  /** What each page 1 that came was asked for, by its answer. */
-  private readonly askedFor = new WeakMap<object, Replacing>();
   /** The posts on screen, read by each card and player for its own post. */
   private readonly visible: VisibleWallPosts;
 
@@ -173,39 +170,32 @@ class HomeScreenBody extends PureComponent<Props, State> {
   }
 
   private ask(page: number) {
-    const asked = api.AllPosts(this.props.me.id, page, undefined, this.props.langNameOnServer);
-    if (page !== 1) return asked;
-    const replacing = this.replacing;
-    return asked.then((answer) => {
-      if (typeof answer === 'object' && answer !== null) this.askedFor.set(answer, replacing);
-      return answer;
-    });
+    return api.AllPosts(this.props.me.id, page, undefined, this.props.langNameOnServer);
   }
 
   /** Page 1 replaces the wall and the stored wall. */
   private readonly getInitialPosts = () => {
-    this.replacing = 'start';
-    return this.pager.reload();
+    return this.pager.reload('start');
   };
 
   private readonly getMorePosts = () => this.pager.more();
 
-  private onPage({ kind, items, read }: PageChange<PostRecord>) {
+  private onPage({ kind, items, read, purpose }: PageChange<PostRecord, Replacing>) {
     if (kind === 'append') {
       this.props.dispatch(persistWllPosts(items));
       return;
     }
     this.props.dispatch(resetWllPostsTo(items));
     // The start keeps the stored wall and the welcome panel up to date.
-    if (this.askedFor.get(read.answer) !== 'refresh') {
+    if (purpose !== 'refresh') {
       resetPersistedPostsTo(items);
       this.setState({ postsExsist: read.anyItem });
     } else this.backToTop(items[0]);
   }
 
-  private onFailure({ replacing, answer }: PageFailure) {
-    // A refused refresh still brings the wall back to its top.
-    if (replacing && this.askedFor.get(answer as object) === 'refresh') {
+  private onFailure({ purpose, answer }: PageFailure<Replacing>) {
+    // A refused refresh still brings the wall back to its top; one with no answer leaves it.
+    if (purpose === 'refresh' && typeof answer === 'object' && answer !== null) {
       this.backToTop(this.props.posts[0]);
     }
   }
@@ -222,8 +212,7 @@ class HomeScreenBody extends PureComponent<Props, State> {
       if (!this.closed && withIndicator) this.setState({ isFetching: false });
       return;
     }
-    this.replacing = 'refresh';
-    await this.pager.reload();
+    await this.pager.reload('refresh');
     if (!this.closed) this.setState({ isFetching: false });
   };
 
